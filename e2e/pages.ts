@@ -1,0 +1,24 @@
+import type { Browser, Page } from 'playwright-core';
+import type { StandIn } from './stand-in';
+
+/** A new page whose device storage holds `storage` before the start page first loads. */
+export async function openStart(
+  browser: Browser,
+  standIn: StandIn,
+  storage: Record<string, string> = {},
+): Promise<Page> {
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const origin = new URL(standIn.url).origin;
+  // Any page of the app's origin will do to reach its storage.
+  await page.goto(`${origin}/robots.txt`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(standIn.url);
+  return page;
+}
+
+/** The root screen's tab bar, shown once the first configuration has been applied. */
+export const tabBar = '.yarvo-tab-bar';

@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createServer } from '../server/src/app';
+
+export interface RecordedCall {
+  call: string;
+  host: number;
+}
+
+export interface StandIn {
+  /** The start page's address. */
+  url: string;
+  port: number;
+  calls(): Promise<RecordedCall[]>;
+  reset(): Promise<void>;
+  fail(call: string, status: number, message?: string, name?: string): Promise<void>;
+  delay(call: string, ms: number): Promise<void>;
+  patchChurch(fields: Record<string, unknown>): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server on a free port with a fresh database, serving the built app. */
+export async function startStandIn(): Promise<StandIn> {
+  const dir = mkdtempSync(join(tmpdir(), 'yarvo-e2e-'));
+  const server = createServer({
+    dbFile: join(dir, 'yarvo.db'),
+    staticDir: resolve('dist/www'),
+    test: true,
+  });
+  await server.listen({ port: 0, host: 'localhost' });
+  const address = server.addresses().find((a) => a.family === 'IPv4') ?? server.addresses()[0];
+  const port = address.port;
+  const base = `http://localhost:${port}`;
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  };
+  return {
+    url: `${base}/index.html`,
+    port,
+    calls: async () => (await fetch(`${base}/__test/calls`)).json() as Promise<RecordedCall[]>,
+    reset: () => post('/__test/reset', {}),
+    fail: (call, status, message, name) => post('/__test/fail', { call, status, message, name }),
+    delay: (call, ms) => post('/__test/delay', { call, ms }),
+    patchChurch: (fields) => post('/__test/church', { fields }),
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

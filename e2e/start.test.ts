@@ -1,0 +1,104 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { launchBrowser } from './browser';
+import { openStart, tabBar } from './pages';
+import { startStandIn, type StandIn } from './stand-in';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+beforeEach(() => standIn.reset());
+
+const storedCopy = (name: string) =>
+  JSON.stringify({
+    church: { _id: DEMO_CHURCH_ID, name },
+    me: { _id: 'stored-member', permissions: {} },
+    manifests: [],
+    labels: [],
+  });
+
+describe('start page', () => {
+  it('opens the main app for a stored token and sends its first calls to hosts 2, 3, 1, then 2', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+    expect((await standIn.calls()).slice(0, 3)).toEqual([
+      { call: 'view.history.list', host: 2 },
+      { call: 'groups.group.membergroups', host: 3 },
+      { call: 'init', host: 1 },
+    ]);
+    await page.evaluate(() => globalThis.yarvo?.api('view.history.list'));
+    expect((await standIn.calls())[3]).toEqual({ call: 'view.history.list', host: 2 });
+    await page.close();
+  });
+
+  it('opens the sign-in page without a token', async () => {
+    const page = await openStart(browser, standIn);
+    await page.waitForURL(/\/login\/index\.html/);
+    await page.close();
+  });
+
+  it('shows the root screen from the stored configuration before the server answers, then applies the answer', async () => {
+    await standIn.delay('init', 3000);
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member, init: storedCopy('Stored') });
+    await page.locator(tabBar).waitFor({ timeout: 2000 });
+    expect(await page.evaluate(() => globalThis.yarvo?.church?.name)).toBe('Stored');
+    await page.waitForFunction(() => globalThis.yarvo?.church?.name === 'Grace Community Church');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('init') ?? '{}'));
+    expect(stored.church.name).toBe('Grace Community Church');
+    expect(stored.church).not.toHaveProperty('secretWord');
+    await page.close();
+  });
+
+  it('shows why the configuration could not load and starts on "Try again"', async () => {
+    await standIn.fail('init', 500, 'down for a moment');
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.getByText('API ERROR: 500: init: down for a moment').waitFor();
+    await standIn.reset();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator(tabBar).waitFor();
+    await page.close();
+  });
+});
+
+describe('named calls', () => {
+  it.each([
+    [500, 'boom', 'API ERROR: 500: events.event.get: boom'],
+    [404, undefined, 'API ERROR: 404: '],
+  ])('a %i failure rejects with its text', async (status, message, text) => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    await standIn.fail('events.event.get', status, message);
+    const error = await page.evaluate(() =>
+      globalThis.yarvo?.api('events.event.get', 'e1').then(
+        () => 'no error',
+        (failure: Error) => failure.message,
+      ),
+    );
+    expect(error).toBe(text);
+    await page.close();
+  });
+
+  it("signs out a disabled member, keeping only the update and the church, and opens the church's welcome screen", async () => {
+    const page = await openStart(browser, standIn, {
+      token: DEMO_TOKENS.disabled,
+      init: storedCopy('Grace'),
+      bootstrap: 'http://localhost/update/index.html',
+      customapp: DEMO_CHURCH_ID,
+      dismissed: '{}',
+    });
+    await page.waitForURL(/\/login\/index\.html#\/church\//);
+    expect(decodeURIComponent(page.url())).toContain(`#/church/${DEMO_CHURCH_ID}`);
+    const storage = await page.evaluate(() => ({ ...localStorage }));
+    expect(storage).toEqual({ bootstrap: 'http://localhost/update/index.html', customapp: DEMO_CHURCH_ID });
+    await page.close();
+  });
+});

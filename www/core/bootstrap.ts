@@ -1,0 +1,35 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter, withHashLocation, type Routes } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { Yarvo } from '../services/yarvo.service';
+import { controllerNamed, runConfigBlocks, stateRoutes } from './app';
+import { ReportingErrorHandler } from './error-report';
+import { NavView } from './nav-view';
+import { StartGate } from './start-gate';
+
+runConfigBlocks();
+
+const routes: Routes = [
+  {
+    path: '',
+    component: controllerNamed('appCtrl'),
+    canActivate: [() => inject(StartGate).open()],
+    data: { name: 'app', templateUrl: 'core/app' },
+    children: [...stateRoutes(), { path: '**', redirectTo: 'home' }],
+  },
+];
+
+export const appReady = bootstrapApplication(NavView, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', backButtonText: '' }),
+    provideRouter(routes, withHashLocation()),
+    provideHttpClient(withFetch()),
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
+    provideAppInitializer(() => {
+      globalThis.yarvo = inject(Yarvo);
+    }),
+  ],
+});

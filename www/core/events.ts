@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+
+export type EventListener = (...args: unknown[]) => void;
+
+/** App-wide broadcasts (`configChanged`, `refreshNotifications`, `journal.Save` …). */
+@Injectable({ providedIn: 'root' })
+export class YarvoEvents {
+  private readonly listeners = new Map<string, Set<EventListener>>();
+
+  broadcast(name: string, ...args: unknown[]): void {
+    for (const listener of [...(this.listeners.get(name) ?? [])]) listener(...args);
+  }
+
+  /** Listens for an event; the returned function stops listening. */
+  on(name: string, listener: EventListener): () => void {
+    let set = this.listeners.get(name);
+    if (!set) this.listeners.set(name, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+}

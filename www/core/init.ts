@@ -1,0 +1,64 @@
+import { hostShell } from '../env/host-shell';
+import { checkForUpdates } from '../platform';
+import { goToSignIn } from './sign-in';
+import { emptyStorage, keptAtRestart, readStorage, StorageKey, writeStorage } from './storage';
+
+export const offlineWatchMs = 500;
+
+/** The main app, in load order: each step registers with the app module before it boots. */
+export const mainAppScripts: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('./main-app'),
+  () => import('./bootstrap'),
+];
+
+/** Goes to the offline page when the web view reports no connection. */
+export function checkOffline(): boolean {
+  if (navigator.onLine) return false;
+  writeStorage(StorageKey.onlineLastView, location.href);
+  location.href = new URL('offline/index.html', document.baseURI).href;
+  return true;
+}
+
+export async function startApp(): Promise<void> {
+  for (const load of mainAppScripts) await load();
+}
+
+/** Opens the rest of a `yarvo://` address as a route. */
+export function handleOpenURL(url: string): void {
+  location.hash = '/' + url.replace('yarvo://', '');
+}
+
+/** Restarts signed in, with fresh configuration. */
+export function restartApp(): void {
+  emptyStorage(keptAtRestart);
+  location.reload();
+}
+
+function currentRoute(): string {
+  return location.hash;
+}
+
+export function watchPauseAndResume(): void {
+  const shell = hostShell();
+  shell.onPause(() => writeStorage(StorageKey.onresume, currentRoute()));
+  shell.onResume(() => {
+    checkForUpdates();
+    const stored = readStorage(StorageKey.onresume);
+    if (stored && stored !== currentRoute()) location.hash = stored;
+  });
+  shell.onOpenUrl(handleOpenURL);
+}
+
+/** The start-up: offline watch, update check, then sign-in or the main app. */
+export function boot(): void {
+  void import('../script/custom');
+  watchPauseAndResume();
+  checkOffline();
+  setInterval(checkOffline, offlineWatchMs);
+  checkForUpdates(() => {
+    if (!readStorage(StorageKey.token)) goToSignIn();
+    else void startApp();
+  });
+}
+
+Object.assign(globalThis, { checkOffline, startApp, handleOpenURL, restartApp });

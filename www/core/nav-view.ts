@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { IonApp, IonButton, IonRouterOutlet } from '@ionic/angular';
+import { StartGate } from './start-gate';
+
+/** The navigation view of the start page, into which the root screen is drawn. */
+@Component({
+  selector: 'yv-nav-view',
+  imports: [IonApp, IonRouterOutlet, IonButton],
+  template: `<ion-app>
+    @if (gate.failure(); as failure) {
+      <div class="start-failure" role="alert">
+        <p>{{ failure }}</p>
+        <ion-button (click)="gate.retry()">Try again</ion-button>
+      </div>
+    }
+    <ion-router-outlet></ion-router-outlet>
+  </ion-app>`,
+  styles: `
+    .start-failure {
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      padding: 24px;
+      text-align: center;
+      background: var(--ion-background-color, #fff);
+    }
+  `,
+})
+export class NavView {
+  readonly gate = inject(StartGate);
+}

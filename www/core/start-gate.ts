@@ -1,0 +1,34 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Yarvo } from '../services/yarvo.service';
+
+/**
+ * The root route's wait for the first configuration. When the server fails and no
+ * stored copy was applied, the failure is shown with a way to try again instead of a blank page.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartGate {
+  private readonly yarvo = inject(Yarvo);
+  readonly failure = signal<string | null>(null);
+  private opened?: Promise<boolean>;
+  private release: () => void = () => undefined;
+
+  open(): Promise<boolean> {
+    this.opened ??= new Promise<boolean>((resolve) => {
+      this.release = () => resolve(true);
+      this.attempt();
+    });
+    return this.opened;
+  }
+
+  retry(): void {
+    this.failure.set(null);
+    this.attempt();
+  }
+
+  private attempt(): void {
+    this.yarvo.init(true).then(
+      () => this.release(),
+      (error: unknown) => this.failure.set(error instanceof Error ? error.message : String(error)),
+    );
+  }
+}

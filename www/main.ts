@@ -1,0 +1,5 @@
+import './env/setup-host-shell';
+import './script/envvars';
+import { boot } from './core/init';
+
+boot();

@@ -1,0 +1,2 @@
+/** Module files, in load order; each registers its screens as it loads. */
+export {};

@@ -1,0 +1,100 @@
+/** Records the configuration answer carries, as the client reads them. */
+
+export interface MenuStyle {
+  id: string;
+  name: string;
+  class: string;
+  texture: string;
+}
+
+export interface Church {
+  _id: string;
+  name?: string;
+  logo?: string;
+  theme?: string;
+  font?: string;
+  size?: string;
+  menuStyle?: MenuStyle;
+  homestyle?: string;
+  language?: string;
+  languageDirection?: 'auto' | 'ltr' | 'rtl';
+  cover?: string;
+  terms?: string;
+  loginPlatforms?: string[];
+  enableVerification?: boolean;
+  enableDisabledLogin?: boolean;
+  hideCompleteProfilePrompt?: boolean;
+  contactNumber?: string;
+  [field: string]: unknown;
+}
+
+export interface User {
+  _id: string;
+  name?: string;
+  picture?: string;
+  email?: string;
+  phone?: string;
+  permissions?: Record<string, boolean>;
+  disabled?: boolean;
+  tokens?: unknown;
+  customFields?: unknown;
+  [field: string]: unknown;
+}
+
+export interface HomeCard {
+  id?: string;
+  api?: string;
+  template?: string;
+  priority?: number | string;
+  enabled?: boolean;
+  module?: string;
+  link?: string;
+  [field: string]: unknown;
+}
+
+export interface LabelDefault {
+  id: string;
+  title?: string;
+  default: string;
+}
+
+export interface LabelScreen {
+  name: string;
+  labels: LabelDefault[];
+}
+
+export interface ModuleManifest {
+  namespace: string;
+  name?: string;
+  icon?: string;
+  launch?: string;
+  sortIndex?: number;
+  restrict?: string;
+  required?: boolean;
+  redirect?: Array<{ type: string; path: string }>;
+  permissions?: Array<{ id: string; value: string[] }>;
+  settings?: Array<{ id: string; value: unknown }>;
+  cards?: HomeCard[];
+  context?: LabelScreen[];
+  [field: string]: unknown;
+}
+
+export interface LabelOverride {
+  key: string;
+  value: string;
+}
+
+export interface InitResponse {
+  church?: Church;
+  me?: User;
+  manifests?: ModuleManifest[];
+  labels?: LabelOverride[];
+}
+
+export interface LanguagePack {
+  name: string;
+  code: string;
+  overrides?: Record<string, string>;
+}
+
+export type LabelContext = Record<string, string>;

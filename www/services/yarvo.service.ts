@@ -1,0 +1,206 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { YarvoEvents } from '../core/events';
+import { emptyStorage, readStorage, StorageKey, writeStorage } from '../core/storage';
+import { applyStyle } from '../core/utils';
+import type {
+  Church,
+  HomeCard,
+  InitResponse,
+  LabelContext,
+  LanguagePack,
+  MenuStyle,
+  ModuleManifest,
+  User,
+} from './types';
+import { YarvoApi } from './yarvo-api.service';
+import { YarvoCache } from './yarvo-cache.service';
+import { YarvoHistory } from './yarvo-history.service';
+import { YarvoPush } from './yarvo-push.service';
+
+declare global {
+  /** The session service, reachable app-wide once the app module has started. */
+  var yarvo: Yarvo | undefined;
+}
+
+export const defaultMenuStyle: MenuStyle = {
+  id: 'dark-plain',
+  name: 'Dark Fill',
+  class: 'menu-dark',
+  texture: '',
+};
+
+const churchDefaults = {
+  theme: 'teal',
+  font: 'roboto',
+  size: 'standard',
+  homestyle: 'cards',
+} as const;
+
+/** A stored configuration answer shorter than this is not used. */
+const storedCopyMinLength = 20;
+
+export interface GroupMembership {
+  _id: string;
+  '@group': string;
+  status: 'member' | 'pending' | 'leader';
+}
+
+export type LanguageFile = Record<string, LanguagePack>;
+
+/** `yarvo`: the session, its configuration tables and the way to every runtime service. */
+@Injectable({ providedIn: 'root' })
+export class Yarvo {
+  readonly cache = inject(YarvoCache);
+  readonly history = inject(YarvoHistory);
+  readonly api = inject(YarvoApi).call;
+  private readonly push = inject(YarvoPush);
+  private readonly events = inject(YarvoEvents);
+  private readonly http = inject(HttpClient);
+
+  church?: Church;
+  user?: User;
+  manifests: ModuleManifest[] = [];
+  redirects: Record<string, string> = {};
+  permissions: Record<string, string[]> = {};
+  moduleSettings: Record<string, unknown> = {};
+  nowcards: HomeCard[] = [];
+  context: LabelContext = {};
+  language?: LanguagePack;
+  userGroups: GroupMembership[] = [];
+
+  constructor() {
+    this.refreshMyGroups();
+  }
+
+  /**
+   * Loads the configuration: a stored copy at once when allowed, the server's answer in any case.
+   * Settles with the first answer applied; rejects when the server fails and no copy was applied.
+   */
+  init(useCache?: boolean, immediateConsistency?: boolean): Promise<InitResponse> {
+    this.push.register();
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const stored = readStorage(StorageKey.init);
+      if (useCache && !immediateConsistency && stored && stored.length > storedCopyMinLength) {
+        const copy = parseStoredCopy(stored);
+        if (copy) {
+          this.process(copy);
+          settled = true;
+          resolve(copy);
+        }
+      }
+      const params = immediateConsistency === undefined ? {} : { immediateConsistency };
+      this.api<InitResponse | null>('init', params).then(
+        (answer) => {
+          if (!answer) return;
+          writeStorage(StorageKey.init, JSON.stringify(answer));
+          this.process(answer);
+          if (!settled) resolve(answer);
+        },
+        (error: unknown) => {
+          if (!settled) reject(error);
+        },
+      );
+    });
+  }
+
+  /** Runs `init` without the stored copy; the message is not shown. */
+  refreshNetwork(_message?: string, immediateConsistency?: boolean): Promise<InitResponse> {
+    return this.init(false, immediateConsistency);
+  }
+
+  /** Whether the member holds a permission through one of their permission groups. */
+  userCan(permission: string): boolean {
+    const user = this.user;
+    if (user?.disabled && !this.church?.enableDisabledLogin) return false;
+    const groups = this.permissions[permission] ?? [];
+    return groups.some((group) => user?.permissions?.[group] === true);
+  }
+
+  refreshMyGroups(immediateConsistency?: boolean): void {
+    const params = immediateConsistency === undefined ? {} : { immediateConsistency };
+    this.api<GroupMembership[]>('groups.group.membergroups', params).then(
+      (memberships) => {
+        this.userGroups = memberships;
+        this.cache.set('yarvo.myGroupsCache', memberships);
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  private process(answer: InitResponse): void {
+    const { church, me } = answer;
+    if (!church || !me) {
+      this.forcedReload();
+      return;
+    }
+    this.redirects = {};
+    this.permissions = {};
+    this.moduleSettings = {};
+    this.context = {};
+    this.nowcards = [];
+    this.manifests = [];
+    this.church = church;
+    this.user = me;
+
+    for (const [field, value] of Object.entries(churchDefaults)) {
+      if (!church[field]) church[field] = value;
+    }
+    if (!church.menuStyle) church.menuStyle = { ...defaultMenuStyle };
+    applyStyle('#yarvotheme', `style/themes/${church.theme}.css`);
+    applyStyle('#yarvofont', `style/fonts/${church.font}.css`);
+    applyStyle('#yarvosize', `style/sizes/${church.size}.css`);
+
+    const context = this.context;
+    for (const manifest of answer.manifests ?? []) {
+      this.manifests.push(manifest);
+      for (const { type, path } of manifest.redirect ?? []) this.redirects[type] = path;
+      for (const { id, value } of manifest.permissions ?? []) this.permissions[id] = value;
+      for (const { id, value } of manifest.settings ?? []) this.moduleSettings[id] = value;
+      for (const card of manifest.cards ?? []) {
+        card.priority = Number(card.priority ?? NaN);
+        if (!manifest.restrict || this.userCan(manifest.restrict)) this.nowcards.push(card);
+      }
+      for (const screen of manifest.context ?? []) {
+        for (const label of screen.labels ?? []) context[label.id] = label.default;
+      }
+    }
+    if (!church.language) church.language = 'en';
+
+    const language = church.language;
+    void this.readLanguageFile().then((file) => {
+      if (!file) return;
+      this.language = file[language];
+      Object.assign(context, this.language?.overrides ?? {});
+      for (const { key, value } of answer.labels ?? []) context[key] = value;
+    });
+    this.events.broadcast('configChanged');
+  }
+
+  private async readLanguageFile(): Promise<LanguageFile | undefined> {
+    try {
+      return await firstValueFrom(this.http.get<LanguageFile>('script/languages.json'));
+    } catch (error) {
+      console.error('The language file could not be read', error);
+      return undefined;
+    }
+  }
+
+  /** Empties the whole device storage and starts over. */
+  private forcedReload(): void {
+    emptyStorage();
+    location.reload();
+  }
+}
+
+/** A stored copy that is not valid JSON is ignored, as if there were none. */
+function parseStoredCopy(text: string): InitResponse | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as InitResponse) : undefined;
+  } catch {
+    return undefined;
+  }
+}
