@@ -1,0 +1,58 @@
+import type { ModuleManifest } from '../../src/types';
+
+// The shell's own texts: home, menu and notifications screens.
+export const core: ModuleManifest = {
+  namespace: 'core',
+  name: 'Core',
+  icon: 'ion-home',
+  sortIndex: 0,
+  required: true,
+  redirect: [],
+  permissions: [{ id: 'core.SendNotifications', value: ['admin'] }],
+  settings: [{ id: 'core.Swearwords', value: ['darn', 'heck'] }],
+  cards: [],
+  context: [
+    {
+      name: 'General',
+      labels: [{ id: 'core.DisplayName', title: 'Display name', default: 'Core' }],
+    },
+    {
+      name: 'Home',
+      labels: [
+        { id: 'core.HomeTitle', title: 'Home title', default: 'Home' },
+        {
+          id: 'core.AccountPrompt',
+          title: 'Guest account prompt',
+          default: 'Create an account to unlock additional features.',
+        },
+        { id: 'core.VerifyPrompt', title: 'Verification prompt', default: 'Please verify your account.' },
+        {
+          id: 'core.CompleteProfilePrompt',
+          title: 'Complete profile prompt',
+          default: 'Please complete your profile.',
+        },
+        { id: 'core.featuredItem', title: 'One featured item heading', default: 'Featured' },
+        { id: 'core.featuredItems', title: 'Featured items heading', default: 'Featured Items' },
+        { id: 'core.featuredItemMoreLabel', title: 'Featured item footer', default: 'Find out more' },
+      ],
+    },
+    {
+      name: 'Menu',
+      labels: [
+        { id: 'core.MenuTitle', title: 'Menu title', default: 'Menu' },
+        { id: 'core.LogoutPrompt', title: 'Logout button', default: 'Logout' },
+      ],
+    },
+    {
+      name: 'Notifications',
+      labels: [
+        { id: 'core.NotificationsTitle', title: 'Notifications title', default: 'Notifications' },
+        {
+          id: 'core.NotificationsEmptyMessage',
+          title: 'No notifications message',
+          default: "You haven't received any notifications yet.",
+        },
+      ],
+    },
+  ],
+};

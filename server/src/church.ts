@@ -1,0 +1,56 @@
+import type { Db } from './db';
+import type { Church, Member, ModuleManifest } from './types';
+
+/** What anyone may see of a church before signing in. */
+export const PUBLIC_CHURCH_FIELDS = [
+  '_id',
+  'name',
+  'logo',
+  'theme',
+  'language',
+  'languageDirection',
+  'terms',
+  'loginPlatforms',
+  'enableDisabledLogin',
+] as const;
+
+export function churchById(db: Db, id: string): Church | undefined {
+  const row = db.prepare('SELECT data FROM churches WHERE _id = ?').get(id) as { data: string } | undefined;
+  return row && (JSON.parse(row.data) as Church);
+}
+
+export function saveChurch(db: Db, church: Church): void {
+  db.prepare('UPDATE churches SET data = ? WHERE _id = ?').run(JSON.stringify(church), church._id);
+}
+
+export function publicChurch(church: Church): Partial<Church> {
+  const view: Partial<Church> = {};
+  for (const field of PUBLIC_CHURCH_FIELDS) {
+    if (church[field] !== undefined) view[field] = church[field] as never;
+  }
+  return view;
+}
+
+/** The church as its own members receive it: everything but the secret word. */
+export function memberChurch(church: Church): Omit<Church, 'secretWord'> {
+  const view = { ...church };
+  delete view.secretWord;
+  return view;
+}
+
+export function installedManifests(db: Db, churchId: string): ModuleManifest[] {
+  const rows = db
+    .prepare('SELECT data FROM manifests WHERE church = ? ORDER BY sort_index, namespace')
+    .all(churchId) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as ModuleManifest);
+}
+
+export const isAdmin = (member: Member) => member.permissions.admin === true;
+
+/** True when one of the member's permission groups holds the permission in the church's installed modules. */
+export function userCan(db: Db, member: Member, permission: string): boolean {
+  const groups = installedManifests(db, member['@church']).flatMap((manifest) =>
+    manifest.permissions.filter((entry) => entry.id === permission).flatMap((entry) => entry.value),
+  );
+  return groups.some((group) => member.permissions[group] === true);
+}

@@ -1,0 +1,108 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { demoFixture } from '../seed/demo';
+import { seedDatabase } from './seed';
+
+export type Db = Database.Database;
+
+// Records are JSON text beside the few columns that queries select or order by.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS churches (_id TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS members (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  email TEXT,
+  password TEXT,
+  data TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS members_email ON members(church, email) WHERE email IS NOT NULL;
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  member TEXT NOT NULL REFERENCES members(_id)
+);
+CREATE TABLE IF NOT EXISTS manifests (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  namespace TEXT NOT NULL,
+  sort_index INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, namespace)
+);
+CREATE TABLE IF NOT EXISTS labels (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (church, key)
+);
+CREATE TABLE IF NOT EXISTS church_groups (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS memberships (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  group_id TEXT NOT NULL REFERENCES church_groups(_id),
+  member TEXT NOT NULL REFERENCES members(_id),
+  status TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  member TEXT NOT NULL REFERENCES members(_id),
+  created_time INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS view_history (
+  member TEXT NOT NULL REFERENCES members(_id),
+  key TEXT NOT NULL,
+  time INTEGER NOT NULL,
+  PRIMARY KEY (member, key)
+);
+CREATE TABLE IF NOT EXISTS usage_events (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  church TEXT NOT NULL,
+  member TEXT NOT NULL,
+  name TEXT NOT NULL,
+  item TEXT,
+  time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS items (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  _id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  author TEXT NOT NULL,
+  created_time INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, _id)
+);
+CREATE INDEX IF NOT EXISTS items_type ON items(church, type, created_time);
+CREATE TABLE IF NOT EXISTS item_meta (
+  church TEXT NOT NULL,
+  item TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, item)
+);
+CREATE TABLE IF NOT EXISTS item_context (
+  church TEXT NOT NULL,
+  item TEXT NOT NULL,
+  member TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, item, member)
+);
+`;
+
+export function createSchema(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+/** Opens the database file, creating and seeding it with the demo fixture when it is new or empty. */
+export function openDatabase(file: string): Db {
+  mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('foreign_keys = ON');
+  createSchema(db);
+  const { n } = db.prepare('SELECT count(*) AS n FROM churches').get() as { n: number };
+  if (n === 0) seedDatabase(db, demoFixture);
+  return db;
+}

@@ -1,0 +1,24 @@
+/** A failure the client shows: the HTTP status and the `{error: {name, message}}` body. */
+export class CallError extends Error {
+  constructor(
+    readonly status: number,
+    override readonly name: string,
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message);
+  }
+
+  get body() {
+    const error: { name: string; message: string; code?: number } = {
+      name: this.name,
+      message: this.message,
+    };
+    if (this.code !== undefined) error.code = this.code;
+    return { error };
+  }
+}
+
+export const badRequest = (message: string) => new CallError(400, 'BadRequest', message);
+export const forbidden = (message: string) => new CallError(403, 'PermissionError', message);
+export const notFound = (message: string) => new CallError(404, 'NotFound', message);

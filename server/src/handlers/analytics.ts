@@ -1,0 +1,16 @@
+import { text, type MemberCall } from '../calls';
+
+// Usage events are only appended; the admin analytics count them by name.
+const track: MemberCall = (params, { db, member, church }) => {
+  const name = text(params, 'name');
+  db.prepare('INSERT INTO usage_events (church, member, name, item, time) VALUES (?, ?, ?, ?, ?)').run(
+    church._id,
+    member._id,
+    name,
+    params.id === undefined ? null : JSON.stringify(params.id),
+    Date.now(),
+  );
+  return {};
+};
+
+export const analyticsCalls = { 'analytics.track': track };

@@ -1,0 +1,85 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../../seed/demo';
+import { PUBLIC_CHURCH_FIELDS } from '../church';
+import { startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const storedWord = () => {
+  const db = new Database(server.dbFile, { readonly: true });
+  const { data } = db.prepare('SELECT data FROM churches WHERE _id = ?').get(DEMO_CHURCH_ID) as {
+    data: string;
+  };
+  db.close();
+  return JSON.parse(data).secretWord;
+};
+
+describe('sign-in church calls', () => {
+  it('lists every church by name with public fields only', async () => {
+    const { body } = await server.form('churches.church.list', {});
+    expect(body.map((c: { name: string }) => c.name)).toEqual([
+      'Grace Community Church',
+      'Riverside Fellowship',
+    ]);
+    for (const church of body)
+      expect(
+        Object.keys(church).every((key) => (PUBLIC_CHURCH_FIELDS as readonly string[]).includes(key)),
+      ).toBe(true);
+  });
+
+  it.each([
+    ['plain form field', () => server.form('churches.church.get', { _id: DEMO_CHURCH_ID })],
+    ['$value envelope', () => server.call('churches.church.get', { _id: DEMO_CHURCH_ID })],
+  ])('gets one church by _id from a %s', async (_how, get) => {
+    const { body } = await get();
+    expect(body).toMatchObject({
+      _id: DEMO_CHURCH_ID,
+      name: 'Grace Community Church',
+      enableDisabledLogin: false,
+    });
+    expect(body).not.toHaveProperty('secretWord');
+    expect(body).not.toHaveProperty('contactNumber');
+  });
+
+  it('answers an unknown church with an error message', async () => {
+    const { status, body } = await server.form('churches.church.get', { _id: 'nowhere' });
+    expect(status).toBe(404);
+    expect(body.error.message).toMatch(/\w/);
+  });
+});
+
+describe('churches.church.update', () => {
+  const current = async () => (await server.as(DEMO_TOKENS.admin)('init')).body.church;
+
+  it('refuses members who are not administrators', async () => {
+    const answer = await server.as(DEMO_TOKENS.leader)('churches.church.update', {
+      ...(await current()),
+      theme: 'red',
+    });
+    expect(answer.status).toBe(403);
+    expect((await current()).theme).toBe('teal');
+  });
+
+  it('saves the whole record, keeps the secret word unless a new one comes, and never answers it', async () => {
+    const admin = server.as(DEMO_TOKENS.admin);
+    const saved = await admin('churches.church.update', {
+      ...(await current()),
+      theme: 'blue',
+      vauth: 'forged',
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body).not.toHaveProperty('secretWord');
+    expect(saved.body).not.toHaveProperty('vauth');
+    expect(storedWord()).toBe('mustard seed');
+    expect((await current()).theme).toBe('blue');
+
+    await admin('churches.church.update', { ...(await current()), secretWord: 'new word' });
+    expect(storedWord()).toBe('new word');
+    expect(JSON.stringify(await current())).not.toContain('new word');
+  });
+});

@@ -1,0 +1,334 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../../seed/demo';
+import { startTestServer, type TestServer } from '../testing';
+import type { ModuleManifest } from '../types';
+
+// A module whose managers are not administrators, to tell `<ns>.Manage` apart from admin rights.
+const news: ModuleManifest = {
+  namespace: 'news',
+  name: 'News',
+  icon: 'ion-paper',
+  sortIndex: 2,
+  redirect: [],
+  permissions: [{ id: 'news.Manage', value: ['verified'] }],
+  settings: [],
+  cards: [],
+  context: [],
+};
+
+let server: TestServer;
+type Caller = ReturnType<TestServer['as']>;
+let admin: Caller;
+let leader: Caller;
+let member: Caller;
+let outsider: Caller;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    fixture: { ...demoFixture, manifests: [...demoFixture.manifests, news] },
+  });
+  admin = server.as(DEMO_TOKENS.admin);
+  leader = server.as(DEMO_TOKENS.leader);
+  member = server.as(DEMO_TOKENS.member);
+  outsider = server.as(DEMO_TOKENS.riversideAdmin);
+});
+afterAll(() => server.close());
+
+const ids = (items: { _id: string }[]) => items.map((item) => item._id);
+
+describe('put and get', () => {
+  it('stamps author, church and time from the token and drops joins the client sent', async () => {
+    const before = Date.now();
+    const put = await member('clientdata.put', {
+      type: 'news.Message',
+      item: {
+        _id: 'stamp-1',
+        title: 'Hello',
+        '@author': DEMO_IDS.admin,
+        '@church': 'another-church',
+        $meta: { likeCount: 99 },
+        $author: { name: 'Someone else' },
+        datetimeStamp: 1,
+      },
+    });
+    expect(put.status).toBe(200);
+    const { body } = await admin('clientdata.get', { id: 'stamp-1', options: {} });
+    expect(body).toMatchObject({
+      _id: 'stamp-1',
+      _type: 'news.Message',
+      title: 'Hello',
+      '@author': DEMO_IDS.member,
+      '@church': DEMO_CHURCH_ID,
+      $author: { _id: DEMO_IDS.member, name: 'Mia Santos' },
+      $meta: {},
+      $context: null,
+    });
+    expect(body.createdTime).toBeGreaterThanOrEqual(before);
+    expect(body).not.toHaveProperty('datetimeStamp');
+    expect(body.$author).not.toHaveProperty('email');
+  });
+
+  it('answers null for an absent item and for an item of another church', async () => {
+    expect((await member('clientdata.get', { id: 'never-stored' })).body).toBeNull();
+    expect((await outsider('clientdata.get', { id: 'stamp-1' })).body).toBeNull();
+    expect((await outsider('clientdata.list', { types: 'news.Message', options: {} })).body).toEqual([]);
+  });
+
+  it.each([
+    [{ type: 'no-namespace', item: { _id: 'x' } }, /item type/],
+    [{ type: 'news.Message', item: { title: 'no id' } }, /_id/],
+    [{ type: 'news.Message' }, /item/],
+    [{ type: 'events.Event', item: { _id: 'stamp-1' } }, /news\.Message/],
+  ])('refuses %j with 400', async (params, message) => {
+    const { status, body } = await member('clientdata.put', params);
+    expect(status).toBe(400);
+    expect(body.error.message).toMatch(message);
+  });
+});
+
+describe('list', () => {
+  beforeAll(async () => {
+    const items = [
+      {
+        _id: 'e1',
+        category: 'youth',
+        '@speakers': [DEMO_IDS.leader],
+        date: '2030-01-05T10:00:00.000Z',
+        privacy: DEMO_IDS.youngAdults,
+      },
+      {
+        _id: 'e2',
+        category: 'youth',
+        '@speakers': [DEMO_IDS.admin],
+        date: '2030-01-01T10:00:00.000Z',
+        privacy: 'Everyone',
+      },
+      {
+        _id: 'e3',
+        category: 'worship',
+        '@speakers': [DEMO_IDS.leader, DEMO_IDS.admin],
+        date: '2030-01-03T10:00:00.000Z',
+      },
+      { _id: 'e4', category: 'worship', '@speakers': [] },
+    ];
+    for (const item of items) await admin('clientdata.put', { type: 'events.Event', item });
+    await admin('clientdata.put', { type: 'events.Session', item: { _id: 's1', category: 'youth' } });
+  });
+
+  const list = (options: object, types: unknown = 'events.Event') =>
+    member('clientdata.list', { types, options }).then((answer) => answer.body);
+
+  it.each([
+    [{}, ['e1', 'e2', 'e3', 'e4']],
+    [{ filter: { category: 'youth' } }, ['e1', 'e2']],
+    [{ filter: { '@speakers': DEMO_IDS.admin } }, ['e2', 'e3']],
+    [{ filter: { category: 'worship', '@speakers': DEMO_IDS.leader } }, ['e3']],
+    [{ filter: { '@church': DEMO_CHURCH_ID } }, ['e1', 'e2', 'e3', 'e4']],
+    [{ '@church': 'another-church' }, []],
+    [{ filter: { missing: null } }, ['e1', 'e2', 'e3', 'e4']],
+    [{ sort: { key: 'date' } }, ['e2', 'e3', 'e1', 'e4']],
+    [{ sort: { key: 'date', reverse: true } }, ['e1', 'e3', 'e2', 'e4']],
+    [{ sort: { key: 'date', min: Date.parse('2030-01-03T10:00:00.000Z') } }, ['e3', 'e1']],
+    [{ sort: { key: 'date', max: '2030-01-03T10:00:00.000Z', reverse: true } }, ['e3', 'e2']],
+    [{ sort: { key: 'date', reverse: true }, limit: 2 }, ['e1', 'e3']],
+    [{ reverseTime: true }, ['e4', 'e3', 'e2', 'e1']],
+  ])('options %j give %j', async (options, expected) => {
+    expect(ids(await list(options))).toEqual(expected);
+  });
+
+  it('lists several types at once', async () => {
+    expect(ids(await list({ filter: { category: 'youth' } }, ['events.Event', 'events.Session']))).toEqual([
+      'e1',
+      'e2',
+      's1',
+    ]);
+  });
+
+  it('joins expanded ids, id lists and the privacy group', async () => {
+    const [e1, , e3] = await list({ expand: ['@speakers', 'privacy'] });
+    expect(e1.$speakers).toEqual([expect.objectContaining({ _id: DEMO_IDS.leader, name: 'Liam Baker' })]);
+    expect(e1.$privacy).toMatchObject({ _id: DEMO_IDS.youngAdults, title: 'Young Adults' });
+    expect(e3.$speakers.map((speaker: { name: string }) => speaker.name)).toEqual([
+      'Liam Baker',
+      'Grace Lee',
+    ]);
+    expect(e3.$privacy).toBeNull();
+  });
+
+  it.each([
+    { filter: { 'a b': 1 } },
+    { filter: JSON.parse('{"__proto__": 1}') },
+    { sort: { key: 'date; DROP TABLE items' } },
+    { expand: ['@x)--'] },
+    { limit: -1 },
+    { sort: { key: 'date', min: 'soon' } },
+  ])('refuses unsafe or malformed options %j with 400', async (options) => {
+    const { status } = await member('clientdata.list', { types: 'events.Event', options });
+    expect(status).toBe(400);
+    expect(ids(await list({}))).toHaveLength(4);
+  });
+});
+
+describe('counters and member state', () => {
+  it('adds increments of different members into one shared $meta, before and after the item exists', async () => {
+    await member('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: 1 });
+    await leader('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: 1 });
+    await admin('clientdata.put', { type: 'news.Message', item: { _id: 'count-1' } });
+    await admin('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: -1 });
+    await admin('clientdata.setMetaProperty', { itemId: 'count-1', key: 'pinned', value: true });
+    expect((await member('clientdata.get', { id: 'count-1' })).body.$meta).toEqual({
+      likeCount: 1,
+      pinned: true,
+    });
+
+    await admin('clientdata.setMeta', { itemId: 'count-1', data: { commentCount: 4 } });
+    expect((await leader('clientdata.get', { id: 'count-1' })).body.$meta).toEqual({ commentCount: 4 });
+  });
+
+  it('refuses an increment that is not a number', async () => {
+    const { status } = await member('clientdata.incrementMetaProperty', {
+      itemId: 'count-1',
+      key: 'n',
+      value: '1',
+    });
+    expect(status).toBe(400);
+  });
+
+  it("keeps each member's $context apart, and contextKey joins another member's", async () => {
+    await admin('clientdata.put', { type: 'news.Message', item: { _id: 'ctx-1' } });
+    await member('clientdata.setContextProperty', { itemId: 'ctx-1', key: 'like', value: true });
+    await member('clientdata.incrementContextProperty', { itemId: 'ctx-1', key: 'views', value: 2 });
+    await member('clientdata.incrementContextProperty', { itemId: 'ctx-1', key: 'views', value: 1 });
+
+    expect((await member('clientdata.get', { id: 'ctx-1' })).body.$context).toEqual({ like: true, views: 3 });
+    expect((await admin('clientdata.get', { id: 'ctx-1' })).body.$context).toBeNull();
+    const joined = await admin('clientdata.list', {
+      types: 'news.Message',
+      options: { filter: { _id: 'ctx-1' }, contextKey: DEMO_IDS.member },
+    });
+    expect(joined.body[0].$context).toEqual({ like: true, views: 3 });
+
+    await member('clientdata.setContext', { itemId: 'ctx-1', data: { rsvp: 'yes' } });
+    expect((await member('clientdata.get', { id: 'ctx-1' })).body.$context).toEqual({ rsvp: 'yes' });
+  });
+
+  it.each([
+    ['a plain member', () => member, 403],
+    ['a holder of news.Manage', () => leader, 200],
+    ['an administrator', () => admin, 200],
+  ])("lets %s set another member's state or not", async (_who, caller, status) => {
+    const answer = await caller()('clientdata.setContextProperty', {
+      itemId: 'ctx-1',
+      key: 'completionStatus',
+      value: 'done',
+      userId: DEMO_IDS.disabled,
+      itemType: 'news.Message',
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it("does not let a named itemType override the stored item's type", async () => {
+    await admin('clientdata.put', { type: 'events.Event', item: { _id: 'ev-ctx' } });
+    const answer = await leader('clientdata.setContextProperty', {
+      itemId: 'ev-ctx',
+      key: 'rsvp',
+      value: true,
+      userId: DEMO_IDS.member,
+      itemType: 'news.Message',
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('rights', () => {
+  beforeAll(async () => {
+    await admin('clientdata.put', { type: 'news.Message', item: { _id: 'admins', title: 'by admin' } });
+    await member('clientdata.put', { type: 'news.Message', item: { _id: 'members', title: 'by member' } });
+    await member('clientdata.put', {
+      type: 'events.Event',
+      item: { _id: 'members-event', title: 'by member' },
+    });
+  });
+
+  it("keeps a plain member from replacing or deleting another member's item", async () => {
+    const replace = await member('clientdata.put', {
+      type: 'news.Message',
+      item: { _id: 'admins', title: 'mine now' },
+    });
+    const remove = await member('clientdata.delete', { id: 'admins' });
+    expect([replace.status, remove.status]).toEqual([403, 403]);
+    expect(replace.body.error.name).toBe('PermissionError');
+    expect((await admin('clientdata.get', { id: 'admins' })).body.title).toBe('by admin');
+  });
+
+  it('lets the author replace their item, keeping its author and creation time', async () => {
+    const first = (await member('clientdata.get', { id: 'members' })).body;
+    await member('clientdata.put', {
+      type: 'news.Message',
+      item: { _id: 'members', title: 'edited', createdTime: 1 },
+    });
+    const edited = (await member('clientdata.get', { id: 'members' })).body;
+    expect(edited).toMatchObject({
+      title: 'edited',
+      '@author': DEMO_IDS.member,
+      createdTime: first.createdTime,
+    });
+  });
+
+  it('lets a holder of <ns>.Manage act on that namespace only', async () => {
+    expect((await leader('clientdata.delete', { id: 'members-event' })).status).toBe(403);
+    expect(
+      (await leader('clientdata.put', { type: 'news.Message', item: { _id: 'members', title: 'fixed' } }))
+        .status,
+    ).toBe(200);
+    expect((await member('clientdata.get', { id: 'members' })).body['@author']).toBe(DEMO_IDS.member);
+  });
+
+  it("lets an administrator delete a member's item, with its counters", async () => {
+    await member('clientdata.incrementMetaProperty', { itemId: 'members-event', key: 'likeCount', value: 1 });
+    expect((await admin('clientdata.delete', { id: 'members-event' })).status).toBe(200);
+    expect((await member('clientdata.get', { id: 'members-event' })).body).toBeNull();
+    await member('clientdata.put', { type: 'events.Event', item: { _id: 'members-event' } });
+    expect((await member('clientdata.get', { id: 'members-event' })).body.$meta).toEqual({});
+  });
+
+  it("cannot reach another church's item", async () => {
+    expect((await outsider('clientdata.delete', { id: 'admins' })).body).toBeNull();
+    await outsider('clientdata.put', { type: 'news.Message', item: { _id: 'admins', title: 'riverside' } });
+    expect((await admin('clientdata.get', { id: 'admins' })).body.title).toBe('by admin');
+    expect((await outsider('clientdata.get', { id: 'admins' })).body.title).toBe('riverside');
+  });
+});
+
+describe('list.expandIndividual', () => {
+  it('answers the joined records in list order, each with the context member state', async () => {
+    for (const [id, title] of [
+      ['course-a', 'Alpha'],
+      ['course-b', 'Beta'],
+    ]) {
+      await admin('clientdata.put', { type: 'courses.Course', item: { _id: id, title } });
+    }
+    for (const course of ['course-b', 'course-a']) {
+      await member('clientdata.put', {
+        type: 'courses.Registrant',
+        item: { _id: `${DEMO_IDS.member}.${course}`, '@course': course },
+      });
+    }
+    await member('clientdata.setContextProperty', {
+      itemId: 'course-a',
+      key: 'completionStatus',
+      value: 'progress',
+    });
+
+    const { body } = await member('clientdata.list.expandIndividual', {
+      types: 'courses.Registrant',
+      options: { filter: { '@author': DEMO_IDS.member }, expand: ['@course'], expandIndividual: true },
+    });
+    expect(body.map((course: { _type: string; title: string }) => [course._type, course.title])).toEqual([
+      ['courses.Course', 'Beta'],
+      ['courses.Course', 'Alpha'],
+    ]);
+    expect(body[1].$context).toEqual({ completionStatus: 'progress' });
+    expect(body[0].$context).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { isAdmin } from '../church';
+import { optionalText, type MemberCall } from '../calls';
+import type { Db } from '../db';
+import type { Json } from '../types';
+
+export function groupById(db: Db, churchId: string, id: string): Json | undefined {
+  const row = db.prepare('SELECT data FROM church_groups WHERE _id = ? AND church = ?').get(id, churchId) as
+    { data: string } | undefined;
+  return row && (JSON.parse(row.data) as Json);
+}
+
+interface MembershipRow {
+  _id: string;
+  group_id: string;
+  member: string;
+  status: string;
+  group_data: string;
+}
+
+// An administrator may look at another member's groups; anyone else always gets their own.
+const membergroups: MemberCall = (params, { db, member, church }) => {
+  const asked = optionalText(params, '@user');
+  const memberId = asked !== undefined && isAdmin(member) ? asked : member._id;
+  const rows = db
+    .prepare(
+      `SELECT m._id, m.group_id, m.member, m.status, g.data AS group_data
+       FROM memberships m JOIN church_groups g ON g._id = m.group_id
+       WHERE m.church = ? AND m.member = ? ORDER BY m._id`,
+    )
+    .all(church._id, memberId) as MembershipRow[];
+  return rows.map((row) => ({
+    _id: row._id,
+    '@group': row.group_id,
+    '@user': row.member,
+    status: row.status,
+    $group: JSON.parse(row.group_data),
+  }));
+};
+
+export const groupCalls = { 'groups.group.membergroups': membergroups };

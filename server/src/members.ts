@@ -1,0 +1,85 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db';
+import type { Church, Member } from './types';
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string | null): boolean {
+  const [scheme, salt, hash] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+// Only a digest of each sign-in token is stored, so the database file holds no usable token.
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function issueToken(db: Db, memberId: string, token = randomBytes(24).toString('base64url')): string {
+  db.prepare('INSERT INTO sessions (token_hash, member) VALUES (?, ?)').run(tokenHash(token), memberId);
+  return token;
+}
+
+interface MemberRow {
+  _id: string;
+  church: string;
+  email: string | null;
+  password: string | null;
+  data: string;
+}
+
+function toMember(row: MemberRow): Member {
+  const email = row.email === null ? {} : { email: row.email };
+  return { _id: row._id, '@church': row.church, ...email, ...JSON.parse(row.data) } as Member;
+}
+
+export function memberByToken(db: Db, token: string): Member | undefined {
+  const row = db
+    .prepare('SELECT m.* FROM sessions s JOIN members m ON m._id = s.member WHERE s.token_hash = ?')
+    .get(tokenHash(token)) as MemberRow | undefined;
+  return row && toMember(row);
+}
+
+export function memberById(db: Db, churchId: string, id: string): Member | undefined {
+  const row = db.prepare('SELECT * FROM members WHERE _id = ? AND church = ?').get(id, churchId) as
+    MemberRow | undefined;
+  return row && toMember(row);
+}
+
+/** The member with that e-mail in that church, with the stored password hash. */
+export function memberByEmail(
+  db: Db,
+  churchId: string,
+  email: string,
+): { member: Member; password: string | null } | undefined {
+  const row = db
+    .prepare('SELECT * FROM members WHERE church = ? AND email = ?')
+    .get(churchId, email.trim().toLowerCase()) as MemberRow | undefined;
+  return row && { member: toMember(row), password: row.password };
+}
+
+export function insertMember(db: Db, member: Member, password?: string): void {
+  const { _id, '@church': church, email, ...data } = member;
+  db.prepare('INSERT INTO members (_id, church, email, password, data) VALUES (?, ?, ?, ?, ?)').run(
+    _id,
+    church,
+    email ? email.trim().toLowerCase() : null,
+    password === undefined ? null : hashPassword(password),
+    JSON.stringify(data),
+  );
+}
+
+/** What other members see of a member when the server joins one in. */
+export function publicMember(member: Member) {
+  const { _id, name, picture, disabled, permissions } = member;
+  return { _id, name, picture, disabled, permissions };
+}
+
+/** A disabled member keeps access only where the church lets disabled members sign in. */
+export const isLockedOut = (member: Member, church: Church) =>
+  member.disabled && church.enableDisabledLogin !== true;

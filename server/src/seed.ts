@@ -1,0 +1,91 @@
+import type { Db } from './db';
+import { insertMember, issueToken } from './members';
+import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
+
+export interface SeedMember {
+  /** Shown in the start-up listing only. */
+  role: string;
+  password?: string;
+  token?: string;
+  member: Member;
+}
+
+export interface SeedGroup extends Json {
+  _id: string;
+  '@church': string;
+  title: string;
+}
+
+export interface SeedNotification {
+  _id: string;
+  '@user': string;
+  title: string;
+  /** How long before seeding it arrived, so that a fresh database always has recent ones. */
+  ageMs: number;
+  '@from': string | null;
+  item: Json & { _id: string; _type: string };
+}
+
+export interface SeedFixture {
+  churches: Church[];
+  /** Installed in every church. */
+  manifests: ModuleManifest[];
+  members: SeedMember[];
+  groups: SeedGroup[];
+  memberships: { '@group': string; '@user': string; status: MembershipStatus }[];
+  notifications: SeedNotification[];
+  labels: { '@church': string; key: string; value: string }[];
+}
+
+export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): void {
+  db.transaction(() => {
+    for (const church of fixture.churches) {
+      db.prepare('INSERT INTO churches (_id, data) VALUES (?, ?)').run(church._id, JSON.stringify(church));
+      for (const manifest of fixture.manifests) {
+        db.prepare('INSERT INTO manifests (church, namespace, sort_index, data) VALUES (?, ?, ?, ?)').run(
+          church._id,
+          manifest.namespace,
+          manifest.sortIndex,
+          JSON.stringify(manifest),
+        );
+      }
+    }
+    const churchOf = new Map<string, string>();
+    for (const { password, token, member } of fixture.members) {
+      insertMember(db, member, password);
+      if (token) issueToken(db, member._id, token);
+      churchOf.set(member._id, member['@church']);
+    }
+    for (const group of fixture.groups) {
+      db.prepare('INSERT INTO church_groups (_id, church, data) VALUES (?, ?, ?)').run(
+        group._id,
+        group['@church'],
+        JSON.stringify(group),
+      );
+      churchOf.set(group._id, group['@church']);
+    }
+    for (const membership of fixture.memberships) {
+      db.prepare(
+        'INSERT INTO memberships (_id, church, group_id, member, status) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        `${membership['@group']}.${membership['@user']}`,
+        churchOf.get(membership['@group']),
+        membership['@group'],
+        membership['@user'],
+        membership.status,
+      );
+    }
+    for (const { _id, '@user': user, ageMs, ...data } of fixture.notifications) {
+      db.prepare(
+        'INSERT INTO notifications (_id, church, member, created_time, data) VALUES (?, ?, ?, ?, ?)',
+      ).run(_id, churchOf.get(user), user, now - ageMs, JSON.stringify(data));
+    }
+    for (const label of fixture.labels) {
+      db.prepare('INSERT INTO labels (church, key, value) VALUES (?, ?, ?)').run(
+        label['@church'],
+        label.key,
+        label.value,
+      );
+    }
+  })();
+}
