@@ -17,6 +17,7 @@ export interface StandIn {
   fail(call: string, status: number, message?: string, name?: string): Promise<void>;
   delay(call: string, ms: number): Promise<void>;
   patchChurch(fields: Record<string, unknown>): Promise<void>;
+  label(key: string, value: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -25,7 +26,7 @@ export async function startStandIn(): Promise<StandIn> {
   const dir = mkdtempSync(join(tmpdir(), 'yarvo-e2e-'));
   const server = createServer({
     dbFile: join(dir, 'yarvo.db'),
-    staticDir: resolve('dist/www'),
+    staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
     test: true,
   });
   await server.listen({ port: 0, host: 'localhost' });
@@ -48,6 +49,7 @@ export async function startStandIn(): Promise<StandIn> {
     fail: (call, status, message, name) => post('/__test/fail', { call, status, message, name }),
     delay: (call, ms) => post('/__test/delay', { call, ms }),
     patchChurch: (fields) => post('/__test/church', { fields }),
+    label: (key, value) => post('/__test/labels', { key, value }),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

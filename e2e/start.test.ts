@@ -26,17 +26,18 @@ const storedCopy = (name: string) =>
   });
 
 describe('start page', () => {
-  it('opens the main app for a stored token and sends its first calls to hosts 2, 3, 1, then 2', async () => {
+  it('opens the main app for a stored token and sends its calls to hosts 2, 3, 1, then 2 again', async () => {
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
     await page.locator(tabBar).waitFor();
     expect(page.url()).toMatch(/#\/home$/);
-    expect((await standIn.calls()).slice(0, 3)).toEqual([
+    await page.evaluate(() => globalThis.yarvo?.api('view.history.list'));
+    const calls = await standIn.calls();
+    expect(calls.slice(0, 3)).toEqual([
       { call: 'view.history.list', host: 2 },
       { call: 'groups.group.membergroups', host: 3 },
       { call: 'init', host: 1 },
     ]);
-    await page.evaluate(() => globalThis.yarvo?.api('view.history.list'));
-    expect((await standIn.calls())[3]).toEqual({ call: 'view.history.list', host: 2 });
+    expect(calls.map((call) => call.host)).toEqual(calls.map((_call, n) => ((n + 1) % 3) + 1));
     await page.close();
   });
 

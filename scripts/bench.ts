@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchStartup } from './bench-startup';
 
 interface MetaOutput {
   entryPoint?: string;
@@ -65,3 +66,5 @@ try {
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
+
+await benchStartup();

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
+import { attachEnterKeyHandler } from './enter-key';
 
 /** Further route settings a module passes along with its screen. */
 export type StateOptions = Omit<Route, 'path' | 'component'> & Record<string, unknown>;
@@ -71,3 +72,5 @@ export function stateRoutes(): Routes {
     data: { ...(state.options.data ?? {}), name, templateUrl: state.templateUrl },
   }));
 }
+
+attachEnterKeyHandler();

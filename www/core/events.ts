@@ -1,14 +1,20 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 
 export type EventListener = (...args: unknown[]) => void;
 
-/** App-wide broadcasts (`configChanged`, `refreshNotifications`, `journal.Save` …). */
+/**
+ * App-wide broadcasts (`configChanged`, `refreshNotifications`, `journal.Save` …). Listeners run
+ * inside Angular's zone, so what they start redraws even when the host sent the event.
+ */
 @Injectable({ providedIn: 'root' })
 export class YarvoEvents {
+  private readonly zone = inject(NgZone);
   private readonly listeners = new Map<string, Set<EventListener>>();
 
   broadcast(name: string, ...args: unknown[]): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) listener(...args);
+    this.zone.run(() => {
+      for (const listener of [...(this.listeners.get(name) ?? [])]) listener(...args);
+    });
   }
 
   /** Listens for an event; the returned function stops listening. */

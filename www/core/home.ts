@@ -1,5 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import type { LabelContext } from '../services/types';
+import { Yarvo } from '../services/yarvo.service';
+import { YarvoEvents } from './events';
+import { onViewEnter } from './view-enter';
 
 /** The home screen, the first screen of the signed-in app. */
 @Component({
@@ -7,4 +11,13 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   templateUrl: './home.html',
 })
-export class HomeCtrl {}
+export class HomeCtrl {
+  private readonly yarvo = inject(Yarvo);
+  context: LabelContext = this.yarvo.context;
+
+  constructor() {
+    const take = () => (this.context = this.yarvo.context);
+    onViewEnter(take);
+    inject(DestroyRef).onDestroy(inject(YarvoEvents).on('configChanged', take));
+  }
+}

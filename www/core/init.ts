@@ -21,6 +21,15 @@ export function checkOffline(): boolean {
 
 export async function startApp(): Promise<void> {
   for (const load of mainAppScripts) await load();
+  addMergedSheet();
+}
+
+/** The main app's own sheet, placed before any church sheet already applied, so that theirs win. */
+function addMergedSheet(): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = 'style/merge.css';
+  document.head.insertBefore(link, document.querySelector('#yarvotheme, #yarvofont, #yarvosize'));
 }
 
 /** Opens the rest of a `yarvo://` address as a route. */

@@ -4,6 +4,11 @@ export function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** A new random version-4 UUID in lower-case 8-4-4-4-12 form. */
+export function uuid(): string {
+  return crypto.randomUUID();
+}
+
 /**
  * Puts the sheet at `address` into the slot named by `id` ("#yarvotheme"),
  * replacing the sheet the slot held.
@@ -16,4 +21,65 @@ export function applyStyle(id: string, address: string, doc: Document = document
   link.id = name;
   link.href = address;
   doc.head.appendChild(link);
+}
+
+/** Loose equality as list lookups use it: 5 matches "5", true matches 1, null matches absent. */
+function looselyEqual(a: unknown, b: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- the lookups are loose on purpose
+  return a == b;
+}
+
+/** Every present element whose member `key` loosely equals `value`, in list order. */
+export function find<T>(list: readonly T[], key: string, value: unknown): T[] {
+  return list.filter((element) => element && looselyEqual((element as Record<string, unknown>)[key], value));
+}
+
+/** The first element `find` gives, or null. */
+export function findOne<T>(list: readonly T[], key: string, value: unknown): T | null {
+  return find(list, key, value)[0] ?? null;
+}
+
+/** Whether the list holds that very element. */
+export function contains<T>(list: readonly T[], element: T): boolean {
+  return list.includes(element);
+}
+
+/** Whether the text holds the needle as a part. */
+export function textContains(text: string, needle: string): boolean {
+  return text.includes(needle);
+}
+
+/** Every match of the pattern (read as a regular expression) replaced. */
+export function replaceAll(text: string, pattern: string, replacement: string): string {
+  return text.replace(new RegExp(pattern, 'g'), replacement);
+}
+
+/** The blob a data address holds. */
+export function dataURLToBlob(dataUrl: string): Blob {
+  const marker = ';base64,';
+  const at = dataUrl.indexOf(marker);
+  if (at >= 0) {
+    const type = dataUrl.slice(dataUrl.indexOf(':') + 1, at);
+    const binary = atob(dataUrl.slice(at + marker.length));
+    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+    return blobify(bytes, type);
+  }
+  const comma = dataUrl.indexOf(',');
+  return blobify(dataUrl.slice(comma + 1), dataUrl.slice(dataUrl.indexOf(':') + 1, comma));
+}
+
+/** A blob of the content with that content type. */
+export function blobify(content: BlobPart, type: string): Blob {
+  if (typeof Blob === 'undefined') throw new Error('No Blob or BlobBuilder Constructor');
+  return new Blob([content], { type });
+}
+
+/** The success callback of host calls whose success needs no action. */
+export function doNothing(): void {
+  // nothing to do on success
+}
+
+/** The failure callback of host calls: raises what it is given. */
+export function handleError(error: unknown): never {
+  throw error;
 }

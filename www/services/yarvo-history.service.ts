@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Clock } from './clock.service';
 import { YarvoApi } from './yarvo-api.service';
 
 export type ViewHistory = Record<string, number>;
@@ -7,6 +8,7 @@ export type ViewHistory = Record<string, number>;
 @Injectable({ providedIn: 'root' })
 export class YarvoHistory {
   private readonly api = inject(YarvoApi);
+  private readonly clock = inject(Clock);
   private history: ViewHistory = {};
   private loaded = false;
   private readonly waiting: Array<() => void> = [];
@@ -14,6 +16,7 @@ export class YarvoHistory {
   constructor() {
     void this.api.call<ViewHistory | null>('view.history.list').then(
       (answer) => {
+        // Views tracked before the answer came are newer than what it holds.
         this.history = { ...(answer ?? {}), ...this.history };
         this.loaded = true;
         for (const callback of this.waiting.splice(0)) callback();
@@ -26,7 +29,17 @@ export class YarvoHistory {
     return this.history[key] ?? 0;
   }
 
-  /** Runs the callback once the history has arrived (at once when it has). */
+  /** Records now as the last view of `key`, here at once and on the server. */
+  track(key: string): void {
+    this.history[key] = this.clock.now();
+    // The server stamps its own time; a lost update only costs an unread mark.
+    this.api.call('view.history.update', { key }).catch((error: unknown) => console.error(error));
+  }
+
+  /**
+   * Runs the callback once the history has arrived (at once when it has). Every callback
+   * given before the answer runs: keeping only the last one would drop a screen's marks.
+   */
   runOnLoaded(callback: () => void): void {
     if (this.loaded) callback();
     else this.waiting.push(callback);

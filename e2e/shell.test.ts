@@ -1,0 +1,131 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { launchBrowser } from './browser';
+import { openStart, tabBar } from './pages';
+import { startStandIn, type StandIn } from './stand-in';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+beforeEach(() => standIn.reset());
+
+/** A stored configuration, used while the server's answer is held back. */
+const storedCopy = (church: Record<string, unknown>, me: Record<string, unknown>) =>
+  JSON.stringify({
+    church: { _id: DEMO_CHURCH_ID, name: 'Grace', ...church },
+    me: { _id: 'm1', ...me },
+    manifests: [
+      {
+        namespace: 'test',
+        redirect: [{ type: 'test.Thing', path: '/home;ref=:id' }],
+        permissions: [{ id: 'test.Create', value: ['member'] }],
+      },
+    ],
+    labels: [],
+  });
+
+describe('root screen', () => {
+  it('opens the home screen for a route that no module registers', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    await page.evaluate(() => (location.hash = '#/no/such/screen'));
+    await page.waitForURL(/#\/home$/);
+    await page.close();
+  });
+
+  it('goes to an item through the redirect table and raises for an unknown type', async () => {
+    await standIn.delay('init', 10000);
+    const page = await openStart(browser, standIn, {
+      token: DEMO_TOKENS.member,
+      init: storedCopy({}, { permissions: { member: true } }),
+    });
+    await page.locator(tabBar).waitFor();
+    await page.evaluate(() => globalThis.yarvo?.navigation.goToItem('test.Thing', 'a b'));
+    await page.waitForURL(/#\/home;ref=a%20b$/);
+    const error = await page.evaluate(() => {
+      try {
+        globalThis.yarvo?.navigation.goToItem('nope.Thing', 'x');
+        return 'no error';
+      } catch (failure) {
+        return (failure as Error).message;
+      }
+    });
+    expect(error).toBe('No redirect registered for type nope.Thing');
+    await page.close();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'a disabled member holds a permission only when the church allows disabled sign-in (%s)',
+    async (enabled, can) => {
+      await standIn.delay('init', 10000);
+      const page = await openStart(browser, standIn, {
+        token: DEMO_TOKENS.member,
+        init: storedCopy({ enableDisabledLogin: enabled }, { disabled: true, permissions: { member: true } }),
+      });
+      await page.locator(tabBar).waitFor();
+      expect(await page.evaluate(() => globalThis.yarvo?.userCan('test.Create'))).toBe(can);
+      await page.close();
+    },
+  );
+
+  it('badges the notifications newer than the last view of the notifications screen', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    const badge = page.locator('#notificationsButton ion-badge');
+    await badge.waitFor();
+    const count = Number(await badge.textContent());
+    expect(count).toBeGreaterThan(0);
+    await page.evaluate(() => globalThis.yarvo?.api('view.history.update', { key: 'notifications.list' }));
+    await page.reload();
+    await page.locator(tabBar).waitFor();
+    await page.waitForFunction(() => globalThis.yarvo?.history.last('notifications.list'));
+    await page.waitForTimeout(300);
+    expect(await badge.count()).toBe(0);
+    await page.close();
+  });
+
+  it('scrolls the current screen to the top when its own tab is tapped', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    const content = page.locator('yv-home ion-content');
+    await content.evaluate(async (element: HTMLIonContentElement) => {
+      const tall = document.createElement('div');
+      tall.style.height = '5000px';
+      element.appendChild(tall);
+      await element.scrollToPoint(0, 2000);
+    });
+    await page.locator('#homeButton').click();
+    await page.waitForFunction(async () => {
+      const element = document.querySelector<HTMLIonContentElement>('yv-home ion-content');
+      return (await element?.getScrollElement())?.scrollTop === 0;
+    });
+    expect(page.url()).toMatch(/#\/home$/);
+    await page.close();
+  });
+});
+
+describe('labels', () => {
+  it("shows the shell's labels in the church's language with the church's own texts on top, after each load", async () => {
+    await standIn.patchChurch({ language: 'zh_CN' });
+    await standIn.label('core.MenuTitle', 'Our menu');
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.getByText('主页').waitFor();
+    expect(await page.evaluate(() => globalThis.yarvo?.context['core.MenuTitle'])).toBe('Our menu');
+    await standIn.label('core.HomeTitle', 'Welcome home');
+    await page.evaluate(() => globalThis.yarvo?.refreshNetwork());
+    // The test calls from outside the app's zone; a tap redraws what the screen took on configChanged.
+    await page.locator('#homeButton').click();
+    await page.getByText('Welcome home').waitFor();
+    await page.close();
+  });
+});

@@ -1,0 +1,30 @@
+/** Input types that Enter does not step through. */
+const skippedTypes = new Set(['image', 'button', 'submit', 'checkbox', 'radio', 'datetime-local']);
+
+/**
+ * Enter in a form's text field moves to the next field, and from the last one submits.
+ * Text areas and rich-text fields keep their Enter (a new line).
+ */
+export function handleEnterKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter') return;
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement)) return;
+  const form = field.form;
+  if (!form) return;
+  event.preventDefault();
+  const fields = [...form.querySelectorAll('input')].filter((input) => !skippedTypes.has(input.type));
+  const submit = () => form.querySelector<HTMLElement>('[type=submit]')?.click();
+  const at = fields.indexOf(field);
+  if (at < 0) {
+    if (fields.length) fields[0].focus();
+    else submit();
+  } else if (at < fields.length - 1) {
+    fields[at + 1].focus();
+  } else {
+    submit();
+  }
+}
+
+export function attachEnterKeyHandler(doc: Document = document): void {
+  doc.addEventListener('keydown', handleEnterKey, true);
+}
