@@ -4,8 +4,19 @@ declare global {
     | {
         api(name: string, params?: unknown): Promise<unknown>;
         church?: { _id: string; name?: string };
+        context: Record<string, string>;
+        navigation: { goToItem(type: string, id: string): void };
+        userCan(permission: string): boolean;
+        refreshNetwork(): Promise<unknown>;
+        history: { last(key: string): number };
+        cache: {
+          get(key: string): unknown;
+          set(key: string, value: unknown): void;
+          writeNow(): Promise<void>;
+        };
       }
     | undefined;
+  var nativeOpen2: ((address: string) => unknown) | undefined;
 }
 
 export {};

@@ -1,4 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { clone } from '../core/utils';
+import { Env } from '../env';
+import type { DataCache } from '../env/cache-file';
 import { Clock } from './clock.service';
 
 /** A record the server sent, as the cache keeps it. */
@@ -8,32 +11,137 @@ export interface CachedRecord {
   [field: string]: unknown;
 }
 
-/** `$yarvoCache`: lists and items held in memory; it hands out the stored objects themselves. */
+const uuidKey = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+/** Keys that are a whole UUID hold single items, which stay out of the cache file. */
+export function isUuidKey(key: string): boolean {
+  return uuidKey.test(key);
+}
+
+/** The identifier of an item, or the argument itself when it has none (a text identifier). */
+function idOf(itemOrId: unknown): unknown {
+  if (typeof itemOrId === 'object' && itemOrId !== null && '_id' in itemOrId) return itemOrId._id;
+  return itemOrId;
+}
+
+function hasId(entry: unknown, id: unknown): boolean {
+  return typeof entry === 'object' && entry !== null && (entry as { _id?: unknown })._id === id;
+}
+
+/**
+ * `$yarvoCache`: lists and items in memory, handed out as the stored objects themselves, and
+ * everything but single items written to the cache file at most once a minute.
+ */
 @Injectable({ providedIn: 'root' })
 export class YarvoCache {
   private readonly clock = inject(Clock);
-  private entries: Record<string, unknown> = {};
+  private readonly env = inject(Env);
+  _datacache: DataCache = {};
+
+  /**
+   * Until the cache file has answered, persists wait: a snapshot of the early values alone would
+   * replace the lists in the file. Keys dropped meanwhile stay dropped when the file's map comes in.
+   */
+  private loading = true;
+  private persistWaits = false;
+  private readonly droppedWhileLoading = new Set<string>();
+
+  constructor() {
+    this.env.cache.load((stored) => this.merge(stored));
+  }
 
   get<T = unknown>(key: string): T | undefined {
-    return this.entries[key] as T | undefined;
+    return this._datacache[key] as T | undefined;
   }
 
   set(key: string, value: unknown): void {
-    this.entries[key] = value;
+    this._datacache[key] = value;
+    this.persist();
   }
 
-  /** Stamps a record as fresh now and keeps it under its `_id`. */
-  temp(record: CachedRecord): void {
-    record.datetimeStamp = this.clock.now();
-    this.entries[record._id] = record;
+  /** Stamps a record as fresh now and keeps it under its `_id`, in memory only until the next persist. */
+  temp(item: CachedRecord | null | undefined): void {
+    if (!item || item._id === null || item._id === undefined) return;
+    item.datetimeStamp = this.clock.now();
+    this._datacache[item._id] = item;
+  }
+
+  getCount(): number {
+    return Object.keys(this._datacache).length;
   }
 
   clear(): void {
-    this.entries = {};
+    this._datacache = {};
+    // An empty cache is the whole truth: the file's old content is not wanted any more.
+    this.loading = false;
+    this.persist();
   }
 
-  /** Writes the cache out at once; log-out waits for it before leaving the page. */
-  async writeNow(): Promise<void> {
-    // The cache file comes with the persistent cache; until then memory is all there is.
+  listClear(key: string): void {
+    delete this._datacache[key];
+    if (this.loading) this.droppedWhileLoading.add(key);
+    this.persist();
+  }
+
+  /** Gives the item its creation time when it has none, and puts it at the front of the list, if there is one. */
+  listAddItem(key: string, item: object): void {
+    const record = item as { createdTime?: unknown };
+    if (!record.createdTime) record.createdTime = this.clock.now();
+    const list = this._datacache[key];
+    if (!Array.isArray(list)) return;
+    list.unshift(item);
+    this.set(key, list);
+  }
+
+  listRemoveItem(key: string, itemOrId: unknown): void {
+    const list = this._datacache[key];
+    if (!Array.isArray(list)) return;
+    const id = idOf(itemOrId);
+    const before = list.length;
+    for (let i = list.length - 1; i >= 0; i--) if (hasId(list[i], id)) list.splice(i, 1);
+    if (list.length !== before) this.set(key, list);
+  }
+
+  /**
+   * Replaces the last entry with the item's identifier by the item and stores the list again.
+   * Given a text identifier there is nothing to put in the entry's place: the list, with the
+   * entry as its caller changed it, is only stored again.
+   */
+  listUpdateItem(key: string, itemOrId: unknown): void {
+    const list = this._datacache[key];
+    if (!Array.isArray(list)) return;
+    const id = idOf(itemOrId);
+    if (itemOrId !== id) {
+      let index = list.length - 1;
+      while (index >= 0 && !hasId(list[index], id)) index--;
+      if (index >= 0) list[index] = itemOrId;
+    }
+    this.set(key, list);
+  }
+
+  /** Writes the waiting snapshot to the cache file now; log-out waits for it before leaving the page. */
+  writeNow(): Promise<void> {
+    return this.env.cache.writeNow();
+  }
+
+  /** Early values win over the file's, which fill in everything else. */
+  private merge(stored: DataCache): void {
+    if (!this.loading) return;
+    this.loading = false;
+    for (const key of this.droppedWhileLoading) delete stored[key];
+    this.droppedWhileLoading.clear();
+    this._datacache = Object.assign(stored, this._datacache);
+    if (this.persistWaits) this.persist();
+  }
+
+  private persist(): void {
+    if (this.loading) {
+      this.persistWaits = true;
+      return;
+    }
+    this.persistWaits = false;
+    const copy = clone(this._datacache);
+    for (const key of Object.keys(copy)) if (isUuidKey(key)) delete copy[key];
+    this.env.cache.save(copy);
   }
 }
