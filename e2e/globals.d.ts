@@ -5,6 +5,7 @@ declare global {
         api(name: string, params?: unknown): Promise<unknown>;
         church?: { _id: string; name?: string };
         context: Record<string, string>;
+        language?: { code: string };
         navigation: { goToItem(type: string, id: string): void };
         userCan(permission: string): boolean;
         refreshNetwork(): Promise<unknown>;
@@ -14,6 +15,15 @@ declare global {
           set(key: string, value: unknown): void;
           writeNow(): Promise<void>;
         };
+        modal: {
+          open(templateUrl: string, controller: string, data?: object): Promise<unknown>;
+          getActive(): { scope: Record<string, unknown> } | undefined;
+        };
+        popup: {
+          confirm(options: Record<string, unknown>): Promise<boolean>;
+          prompt(options: Record<string, unknown>): Promise<string | undefined>;
+        };
+        toast(message: string, onTap?: () => void): void;
       }
     | undefined;
   var nativeOpen2: ((address: string) => unknown) | undefined;

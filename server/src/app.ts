@@ -7,6 +7,7 @@ import { churchById } from './church';
 import { isRecord, type CallContext, type MemberCall, type PublicCall } from './calls';
 import { openDatabase, type Db } from './db';
 import { CallError, badRequest, notFound } from './errors';
+import { installFakeNetwork } from './fake-network';
 import { analyticsCalls } from './handlers/analytics';
 import { authCalls } from './handlers/auth';
 import { churchCalls, churchPublicCalls } from './handlers/churches';
@@ -14,9 +15,11 @@ import { clientdataCalls } from './handlers/clientdata';
 import { groupCalls } from './handlers/groups';
 import { initCalls } from './handlers/init';
 import { notificationCalls } from './handlers/notifications';
+import { oauthCalls } from './handlers/oauth';
 import { viewCalls } from './handlers/view';
 import { isLockedOut, memberByToken } from './members';
 import { installTestRoutes } from './test-routes';
+import { installThumbnailRoute } from './thumbnail';
 import type { Json } from './types';
 
 export interface ServerOptions {
@@ -38,7 +41,9 @@ const memberCalls = new Map<string, MemberCall>(
   }),
 );
 
-const publicCalls = new Map<string, PublicCall>(Object.entries({ ...churchPublicCalls, ...authCalls }));
+const publicCalls = new Map<string, PublicCall>(
+  Object.entries({ ...churchPublicCalls, ...authCalls, ...oauthCalls }),
+);
 
 // The app's own origins: the dev server and browser tests on loopback, the phone shells.
 const ALLOWED_ORIGIN =
@@ -124,6 +129,8 @@ export function createServer(options: ServerOptions) {
     return reply.code(404).send(error.body);
   });
 
+  installThumbnailRoute(app);
+  installFakeNetwork(app, db, ALLOWED_ORIGIN);
   const hooks = options.test ? installTestRoutes(app, db) : undefined;
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {

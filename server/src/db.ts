@@ -90,6 +90,19 @@ CREATE TABLE IF NOT EXISTS item_context (
   data TEXT NOT NULL,
   PRIMARY KEY (church, item, member)
 );
+CREATE TABLE IF NOT EXISTS network_tokens (
+  token_hash TEXT PRIMARY KEY,
+  account TEXT NOT NULL,
+  client_id TEXT NOT NULL,
+  expires INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS oauth_links (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  network TEXT NOT NULL,
+  account TEXT NOT NULL,
+  member TEXT NOT NULL REFERENCES members(_id),
+  PRIMARY KEY (church, network, account)
+);
 `;
 
 export function createSchema(db: Db): void {

@@ -18,7 +18,7 @@ export function verifyPassword(password: string, stored: string | null): boolean
 }
 
 // Only a digest of each sign-in token is stored, so the database file holds no usable token.
-const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export function issueToken(db: Db, memberId: string, token = randomBytes(24).toString('base64url')): string {
   db.prepare('INSERT INTO sessions (token_hash, member) VALUES (?, ?)').run(tokenHash(token), memberId);

@@ -8,7 +8,6 @@ import {
   IonTabBar,
   IonTabButton,
   NavController,
-  AlertController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { apps, home, notifications } from 'ionicons/icons';
@@ -38,6 +37,14 @@ const ownHomeIconChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
   imports: [IonRouterOutlet, IonFooter, IonTabBar, IonTabButton, IonIcon, IonBadge],
   templateUrl: './app.html',
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+    }
+    ion-router-outlet {
+      position: relative;
+      flex: 1;
+    }
     .pulse {
       animation: menu-pulse 2s infinite;
     }
@@ -58,7 +65,6 @@ export class AppCtrl {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(YarvoAnalytics);
-  private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly audio = inject(YarvoAudio);
@@ -147,27 +153,13 @@ export class AppCtrl {
     return this.moduleInfo[type.split('.')[0]]?.icon;
   }
 
-  // Interim until the popup service lands; then `yarvo.popup.confirm`.
-  private async confirm(header: string, message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: this.yarvo.context['widgets.alerts.CancelLabel'] ?? 'Cancel', role: 'cancel' },
-        { text: this.yarvo.context['widgets.alerts.OkLabel'] ?? 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
-  }
-
   /** Signs out after asking, leaving no list of the member behind. */
   async logout(): Promise<void> {
     const context = this.yarvo.context;
-    const confirmed = await this.confirm(
-      context['widgets.alerts.LogOutQuestion'],
-      context['widgets.alerts.LogOutText'],
-    );
+    const confirmed = await this.yarvo.popup.confirm({
+      title: context['widgets.alerts.LogOutQuestion'],
+      template: context['widgets.alerts.LogOutText'],
+    });
     if (!confirmed) return;
     this.yarvo.cache.clear();
     await this.yarvo.cache.writeNow();

@@ -24,8 +24,7 @@ export function applyStyle(id: string, address: string, doc: Document = document
 }
 
 /** Loose equality as list lookups use it: 5 matches "5", true matches 1, null matches absent. */
-function looselyEqual(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the lookups are loose on purpose
+export function looselyEqual(a: unknown, b: unknown): boolean {
   return a == b;
 }
 

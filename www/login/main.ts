@@ -1,20 +1,24 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import '../env/setup-host-shell';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+import { provideRouter, withHashLocation } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { attachEnterKeyHandler } from '../core/enter-key';
+import { hostShell } from '../env/host-shell';
+import { MasterCtrl } from './master';
+import { routes } from './routes';
 
-/** The sign-in page app. */
-@Component({
-  selector: 'yv-login',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-app>
-    <ion-header
-      ><ion-toolbar><ion-title>Sign in</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content class="ion-padding"></ion-content>
-  </ion-app>`,
-})
-class LoginPage {}
+attachEnterKeyHandler();
 
-void bootstrapApplication(LoginPage, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' })],
-});
+bootstrapApplication(MasterCtrl, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', backButtonText: '' }),
+    provideRouter(routes, withHashLocation()),
+    provideHttpClient(withFetch()),
+  ],
+}).then(
+  () => hostShell().hideSplash(),
+  (error: unknown) => console.error('The sign-in page did not start', error),
+);

@@ -1,2 +1,2 @@
 /** Module files, in load order; each registers its screens as it loads. */
-export {};
+import './testing';

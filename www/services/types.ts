@@ -20,7 +20,8 @@ export interface Church {
   languageDirection?: 'auto' | 'ltr' | 'rtl';
   cover?: string;
   terms?: string;
-  loginPlatforms?: string[];
+  /** Social network key to the app identifier the church signs in with. */
+  loginPlatforms?: Record<string, string>;
   enableVerification?: boolean;
   enableDisabledLogin?: boolean;
   hideCompleteProfilePrompt?: boolean;
@@ -98,3 +99,18 @@ export interface LanguagePack {
 }
 
 export type LabelContext = Record<string, string>;
+
+/** Any server record a module shows; a `$<name>` member is the record the server joins in. */
+export interface Item {
+  _id: string;
+  _type?: string;
+  createdTime?: number | string;
+  /** Absent, empty or "everyone" in any letter case: every member; "friends"; or a group's `_id`. */
+  privacy?: string;
+  title?: string;
+  summary?: string;
+  thumbnail?: string;
+  $author?: User;
+  $privacy?: { _id?: string; title?: string };
+  [field: string]: unknown;
+}

@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { YarvoEvents } from '../core/events';
 import { emptyStorage, readStorage, StorageKey, writeStorage } from '../core/storage';
-import { applyStyle } from '../core/utils';
+import { applyStyle, uuid } from '../core/utils';
+import { styleSheet } from '../style/styles';
 import type {
   Church,
   HomeCard,
@@ -14,10 +16,19 @@ import type {
   ModuleManifest,
   User,
 } from './types';
+import { YarvoActionSheet } from './yarvo-action-sheet.service';
+import { YarvoAnalytics } from './yarvo-analytics.service';
 import { YarvoApi } from './yarvo-api.service';
+import { YarvoAudio } from './yarvo-audio.service';
 import { YarvoCache } from './yarvo-cache.service';
+import { YarvoData } from './yarvo-data.service';
 import { YarvoHistory } from './yarvo-history.service';
+import { YarvoLoading } from './yarvo-loading.service';
+import { YarvoModal } from './yarvo-modal.service';
+import { YarvoPopup } from './yarvo-popup.service';
+import { YarvoProfanity } from './yarvo-profanity.service';
 import { YarvoPush } from './yarvo-push.service';
+import { YarvoToast } from './yarvo-toast.service';
 
 declare global {
   /** The session service, reachable app-wide once the app module has started. */
@@ -53,11 +64,21 @@ export type LanguageFile = Record<string, LanguagePack>;
 @Injectable({ providedIn: 'root' })
 export class Yarvo {
   readonly cache = inject(YarvoCache);
+  readonly modal = inject(YarvoModal);
+  readonly popup = inject(YarvoPopup);
+  readonly profanity = inject(YarvoProfanity);
+  readonly actionSheet = inject(YarvoActionSheet);
+  readonly loading = inject(YarvoLoading);
+  readonly toast = inject(YarvoToast).show;
+  readonly data = inject(YarvoData);
   readonly history = inject(YarvoHistory);
   readonly api = inject(YarvoApi).call;
+  readonly analytics = inject(YarvoAnalytics);
+  readonly audio = inject(YarvoAudio);
   private readonly push = inject(YarvoPush);
   private readonly events = inject(YarvoEvents);
   private readonly http = inject(HttpClient);
+  private readonly navController = inject(NavController);
 
   church?: Church;
   user?: User;
@@ -69,6 +90,23 @@ export class Yarvo {
   context: LabelContext = {};
   language?: LanguagePack;
   userGroups: GroupMembership[] = [];
+
+  readonly navigation = {
+    goBack: (): void => this.navController.back(),
+    /** Opens an item's screen through the redirect table. */
+    goToItem: (type: string, id: string): void => {
+      const path = this.redirects[type];
+      if (!path) throw new Error(`No redirect registered for type ${type}`);
+      void this.navController.navigateForward(path.replace(':id', encodeURIComponent(id)));
+    },
+  };
+
+  readonly viewcache = {
+    /** Kept screens rebuild what they show on their next visit. */
+    clear: (): void => this.events.broadcast('yarvo.viewcache.clear'),
+  };
+
+  readonly uuid = uuid;
 
   constructor() {
     this.refreshMyGroups();
@@ -119,6 +157,31 @@ export class Yarvo {
     return groups.some((group) => user?.permissions?.[group] === true);
   }
 
+  isAdmin(): boolean {
+    return this.user?.permissions?.['admin'] === true;
+  }
+
+  isCurrentUser(id: string): boolean {
+    return id === this.user?._id;
+  }
+
+  isGroupLeader(groupId: string): boolean {
+    const cached = this.cache.get<GroupMembership[]>('yarvo.myGroupsCache');
+    if (cached) this.userGroups = cached;
+    return this.userGroups.some(
+      (membership) => membership['@group'] === groupId && membership.status === 'leader',
+    );
+  }
+
+  /** Sets the menu order on the held module list, without a new configuration load. */
+  updateManifestOrdering(update: unknown): void {
+    if (!Array.isArray(update)) return;
+    for (const entry of update as Array<{ namespace?: string; sortIndex?: number }>) {
+      const manifest = this.manifests.find((candidate) => candidate.namespace === entry?.namespace);
+      if (manifest) manifest.sortIndex = entry.sortIndex;
+    }
+  }
+
   refreshMyGroups(immediateConsistency?: boolean): void {
     const params = immediateConsistency === undefined ? {} : { immediateConsistency };
     this.api<GroupMembership[]>('groups.group.membergroups', params).then(
@@ -149,9 +212,9 @@ export class Yarvo {
       if (!church[field]) church[field] = value;
     }
     if (!church.menuStyle) church.menuStyle = { ...defaultMenuStyle };
-    applyStyle('#yarvotheme', `style/themes/${church.theme}.css`);
-    applyStyle('#yarvofont', `style/fonts/${church.font}.css`);
-    applyStyle('#yarvosize', `style/sizes/${church.size}.css`);
+    applyStyle('#yarvotheme', styleSheet('theme', church.theme));
+    applyStyle('#yarvofont', styleSheet('font', church.font));
+    applyStyle('#yarvosize', styleSheet('size', church.size));
 
     const context = this.context;
     for (const manifest of answer.manifests ?? []) {

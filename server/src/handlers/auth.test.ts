@@ -124,6 +124,11 @@ describe('auth/register and auth/guest', () => {
       400,
     ],
     ['an _id that is not a UUID', { _id: 'admin', email: 'y@grace.example' }, 400],
+    [
+      'a blank name',
+      { _id: '4b4e7a6c-1f2d-4c3b-9a8e-7d6c5b4a3f21', email: 'z@grace.example', name: '  ' },
+      400,
+    ],
   ])('refuses %s', async (_case, change, status) => {
     const answer = await server.form('auth/register', { ...newMember, ...change });
     expect(answer.status).toBe(status);

@@ -12,7 +12,7 @@ const NO_ACCOUNT = 604;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-function churchOf(params: Record<string, unknown>, db: Db): Church {
+export function churchOf(params: Record<string, unknown>, db: Db): Church {
   const church = churchById(db, text(params, '@church'));
   if (!church) throw new CallError(404, 'NotFound', 'No church has this id');
   return church;
@@ -24,12 +24,12 @@ function email(params: Record<string, unknown>): string {
   return value;
 }
 
-function refuseLockedOut(member: Member, church: Church): void {
+export function refuseLockedOut(member: Member, church: Church): void {
   if (isLockedOut(member, church))
     throw new CallError(403, 'UserDisabledError', 'This account has been disabled');
 }
 
-const signedIn = (db: Db, member: Member) => ({ ...member, token: issueToken(db, member._id) });
+export const signedIn = (db: Db, member: Member) => ({ ...member, token: issueToken(db, member._id) });
 
 const verify: PublicCall = (params, db) => {
   const church = churchOf(params, db);
@@ -54,6 +54,7 @@ const register: PublicCall = (params, db) => {
   const id = text(params, '_id');
   if (!UUID.test(id)) throw badRequest('_id must be a UUID');
   const name = text(params, 'name').trim();
+  if (name === '') throw badRequest('Please enter a name');
   const address = email(params);
   const password = text(params, 'password');
   if (password.length < 7) throw badRequest('The password must have at least 7 characters');

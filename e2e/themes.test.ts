@@ -1,0 +1,138 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_TOKENS } from '../server/seed/demo';
+import { fonts, sizes, themes } from '../www/style/styles';
+import { launchBrowser } from './browser';
+import { openStart, tabBar } from './pages';
+import { startStandIn, type StandIn } from './stand-in';
+
+let standIn: StandIn;
+let browser: Browser;
+/** Where screenshots go when they are wanted for a look. */
+const shots = process.env['YARVO_SHOTS'];
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+  if (shots) mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+afterEach(() => standIn.patchChurch({ theme: 'teal', font: 'roboto', size: 'standard' }));
+
+/** The home screen of the demo church, once its theme sheet has been applied. */
+async function openHome(): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+  await page.locator(tabBar).waitFor();
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector<HTMLLinkElement>('link#yarvotheme')?.sheet;
+    return !!sheet && getComputedStyle(document.documentElement).getPropertyValue('--yv-primary') !== '';
+  });
+  return page;
+}
+
+/** The colours the home screen's header bar is painted in. */
+const header = (page: Page) =>
+  page.evaluate(() => {
+    const toolbar = document.querySelector('ion-toolbar');
+    const background = toolbar?.shadowRoot?.querySelector('.toolbar-background');
+    return {
+      background: background ? getComputedStyle(background).backgroundColor : '',
+      text: toolbar ? getComputedStyle(toolbar.querySelector('ion-title') ?? toolbar).color : '',
+    };
+  });
+
+const themeSheets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('link#yarvotheme')].map((link) => link.getAttribute('href')),
+  );
+
+describe('themes', () => {
+  it.each([
+    ['teal', 'rgb(0, 121, 107)', 'rgb(255, 255, 255)'],
+    ['blue', 'rgb(25, 118, 210)', 'rgb(255, 255, 255)'],
+    ['white', 'rgb(239, 239, 239)', 'rgb(51, 51, 51)'],
+  ])('a church with theme %s has a %s header with %s text', async (theme, background, text) => {
+    await standIn.patchChurch({ theme });
+    const page = await openHome();
+    expect(await header(page)).toEqual({ background, text });
+    expect(await themeSheets(page)).toEqual([`style/themes/${theme}.css`]);
+    // The app's own sheet comes first, so that the church's sheets win.
+    const order = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
+    );
+    expect(order.indexOf('style/merge.css')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('style/merge.css')).toBeLessThan(order.indexOf(`style/themes/${theme}.css`));
+    if (shots) await page.screenshot({ path: join(shots, `theme-${theme}.png`) });
+    await page.close();
+  });
+
+  it('the teal and the blue church look different', async () => {
+    const looks: Buffer[] = [];
+    for (const theme of ['teal', 'blue']) {
+      await standIn.patchChurch({ theme });
+      const page = await openHome();
+      looks.push(await page.screenshot());
+      await page.close();
+    }
+    expect(looks[0].equals(looks[1])).toBe(false);
+  });
+
+  it.each([['neon'], ['../../login/index'], ['teal.css?x']])(
+    'an unknown theme id (%s) falls back to teal',
+    async (theme) => {
+      await standIn.patchChurch({ theme });
+      const page = await openHome();
+      expect(await themeSheets(page)).toEqual(['style/themes/teal.css']);
+      expect((await header(page)).background).toBe('rgb(0, 121, 107)');
+      await page.close();
+    },
+  );
+
+  it('a new theme replaces the old sheet and recolours the screen at once', async () => {
+    await standIn.patchChurch({ theme: 'blue' });
+    const page = await openHome();
+    await standIn.patchChurch({ theme: 'green' });
+    await page.evaluate(() => globalThis.yarvo?.refreshNetwork());
+    await expect
+      .poll(() => header(page))
+      .toEqual({ background: 'rgb(56, 142, 60)', text: 'rgb(255, 255, 255)' });
+    expect(await themeSheets(page)).toEqual(['style/themes/green.css']);
+    await page.close();
+  });
+
+  it('the font and size sheets reach the page, with local faces when the web font service is away', async () => {
+    await standIn.patchChurch({ font: 'lato', size: 'large' });
+    const page = await openHome();
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-title')!).fontFamily))
+      .toBe('Lato, "Helvetica Neue", Arial, sans-serif');
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--yv-text-medium'),
+      ),
+    ).toBe('18px');
+    await page.close();
+  });
+});
+
+describe('style sheets', () => {
+  it('serves every sheet the appearance tool offers, and the merged sheet', async () => {
+    const origin = new URL(standIn.url).origin;
+    const paths = [
+      ...themes.map(({ id }) => `style/themes/${id}.css`),
+      ...fonts.map(({ id }) => `style/fonts/${id}.css`),
+      ...sizes.map(({ id }) => `style/sizes/${id}.css`),
+      'style/merge.css',
+    ];
+    const missing: string[] = [];
+    for (const path of paths) {
+      const answer = await fetch(`${origin}/${path}`);
+      if (!answer.ok || !answer.headers.get('content-type')?.includes('text/css')) missing.push(path);
+    }
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isRecord } from './calls';
+import type { Db } from './db';
+import { badRequest, CallError } from './errors';
+import { tokenHash } from './members';
+
+/**
+ * A stand-in for the social network and the service's sign-in relay, so that social sign-in runs
+ * on this machine: the network's OAuth dialog (`/dialog/oauth`), its profile call (`/network/me`)
+ * and the relay's processing and completion pages (`/relay/process.html`, `/relay/complete.html`).
+ */
+
+export interface NetworkAccount {
+  id: string;
+  name: string;
+  first_name: string;
+  last_name: string;
+  email?: string;
+  gender?: string;
+  picture?: string;
+}
+
+export const NETWORK_ACCOUNTS: readonly NetworkAccount[] = [
+  {
+    id: '10001',
+    name: 'Olivia Chen',
+    first_name: 'Olivia',
+    last_name: 'Chen',
+    email: 'olivia@network.example',
+    gender: 'female',
+    picture: 'https://network.example/olivia.jpg',
+  },
+  { id: '10002', name: 'Ethan Park', first_name: 'Ethan', last_name: 'Park', email: 'ethan@network.example' },
+];
+
+const TOKEN_LIFETIME_MS = 3600_000;
+const RELAY_PAGE = '/relay/process.html';
+
+/** The account a live network token names; with `clientId`, only a token issued to that app. */
+export function networkAccount(db: Db, accessToken: string, clientId?: string): NetworkAccount | undefined {
+  const row = db
+    .prepare('SELECT account, client_id FROM network_tokens WHERE token_hash = ? AND expires > ?')
+    .get(tokenHash(accessToken), Date.now()) as { account: string; client_id: string } | undefined;
+  if (!row || (clientId !== undefined && row.client_id !== clientId)) return undefined;
+  return NETWORK_ACCOUNTS.find((account) => account.id === row.account);
+}
+
+function issueNetworkToken(db: Db, account: string, clientId: string): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO network_tokens (token_hash, account, client_id, expires) VALUES (?, ?, ?, ?)').run(
+    tokenHash(token),
+    account,
+    clientId,
+    Date.now() + TOKEN_LIFETIME_MS,
+  );
+  return token;
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
+
+function field(params: Record<string, unknown>, name: string): string {
+  const value = params[name];
+  if (typeof value !== 'string' || value === '') throw badRequest(`${name} is missing`);
+  return value;
+}
+
+// Like a real network, the dialog sends tokens only to the registered relay, never to any address.
+function relayAddress(params: Record<string, unknown>): string {
+  const address = field(params, 'redirect_uri');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw badRequest('redirect_uri is not an address');
+  }
+  const local =
+    url.hostname === 'localhost' || url.hostname.endsWith('.localhost') || url.hostname === '127.0.0.1';
+  if (!/^https?:$/.test(url.protocol) || !local || url.pathname !== RELAY_PAGE || url.hash !== '') {
+    throw badRequest('redirect_uri is not the sign-in relay');
+  }
+  return url.href;
+}
+
+const page = (reply: FastifyReply, title: string, body: string) =>
+  reply.type('text/html; charset=utf-8').send(`<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+  </head>
+  <body>
+${body}
+  </body>
+</html>`);
+
+function dialogPage(params: Record<string, unknown>): string {
+  if (params.response_type !== 'token') throw badRequest('Only response_type=token is offered');
+  const hidden = {
+    client_id: field(params, 'client_id'),
+    redirect_uri: relayAddress(params),
+    state: params.state,
+  };
+  const inputs = Object.entries(hidden)
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}" />`)
+    .join('\n      ');
+  const buttons = NETWORK_ACCOUNTS.map(
+    (account) =>
+      `<button type="submit" name="account" value="${account.id}">Continue as ${account.name}</button>`,
+  ).join('\n      ');
+  return `    <h1>Stand-in network</h1>
+    <form method="post" action="/dialog/oauth">
+      ${inputs}
+      ${buttons}
+    </form>`;
+}
+
+// The relay reads the token from its fragment, asks the network who it names, and shows the result.
+const processScript = `
+      const token = new URLSearchParams(location.hash.slice(1)).get('access_token') || '';
+      fetch('/network/me', { headers: { authorization: 'Bearer ' + token } })
+        .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
+        .then((account) => {
+          const pairs = { ...account, access_token: token };
+          const fragment = Object.entries(pairs)
+            .map(([name, value]) => name + '=' + encodeURIComponent(value))
+            .join('&');
+          location.replace('/relay/complete.html#' + fragment);
+        })
+        .catch(() => (document.body.textContent = 'The network did not confirm the sign-in.'));`;
+
+// Answers the sign-in page's handshake with the member's record, only to the app's own origins.
+const completeScript = (appOrigins: RegExp) => `
+      const pairs = new URLSearchParams(location.hash.slice(1));
+      const names = { id: 'id', name: 'name', email: 'email', gender: 'gender', first_name: 'firstName',
+        last_name: 'lastName', picture: 'picture', access_token: 'accessToken' };
+      const record = {};
+      for (const [from, to] of Object.entries(names)) if (pairs.has(from)) record[to] = pairs.get(from);
+      const appOrigin = new RegExp(${JSON.stringify(appOrigins.source)}, ${JSON.stringify(appOrigins.flags)});
+      addEventListener('message', (event) => {
+        if (event.data === 'handshake' && event.source && appOrigin.test(event.origin))
+          event.source.postMessage(record, { targetOrigin: event.origin });
+      });`;
+
+export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: RegExp): void {
+  app.get('/dialog/oauth', (request, reply) =>
+    page(reply, 'Sign in', dialogPage(isRecord(request.query) ? request.query : {})),
+  );
+
+  app.post('/dialog/oauth', (request, reply) => {
+    const params = isRecord(request.body) ? request.body : {};
+    const relay = relayAddress(params);
+    const account = NETWORK_ACCOUNTS.find((entry) => entry.id === params.account);
+    if (!account) throw badRequest('No such network account');
+    const token = issueNetworkToken(db, account.id, field(params, 'client_id'));
+    const state = typeof params.state === 'string' ? params.state : '';
+    const fragment = new URLSearchParams({ access_token: token, token_type: 'bearer', state });
+    return reply.redirect(`${relay}#${fragment}`, 302);
+  });
+
+  app.get('/network/me', (request) => {
+    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+    const account = networkAccount(db, token);
+    if (!account) throw new CallError(401, 'AuthError', 'The network token is not valid');
+    return account;
+  });
+
+  app.get(RELAY_PAGE, (_request, reply) =>
+    page(reply, 'Signing in', `    <p>Signing in…</p>\n    <script>${processScript}\n    </script>`),
+  );
+
+  app.get('/relay/complete.html', (_request, reply) =>
+    page(
+      reply,
+      'Signed in',
+      `    <p>Signed in. You can close this window.</p>\n    <script>${completeScript(appOrigins)}\n    </script>`,
+    ),
+  );
+}

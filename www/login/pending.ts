@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonSpinner } from '@ionic/angular';
+import { Master } from './master.service';
+
+/** `pending`: the waiting screen while a sign-in call runs. */
+@Component({
+  selector: 'yv-pending',
+  imports: [IonContent, IonSpinner],
+  templateUrl: './pending.html',
+  styles: `
+    .pending {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+    }
+  `,
+})
+export class PendingCtrl {
+  readonly master = inject(Master);
+}

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
+import type { Item } from '../../services/types';
+import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
+import { Yarvo } from '../../services/yarvo.service';
+import { yarvoWidgets } from '../../widgets';
+
+interface Note extends Item {
+  body?: string;
+  when?: number;
+  day?: string;
+  place?: string;
+  options?: string[];
+}
+
+interface NoteDraft {
+  new?: boolean;
+  note: Note;
+}
+
+/** A small editor on the editor frame, for the browser tests; it stores a generic item. */
+@Component({
+  selector: 'yv-testing-editor',
+  imports: [FormsModule, IonList, IonItem, IonLabel, IonInput, IonTextarea, ...yarvoWidgets],
+  templateUrl: './editor.html',
+})
+export class TestingEditor {
+  private readonly yarvo = inject(Yarvo);
+  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: NoteDraft }>;
+
+  readonly save = async (): Promise<void> => {
+    const note = this.scope.draft?.note;
+    if (!note) return;
+    this.scope.resolve?.(await this.yarvo.data.put('testing.Note', note));
+  };
+}

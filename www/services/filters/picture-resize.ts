@@ -1,0 +1,52 @@
+import { env } from '../../script/envvars';
+
+/** The resize service's operation and target size for each preset. */
+export const resizePresets = {
+  fill: 'resize/600/-1',
+  fillCrop: 'cover/600/400',
+  profile: 'cover/100/100',
+  thumbLarge: 'cover/300/300',
+  thumbMedium: 'cover/200/200',
+  thumb: 'cover/100/100',
+} as const;
+
+export type ResizePreset = keyof typeof resizePresets;
+
+/** Settings of the build. The stand-in server answers the resize addresses itself. */
+export const pictureSettings = {
+  resizeBaseUrl: env.PRODUCTION ? 'https://images.yarvo.app' : env.BASE_URL,
+  defaultProfilePicture: 'https://content.yarvo.app/images/default-profile.png',
+  defaultThumbnail: 'https://content.yarvo.app/images/default-thumbnail.png',
+  /** The social network's picture host: its pictures are shown as they are. */
+  socialPictureHost: 'fbcdn.net',
+};
+
+function isSocialPicture(address: string): boolean {
+  try {
+    const host = new URL(address).hostname;
+    return (
+      host === pictureSettings.socialPictureHost || host.endsWith(`.${pictureSettings.socialPictureHost}`)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Standard base64 of the address text's UTF-8 bytes. */
+function base64(text: string): string {
+  return btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
+}
+
+/** The address through which a picture is shown at the preset's size. */
+export function resizedPicture(address: string | null | undefined, preset?: string): string {
+  const picture =
+    address ||
+    (preset === 'profile' ? pictureSettings.defaultProfilePicture : pictureSettings.defaultThumbnail);
+  if (!picture.startsWith('http') || isSocialPicture(picture)) return picture;
+  if (!preset || !Object.hasOwn(resizePresets, preset)) {
+    console.log('No matching image resize preset for ' + preset);
+    return picture;
+  }
+  const tail = resizePresets[preset as ResizePreset];
+  return `${pictureSettings.resizeBaseUrl}/thumbnail/${base64(picture)}/${tail}`;
+}
