@@ -114,6 +114,45 @@ describe('root screen', () => {
   });
 });
 
+describe('log-out', () => {
+  it('asks, then keeps only the update and the church and leaves no list of the member behind', async () => {
+    const page = await openStart(browser, standIn, {
+      token: DEMO_TOKENS.member,
+      bootstrap: 'http://localhost/update/index.html',
+      customapp: DEMO_CHURCH_ID,
+    });
+    await page.locator(tabBar).waitFor();
+    await page.goto(`${standIn.url}?testing#/testing/screen`);
+    await page.getByRole('button', { name: 'Log out' }).waitFor();
+    await page.evaluate(async () => {
+      globalThis.yarvo?.cache.set('groups.List', [{ _id: 'g1', title: 'Young Adults' }]);
+      await globalThis.yarvo?.cache.writeNow();
+    });
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(DEMO_TOKENS.member);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.locator('ion-alert').getByText('Logout?').waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.waitForURL(/\/login\//);
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({
+      bootstrap: 'http://localhost/update/index.html',
+      customapp: DEMO_CHURCH_ID,
+    });
+
+    // The next member to sign in on the device finds none of these lists.
+    await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKENS.leader);
+    await page.goto(standIn.url);
+    await page.locator(tabBar).waitFor();
+    expect(await page.evaluate(() => globalThis.yarvo?.cache.get('groups.List'))).toBeUndefined();
+    await page.close();
+  });
+});
+
 describe('labels', () => {
   it("shows the shell's labels in the church's language with the church's own texts on top, after each load", async () => {
     await standIn.patchChurch({ language: 'zh_CN' });

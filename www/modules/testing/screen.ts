@@ -1,10 +1,13 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AppCtrl } from '../../core/app-ctrl';
 
-/** A second screen, so that the tests can step back from it. */
+/** A second screen, so that the tests can step back from it and reach the root screen's log-out. */
 @Component({
   selector: 'yv-testing-screen',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
   templateUrl: './screen.html',
 })
-export class TestingScreen {}
+export class TestingScreen {
+  readonly root = inject(AppCtrl);
+}
