@@ -8,6 +8,8 @@ import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
 
 const runs = 7;
+/** How long the warm start's configuration answer is held back: far beyond the target. */
+const holdBackMs = 3000;
 
 async function timeToRootScreen(
   browser: Browser,
@@ -21,13 +23,24 @@ async function timeToRootScreen(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  // The first painted frame in which the root screen's tab bar has a size.
+  // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+  await page.addInitScript(`
+    const seen = () => {
+      const bar = document.querySelector('.yarvo-tab-bar');
+      if (bar && bar.getBoundingClientRect().height > 0) window.rootShownAt = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  `);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${base}/index.html`);
-  await page.locator('.yarvo-tab-bar').waitFor();
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await (
+    await page.waitForFunction(() => (window as unknown as { rootShownAt?: number }).rootShownAt)
+  ).jsonValue();
   await context.close();
-  return ms;
+  return ms as number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -55,7 +68,7 @@ export async function benchStartup(): Promise<void> {
     await fetch(`${base}/__test/delay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ call: 'init', ms: 5000 }),
+      body: JSON.stringify({ call: 'init', ms: holdBackMs }),
     });
     const warm: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -65,8 +78,10 @@ export async function benchStartup(): Promise<void> {
       `cold start to root screen (4x CPU slow-down): median ${median(cold).toFixed(0)} ms of ${runs}`,
     );
     console.log(
-      `warm start to root screen (4x CPU slow-down, server answer held back 5 s): median ${median(warm).toFixed(0)} ms of ${runs} (target < 1000 ms)`,
+      `warm start to root screen (4x CPU slow-down, server answer held back ${holdBackMs} ms): median ${median(warm).toFixed(0)} ms of ${runs} (target < 1000 ms)`,
     );
+    // Let the held-back answers finish before the database closes.
+    await new Promise((done) => setTimeout(done, holdBackMs));
   } finally {
     await browser.close();
     await server.close();
