@@ -30,6 +30,19 @@ export default tseslint.config(
     },
   },
   {
+    // Markup and addresses from the server or members pass Angular's sanitiser (the widget module's rule).
+    files: ['www/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+          message: "Leave markup to Angular's sanitiser; only the video widget's frame address is trusted.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

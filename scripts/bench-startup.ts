@@ -1,4 +1,5 @@
-// Start-up timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first).
+// Start-up timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first;
+// `YARVO_STATIC` names another build folder, as for the browser tests).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -47,7 +48,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function benchStartup(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-db-'));
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir: resolve('dist/www'), test: true });
+  const server = createServer({
+    dbFile: join(dir, 'bench.db'),
+    staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
+    test: true,
+  });
   await server.listen({ port: 0, host: 'localhost' });
   const base = `http://localhost:${server.addresses()[0].port}`;
   const browser = await launchBrowser();

@@ -1,6 +1,6 @@
 import type { ModuleManifest } from '../../src/types';
 
-// Texts of the widget library's popups and the censored-word warning.
+// Texts of the widget library: popups, the censored-word warning, the editor frame and the inputs.
 export const widgets: ModuleManifest = {
   namespace: 'widgets',
   name: 'Widgets',
@@ -33,6 +33,49 @@ export const widgets: ModuleManifest = {
           title: 'Censored word warning',
           default: 'Oops you have entered at least one censored word',
         },
+      ],
+    },
+    {
+      name: 'Editor',
+      labels: [
+        { id: 'widgets.safeClose.SaveFormButtonLabel', title: 'Save button', default: 'Save' },
+        {
+          id: 'widgets.safeClose.ActionTitle',
+          title: 'Unsaved changes title',
+          default: 'You have unsaved changes',
+        },
+        {
+          id: 'widgets.safeClose.ReturnToFormButtonLabel',
+          title: 'Return to form button',
+          default: 'Return to Form',
+        },
+        {
+          id: 'widgets.safeClose.SaveExitFormButtonLabel',
+          title: 'Save and exit button',
+          default: 'Save and Exit',
+        },
+        { id: 'widgets.safeClose.DiscardButtonLabel', title: 'Discard button', default: 'Discard Changes' },
+        { id: 'widgets.safeClose.CancelButtonLabel', title: 'Close sheet cancel button', default: 'Cancel' },
+      ],
+    },
+    {
+      name: 'Privacy',
+      labels: [
+        { id: 'widgets.inputs.privacy.EveryoneLabel', title: 'Everyone audience', default: 'Everyone' },
+        {
+          id: 'widgets.inputs.privacy.FriendsPossessiveLabel',
+          title: "Friends audience after the author's first name",
+          default: "'s friends",
+        },
+      ],
+    },
+    {
+      name: 'Inputs',
+      labels: [
+        { id: 'widgets.inputs.list.AddOptionButtonLabel', title: 'Add option button', default: 'Add Option' },
+        { id: 'widgets.inputs.list.AddButtonLabel', title: 'Add option confirm button', default: 'Add' },
+        { id: 'widgets.inputs.list.CancelButtonLabel', title: 'Add option cancel button', default: 'Cancel' },
+        { id: 'widgets.searchBox.Placeholder', title: 'Search field placeholder', default: 'Search...' },
       ],
     },
   ],

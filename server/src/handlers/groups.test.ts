@@ -73,3 +73,21 @@ describe('groups.group.membergroups', () => {
     },
   );
 });
+
+describe('groups.group.get', () => {
+  it.each([
+    ['a group of the church', DEMO_TOKENS.member, youngAdults, 'Young Adults'],
+    ['"friends"', DEMO_TOKENS.member, 'friends', null],
+    ["another church's group", DEMO_TOKENS.member, DEMO_IDS.mensBreakfast, null],
+    ['an unknown identifier', DEMO_TOKENS.member, 'no-such-group', null],
+  ])('answers %s with its title or null', async (_what, token, id, title) => {
+    const { status, body } = await server.as(token)('groups.group.get', { _id: id });
+    expect(status).toBe(200);
+    expect(body === null ? null : (body as { title: string }).title).toBe(title);
+  });
+
+  it('refuses a call without an identifier', async () => {
+    const { status } = await server.as(DEMO_TOKENS.member)('groups.group.get', {});
+    expect(status).toBe(400);
+  });
+});

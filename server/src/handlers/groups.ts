@@ -1,5 +1,5 @@
 import { isAdmin } from '../church';
-import { optionalText, type MemberCall } from '../calls';
+import { optionalText, text, type MemberCall } from '../calls';
 import type { Db } from '../db';
 import type { Json } from '../types';
 
@@ -37,4 +37,7 @@ const membergroups: MemberCall = (params, { db, member, church }) => {
   }));
 };
 
-export const groupCalls = { 'groups.group.membergroups': membergroups };
+// A group of the caller's church, or null for any other identifier ("friends", another church's).
+const get: MemberCall = (params, { db, church }) => groupById(db, church._id, text(params, '_id')) ?? null;
+
+export const groupCalls = { 'groups.group.membergroups': membergroups, 'groups.group.get': get };

@@ -28,6 +28,11 @@ interface NoteDraft {
 export class TestingEditor {
   private readonly yarvo = inject(Yarvo);
   readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: NoteDraft }>;
+  holds = 0;
+
+  readonly held = (): void => {
+    this.holds += 1;
+  };
 
   readonly save = async (): Promise<void> => {
     const note = this.scope.draft?.note;

@@ -1,0 +1,95 @@
+/**
+ * The widget module `yarvo.widgets`: the widget library's elements, attributes and services.
+ * Screens import the widgets they place (or `yarvoWidgets`, all of them); named services are
+ * registered here, before the module files load.
+ *
+ * Markup: Angular's contextual escaping stays on everywhere. Markup bound as HTML (`[innerHTML]`)
+ * passes Angular's sanitiser; nothing bypasses it (ESLint forbids `bypassSecurityTrust…`).
+ */
+import { registerController, registerService } from '../core/app';
+import { CompareTo } from './inputs/compare-to';
+import { DateTimeInput } from './inputs/date-input';
+import { YvIntro } from './inputs/intro';
+import { YvItemDropdown } from './inputs/item-dropdown';
+import { YvListInput } from './inputs/list-input';
+import { LongPress } from './inputs/long-press';
+import { YvRadioInput } from './inputs/radio-input';
+import { YvSearchBox } from './inputs/search-box';
+import { YvPrivacyLabel } from './privacy/privacy-label';
+import { YvPrivacyNote } from './privacy/privacy-note';
+import { YvPrivacyStamp } from './privacy/privacy-stamp';
+import { YvActionButton } from './small/action-button';
+import { YvActionButtons } from './small/action-buttons';
+import { YvAddButton } from './small/add-button';
+import { YvEmptyState } from './small/empty-state';
+import { GroupLink } from './small/group-link';
+import { Link } from './small/link';
+import { YvLoading } from './small/loading';
+import { YvUnseenIf } from './small/unseen-if';
+import { YvUploadSuccess } from './small/upload-success';
+import { YvFormModal } from './yvFormModal/form-modal';
+import { SafeClose } from './yvFormModal/safe-close.service';
+import { YvInfiniteScrollController } from './yvInfiniteScroll/infinity';
+import { InfinityList } from './yvInfiniteScroll/infinitylist.service';
+
+export {
+  CompareTo,
+  DateTimeInput,
+  GroupLink,
+  InfinityList,
+  Link,
+  LongPress,
+  SafeClose,
+  YvActionButton,
+  YvActionButtons,
+  YvAddButton,
+  YvEmptyState,
+  YvFormModal,
+  YvInfiniteScrollController,
+  YvIntro,
+  YvItemDropdown,
+  YvListInput,
+  YvLoading,
+  YvPrivacyLabel,
+  YvPrivacyNote,
+  YvPrivacyStamp,
+  YvRadioInput,
+  YvSearchBox,
+  YvUnseenIf,
+  YvUploadSuccess,
+};
+export type { RadioOption } from './inputs/radio-input';
+export type { ScopePair } from './yvInfiniteScroll/infinity';
+export type { InfinityScope } from './yvInfiniteScroll/infinitylist.service';
+export type { PageParams, PageRow } from './yvInfiniteScroll/paged-list';
+export { setValidityKey, dropValidityKey, validityKeyName } from './yvFormModal/validity-keys';
+
+/** Every element and attribute of the widget library, for a page's `imports`. */
+export const yarvoWidgets = [
+  YvFormModal,
+  YvInfiniteScrollController,
+  CompareTo,
+  DateTimeInput,
+  LongPress,
+  YvIntro,
+  YvItemDropdown,
+  YvListInput,
+  YvRadioInput,
+  YvSearchBox,
+  YvPrivacyLabel,
+  YvPrivacyNote,
+  YvPrivacyStamp,
+  YvActionButton,
+  YvActionButtons,
+  YvAddButton,
+  YvEmptyState,
+  YvLoading,
+  YvUploadSuccess,
+  YvUnseenIf,
+  GroupLink,
+  Link,
+] as const;
+
+registerService('safeClose', SafeClose);
+registerService('infinitylist', InfinityList);
+registerController('yvInfiniteScrollController', YvInfiniteScrollController);

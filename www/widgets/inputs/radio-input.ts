@@ -1,0 +1,31 @@
+import { Component, model } from '@angular/core';
+import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { equals } from '../yvFormModal/draft-compare';
+
+export interface RadioOption {
+  label: string;
+  value: unknown;
+}
+
+/** One-of-many choice: picking a row makes that very option record the selected option. */
+@Component({
+  selector: 'yv-radio-input',
+  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
+  templateUrl: './radio-input.html',
+})
+export class YvRadioInput {
+  /** The options, never changed here. */
+  readonly model = model<RadioOption[]>();
+  readonly selectedOption = model<RadioOption>();
+
+  /** The row whose value equals the selected option's value. */
+  get checked(): number {
+    const selected = this.selectedOption();
+    return (this.model() ?? []).findIndex((option) => selected && equals(option.value, selected.value));
+  }
+
+  pick(at: number): void {
+    const option = this.model()?.[at];
+    if (option) this.selectedOption.set(option);
+  }
+}

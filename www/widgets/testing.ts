@@ -1,0 +1,58 @@
+// A stand-in for the session service in widget tests: English labels, censored words, and dialog,
+// popup and sheet services that record what they were asked.
+import { TestBed } from '@angular/core/testing';
+import languages from '../script/languages.json';
+import type { ActionSheetEntry, ActionSheetOptions } from '../services/yarvo-action-sheet.service';
+import { YarvoProfanity } from '../services/yarvo-profanity.service';
+import { Yarvo } from '../services/yarvo.service';
+
+export function fakeDialog() {
+  return {
+    hide: vi.fn(async () => undefined),
+    remove: vi.fn(async () => undefined),
+    show: vi.fn(async () => undefined),
+  };
+}
+
+export function fakeYarvo() {
+  const sheets: ActionSheetOptions<ActionSheetEntry>[] = [];
+  let active: ReturnType<typeof fakeDialog> | undefined = fakeDialog();
+  const yarvo = {
+    context: { ...languages.en.overrides } as Record<string, string>,
+    moduleSettings: { 'core.Swearwords': ['darn', 'heck'] } as Record<string, unknown>,
+    church: { _id: 'c1', languageDirection: 'ltr' },
+    get profanity() {
+      return TestBed.inject(YarvoProfanity);
+    },
+    modal: { getActive: () => active },
+    popup: {
+      alert: vi.fn(async (_options: { title?: string }) => undefined),
+      prompt: vi.fn(async (_options: object): Promise<string | undefined> => undefined),
+    },
+    actionSheet: {
+      show: vi.fn((options: ActionSheetOptions<ActionSheetEntry>) => {
+        sheets.push(options);
+        return () => undefined;
+      }),
+    },
+    api: vi.fn(async (_name: string, _params?: object): Promise<unknown> => null),
+    /** The sheets shown, newest last. */
+    sheets,
+    get dialog() {
+      return active;
+    },
+    set dialog(dialog: ReturnType<typeof fakeDialog> | undefined) {
+      active = dialog;
+    },
+  };
+  return yarvo;
+}
+
+export type FakeYarvo = ReturnType<typeof fakeYarvo>;
+
+/** Sets up the testing module with the stand-in as `Yarvo`; returns it. */
+export function provideFakeYarvo(): FakeYarvo {
+  const yarvo = fakeYarvo();
+  TestBed.configureTestingModule({ providers: [{ provide: Yarvo, useValue: yarvo }] });
+  return yarvo;
+}
