@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
 
 interface MetaOutput {
@@ -72,6 +73,7 @@ function benchSizes(): void {
 async function main(): Promise<void> {
   benchSizes();
   await benchStartup();
+  await benchList();
 }
 
 main().catch((error: unknown) => {

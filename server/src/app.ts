@@ -14,6 +14,7 @@ import { churchCalls, churchPublicCalls } from './handlers/churches';
 import { clientdataCalls } from './handlers/clientdata';
 import { groupCalls } from './handlers/groups';
 import { initCalls } from './handlers/init';
+import { listCall } from './handlers/lists';
 import { notificationCalls } from './handlers/notifications';
 import { oauthCalls } from './handlers/oauth';
 import { viewCalls } from './handlers/view';
@@ -92,7 +93,7 @@ function publicParams(body: unknown): Json {
 function run(db: Db, name: string, body: unknown): unknown {
   const publicCall = publicCalls.get(name);
   if (publicCall) return publicCall(publicParams(body), db);
-  const memberCall = memberCalls.get(name);
+  const memberCall = memberCalls.get(name) ?? listCall(name);
   if (!memberCall) throw notFound(`Unknown call ${name}`);
   const params = envelope(body);
   return memberCall(params, authenticate(db, params.$authToken));

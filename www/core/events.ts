@@ -3,11 +3,10 @@ import { inject, Injectable, NgZone } from '@angular/core';
 export type EventListener = (...args: unknown[]) => void;
 
 /**
- * App-wide broadcasts (`configChanged`, `refreshNotifications`, `journal.Save` …). Listeners run
- * inside Angular's zone, so what they start redraws even when the host sent the event.
+ * Named events with their listeners. Listeners run inside Angular's zone, so what they start
+ * redraws even when the host or a test sent the event.
  */
-@Injectable({ providedIn: 'root' })
-export class YarvoEvents {
+export class EventChannel {
   private readonly zone = inject(NgZone);
   private readonly listeners = new Map<string, Set<EventListener>>();
 
@@ -25,3 +24,7 @@ export class YarvoEvents {
     return () => set.delete(listener);
   }
 }
+
+/** App-wide broadcasts (`configChanged`, `refreshNotifications`, `journal.Save` …). */
+@Injectable({ providedIn: 'root' })
+export class YarvoEvents extends EventChannel {}

@@ -78,5 +78,11 @@ export const widgets: ModuleManifest = {
         { id: 'widgets.searchBox.Placeholder', title: 'Search field placeholder', default: 'Search...' },
       ],
     },
+    {
+      name: 'Lists',
+      labels: [
+        { id: 'widgets.infinite.DefaultEmptyState', title: 'Empty list notice', default: 'No Results' },
+      ],
+    },
   ],
 };

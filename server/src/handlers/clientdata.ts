@@ -84,7 +84,7 @@ interface Joins {
   contextMember: string;
 }
 
-function decorate(ctx: CallContext, item: Json, joins: Joins): Json {
+export function decorate(ctx: CallContext, item: Json, joins: Joins): Json {
   const out: Json = { ...item };
   if (item['@author'] !== undefined) out.$author = join(ctx, item['@author']);
   for (const field of joins.expand) out[`$${field.replace(/^@/, '')}`] = join(ctx, item[field]);
@@ -111,7 +111,7 @@ interface ListOptions extends Joins {
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 
 /** Dates sort by their time, whether stored as ms or as ISO text. */
-function sortValue(value: unknown): number | string | undefined {
+export function sortValue(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') return ISO_DATE.test(value) ? Date.parse(value) : value;
   if (typeof value === 'boolean') return Number(value);
@@ -177,7 +177,7 @@ function compare(a: number | string | undefined, b: number | string | undefined)
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function selectItems(params: Json, ctx: CallContext): { items: Json[]; options: ListOptions } {
+export function selectItems(params: Json, ctx: CallContext): { items: Json[]; options: ListOptions } {
   const types = Array.isArray(params.types) ? params.types : [params.types];
   const options = readOptions(ctx, params.options);
   const rows = ctx.db
