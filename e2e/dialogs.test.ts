@@ -1,21 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
-import { launchBrowser } from './browser';
 import { openStart, tabBar } from './pages';
-import { startStandIn, type StandIn } from './stand-in';
+import { useStandInAndBrowser } from './suite';
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.reset());
+const { standIn, browser } = useStandInAndBrowser();
 
 /** What the tests keep on the page between steps. */
 type Kept = { kept: Record<string, unknown> };

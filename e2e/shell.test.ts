@@ -1,21 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
-import { launchBrowser } from './browser';
 import { openStart, tabBar } from './pages';
-import { startStandIn, type StandIn } from './stand-in';
+import { useStandInAndBrowser } from './suite';
 
-let standIn: StandIn;
-let browser: Browser;
+const { standIn, browser } = useStandInAndBrowser();
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.reset());
+/** What the test uses of the framework's scrolling content element. */
+type ScrollingContent = HTMLElement & {
+  scrollToPoint(x: number, y: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+};
 
 /** A stored configuration, used while the server's answer is held back. */
 const storedCopy = (church: Record<string, unknown>, me: Record<string, unknown>) =>
@@ -98,7 +92,7 @@ describe('root screen', () => {
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
     await page.locator(tabBar).waitFor();
     const content = page.locator('yv-home ion-content');
-    await content.evaluate(async (element: HTMLIonContentElement) => {
+    await content.evaluate(async (element: ScrollingContent) => {
       const tall = document.createElement('div');
       tall.style.height = '5000px';
       element.appendChild(tall);
@@ -106,7 +100,7 @@ describe('root screen', () => {
     });
     await page.locator('#homeButton').click();
     await page.waitForFunction(async () => {
-      const element = document.querySelector<HTMLIonContentElement>('yv-home ion-content');
+      const element = document.querySelector<ScrollingContent>('yv-home ion-content');
       return (await element?.getScrollElement())?.scrollTop === 0;
     });
     expect(page.url()).toMatch(/#\/home$/);

@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createServer } from '../server/src/app';
 
@@ -21,6 +22,12 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** Listens on a free loopback port and answers it. */
+export async function listenOnFreePort(server: ReturnType<typeof createServer>): Promise<number> {
+  await server.listen({ port: 0, host: 'localhost' });
+  return (server.server.address() as AddressInfo).port;
+}
+
 /** Starts the stand-in server on a free port with a fresh database, serving the built app. */
 export async function startStandIn(): Promise<StandIn> {
   const dir = mkdtempSync(join(tmpdir(), 'yarvo-e2e-'));
@@ -29,9 +36,7 @@ export async function startStandIn(): Promise<StandIn> {
     staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
     test: true,
   });
-  await server.listen({ port: 0, host: 'localhost' });
-  const address = server.addresses().find((a) => a.family === 'IPv4') ?? server.addresses()[0];
-  const port = address.port;
+  const port = await listenOnFreePort(server);
   const base = `http://localhost:${port}`;
   const post = async (path: string, body: unknown) => {
     const answer = await fetch(`${base}${path}`, {

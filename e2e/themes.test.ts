@@ -1,25 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { fonts, sizes, themes } from '../www/style/styles';
-import { launchBrowser } from './browser';
 import { openStart, tabBar } from './pages';
-import { startStandIn, type StandIn } from './stand-in';
+import { useStandInAndBrowser } from './suite';
 
-let standIn: StandIn;
-let browser: Browser;
+const { standIn, browser } = useStandInAndBrowser({ resetEachTest: false });
 /** Where screenshots go when they are wanted for a look. */
 const shots = process.env['YARVO_SHOTS'];
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+beforeAll(() => {
   if (shots) mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
 });
 afterEach(() => standIn.patchChurch({ theme: 'teal', font: 'roboto', size: 'standard' }));
 

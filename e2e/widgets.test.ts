@@ -1,21 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
-import { launchBrowser } from './browser';
 import { openStart, tabBar } from './pages';
-import { startStandIn, type StandIn } from './stand-in';
+import { useStandInAndBrowser } from './suite';
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.reset());
+const { standIn, browser } = useStandInAndBrowser();
 
 const save = '.form-modal-save';
 const warning = '.censored-warning:not(.censored-hidden)';
@@ -110,7 +99,7 @@ describe('the editor frame', () => {
     await expect.poll(() => saveDisabled(page)).toBe(false);
     await page.locator(save).click();
     const answer = await page.waitForFunction(() => (globalThis as { answer?: { when?: unknown } }).answer);
-    expect(await answer.evaluate((saved) => saved.when)).toBe(
+    expect(await answer.evaluate((saved) => saved?.when)).toBe(
       await page.evaluate(() => new Date(2024, 2, 20).getTime()),
     );
     await page.close();
@@ -132,7 +121,7 @@ describe('the editor frame', () => {
     await standIn.reset();
     await page.locator(save).click();
     const answer = await page.waitForFunction(() => (globalThis as { answer?: { title?: string } }).answer);
-    expect(await answer.evaluate((saved) => saved.title)).toBe('Choir practice');
+    expect(await answer.evaluate((saved) => saved?.title)).toBe('Choir practice');
     await page.locator('yv-form-modal').waitFor({ state: 'detached' });
     await page.close();
   });

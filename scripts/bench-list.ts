@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
 
@@ -72,8 +73,7 @@ export async function benchList(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-list-'));
   const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
   const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  await server.listen({ port: 0, host: 'localhost' });
-  const base = `http://localhost:${server.addresses()[0].port}`;
+  const base = `http://localhost:${await listenOnFreePort(server)}`;
   const oldest = Date.now() - 3600_000;
   for (let n = 1; n <= rowCount; n++) {
     const item = { _id: `bench-${n}`, title: `Row ${n}`, createdTime: oldest + n * 1000 };

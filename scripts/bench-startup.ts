@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
 
@@ -53,8 +54,7 @@ export async function benchStartup(): Promise<void> {
     staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
     test: true,
   });
-  await server.listen({ port: 0, host: 'localhost' });
-  const base = `http://localhost:${server.addresses()[0].port}`;
+  const base = `http://localhost:${await listenOnFreePort(server)}`;
   const browser = await launchBrowser();
   try {
     const cold: number[] = [];
