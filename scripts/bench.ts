@@ -7,45 +7,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
-
-interface MetaOutput {
-  entryPoint?: string;
-  imports: Array<{ path: string; kind: string }>;
-}
+import { startChunks, type BuildOutput } from './chunks.mjs';
 
 function benchSizes(): void {
   const out = mkdtempSync(join(tmpdir(), 'yarvo-bench-'));
   try {
     execFileSync('npx', ['ng', 'build', 'app', '--stats-json', `--output-path=${out}`], { stdio: 'ignore' });
     const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
-      outputs: Record<string, MetaOutput>;
+      outputs: Record<string, BuildOutput>;
     };
-    const outputs = meta.outputs;
-    const byEntry = (entry: string) =>
-      Object.keys(outputs).find((file) => outputs[file].entryPoint === entry && file.endsWith('.js'));
-
-    /** A chunk and every chunk it imports statically. */
-    const closure = (start: string, seen = new Set<string>()): Set<string> => {
-      if (seen.has(start)) return seen;
-      seen.add(start);
-      for (const { path, kind } of outputs[start]?.imports ?? []) {
-        if (kind === 'import-statement' && path.endsWith('.js')) closure(path, seen);
-      }
-      return seen;
-    };
-
-    const startEntries = ['www/main.ts', 'angular:polyfills:angular:polyfills'];
-    const startFiles = new Set<string>();
-    for (const entry of startEntries) {
-      const file = byEntry(entry);
-      if (file) closure(file, startFiles);
-    }
-    const appFiles = new Set<string>();
-    for (const entry of ['www/core/main-app.ts', 'www/core/bootstrap.ts']) {
-      const file = byEntry(entry);
-      if (!file) throw new Error(`No chunk for ${entry}`);
-      for (const chunk of closure(file)) if (!startFiles.has(chunk)) appFiles.add(chunk);
-    }
+    const { startPage, mainApp } = startChunks(meta.outputs);
 
     const size = (files: Set<string>) => {
       let raw = 0;
@@ -59,8 +30,8 @@ function benchSizes(): void {
     };
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     for (const [name, files] of [
-      ['start page scripts', startFiles],
-      ['main app initial scripts', appFiles],
+      ['start page scripts', startPage],
+      ['main app initial scripts', mainApp],
     ] as const) {
       const { files: count, raw, gzip } = size(files);
       console.log(`${name}: ${count} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);

@@ -1,9 +1,10 @@
 // Builds the four page apps into one folder (YARVO_STATIC, default dist/www): the start page
 // at its root, the sign-in, update and offline pages in their sub-folders.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { startChunks } from './chunks.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
 const parts = mkdtempSync(join(tmpdir(), 'yarvo-build-'));
@@ -11,6 +12,8 @@ const pages = { app: '', login: 'login', update: 'update', offline: 'offline' };
 
 function ng(project) {
   const args = ['ng', 'build', project, `--output-path=${join(parts, project)}`];
+  // The start page's statistics name the main app's chunks for its preloads.
+  if (project === 'app') args.push('--stats-json');
   return new Promise((done, fail) => {
     const child = spawn('npx', args, { stdio: 'inherit' });
     child.on('exit', (code) =>
@@ -19,8 +22,20 @@ function ng(project) {
   });
 }
 
+/**
+ * The start page fetches the main app's chunks while it starts: `startApp` imports them only
+ * after the token test, and each chunk's own imports would be fetched only once it has arrived.
+ */
+function preloadMainApp(dir) {
+  const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+  const links = [...startChunks(outputs).mainApp].map((file) => `<link rel="modulepreload" href="${file}">`);
+  const index = join(dir, 'browser', 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${links.join('')}</body>`));
+}
+
 try {
   await Promise.all(Object.keys(pages).map(ng));
+  preloadMainApp(join(parts, 'app'));
   rmSync(out, { recursive: true, force: true });
   for (const [project, folder] of Object.entries(pages)) {
     cpSync(join(parts, project, 'browser'), join(out, folder), { recursive: true });

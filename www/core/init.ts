@@ -5,12 +5,6 @@ import { emptyStorage, keptAtRestart, readStorage, StorageKey, writeStorage } fr
 
 export const offlineWatchMs = 500;
 
-/** The main app, in load order: each step registers with the app module before it boots. */
-export const mainAppScripts: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('./main-app'),
-  () => import('./bootstrap'),
-];
-
 /** Goes to the offline page when the web view reports no connection. */
 export function checkOffline(): boolean {
   if (navigator.onLine) return false;
@@ -19,8 +13,11 @@ export function checkOffline(): boolean {
   return true;
 }
 
+/** The main app: `core/main-app` registers everything with the app module, then `core/bootstrap` starts it. */
 export async function startApp(): Promise<void> {
-  for (const load of mainAppScripts) await load();
+  // Fetched together; Angular starts only once every registration has run.
+  const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
+  void bootstrap.startAngular();
   addMergedSheet();
 }
 
