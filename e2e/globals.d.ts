@@ -22,6 +22,7 @@ declare global {
         popup: {
           confirm(options: Record<string, unknown>): Promise<boolean>;
           prompt(options: Record<string, unknown>): Promise<string | undefined>;
+          prepare(): Promise<void>;
         };
         toast(message: string, onTap?: () => void): void;
       }

@@ -132,6 +132,18 @@ describe('the paged list', () => {
     await page.close();
   });
 
+  it('builds the screen anew when the address names other route parameters', async () => {
+    await store('first', 2);
+    await store('second', 3);
+    const page = await openList('first');
+    await expect.poll(() => titles(page)).toEqual(['Note 2', 'Note 1']);
+    await page.evaluate(() => (location.hash = '#/testing/list/second'));
+    await expect
+      .poll(() => page.locator(`${list}:not(.ion-page-hidden) ion-item`).allTextContents())
+      .toEqual(['Note 3', 'Note 2', 'Note 1']);
+    await page.close();
+  });
+
   it('shows the spinner while the first page loads, then the empty-state label of an empty list', async () => {
     await standIn.delay('testing.empty.list', 1500);
     const page = await openList('empty');

@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from './stand-in';
 
-/** A new page whose device storage holds `storage` before the start page first loads. */
+/** A new page whose device storage holds `storage` before the start page first loads (`at`: query and route). */
 export async function openStart(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, string> = {},
+  at = '',
 ): Promise<Page> {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -16,7 +17,7 @@ export async function openStart(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  await page.goto(standIn.url);
+  await page.goto(standIn.url + at);
   return page;
 }
 

@@ -3,7 +3,13 @@ import type { Route, Routes } from '@angular/router';
 import { attachEnterKeyHandler } from './enter-key';
 
 /** Further route settings a module passes along with its screen. */
-export type StateOptions = Omit<Route, 'path' | 'component'> & Record<string, unknown>;
+export type StateOptions = Omit<Route, 'path' | 'component' | 'loadComponent'> & Record<string, unknown>;
+
+/** Loads a class from a module's own chunk the first time it is needed. */
+export type Loader<T = unknown> = () => Promise<Type<T>>;
+
+/** A controller or service as registered: the class itself, or its loader. */
+export type Registered<T = unknown> = Type<T> | Loader<T>;
 
 interface StateSettings {
   url: string;
@@ -15,8 +21,8 @@ interface StateSettings {
 /** Configuration blocks run in the order they were queued, when the app module starts. */
 const configBlocks: Array<() => void> = [];
 const states = new Map<string, StateSettings>();
-const controllers = new Map<string, Type<unknown>>();
-const services = new Map<string, Type<unknown>>();
+const controllers = new Map<string, Registered>();
+const services = new Map<string, Registered>();
 
 function drawRouteName(): string {
   let name: string;
@@ -25,7 +31,30 @@ function drawRouteName(): string {
   return name;
 }
 
-/** Registers a screen route, a child of the root route; takes effect when the app starts. */
+/** Angular compiles every decorated class with a factory; a loader is a plain function. */
+function isLoader<T>(source: Registered<T>): source is Loader<T> {
+  return !Object.hasOwn(source, 'ɵfac');
+}
+
+/**
+ * Loaders of the classes a module's chunk exports: `const chunk = fromChunk(() => import('./screens'))`
+ * then `registerController('groups.list', chunk('GroupsList'))`. The chunk is fetched once.
+ */
+export function fromChunk<M extends object>(load: () => Promise<M>) {
+  let chunk: Promise<M> | undefined;
+  return <K extends keyof M>(name: K): Loader =>
+    () =>
+      (chunk ??= load().catch((error: unknown) => {
+        // A failed fetch is tried again on the next use.
+        chunk = undefined;
+        throw error;
+      })).then((loaded) => loaded[name] as Type<unknown>);
+}
+
+/**
+ * Registers a screen route, a child of the root route; takes effect when the app starts. A query
+ * part (`/devoplus/list?issue`) names the query parameters the screen reads; it is not matched.
+ */
 export function registerState(
   url: string,
   templateUrl: string,
@@ -33,17 +62,18 @@ export function registerState(
   options: StateOptions = {},
 ): void {
   configBlocks.push(() => {
-    states.set(drawRouteName(), { url: url.slice(1), templateUrl, controller, options });
+    const path = url.slice(1).split('?')[0];
+    states.set(drawRouteName(), { url: path, templateUrl, controller, options });
   });
 }
 
-/** Registers a controller (a screen or dialog component) under its name. */
-export function registerController(name: string, controller: Type<unknown>): void {
+/** Registers a controller (a screen or dialog component, or its loader) under its name. */
+export function registerController(name: string, controller: Registered): void {
   configBlocks.push(() => controllers.set(name, controller));
 }
 
 /** Registers a named service, such as a module's creator, looked up by its exact name. */
-export function registerService(name: string, service: Type<unknown>): void {
+export function registerService(name: string, service: Registered): void {
   configBlocks.push(() => services.set(name, service));
 }
 
@@ -51,26 +81,51 @@ export function runConfigBlocks(): void {
   for (const block of configBlocks.splice(0)) block();
 }
 
-export function controllerNamed(name: string): Type<unknown> {
-  const controller = controllers.get(name);
-  if (!controller) throw new Error(`No controller registered as ${name}`);
-  return controller;
+function lookUp(kind: string, registry: Map<string, Registered>, name: string): Registered {
+  const found = registry.get(name);
+  if (!found) throw new Error(`No ${kind} registered as ${name}`);
+  return found;
 }
 
-export function serviceNamed(name: string): Type<unknown> {
-  const service = services.get(name);
-  if (!service) throw new Error(`No service registered as ${name}`);
-  return service;
+/** The named controller's class, loading its chunk when needed. Raises at once for an unknown name. */
+export function controllerNamed(name: string): Promise<Type<unknown>> {
+  const found = lookUp('controller', controllers, name);
+  return isLoader(found) ? found() : Promise.resolve(found);
 }
 
-/** The registered screens as child routes of the root route. */
-export function stateRoutes(): Routes {
-  return [...states].map(([name, state]) => ({
-    ...state.options,
-    path: state.url,
-    component: controllerNamed(state.controller),
-    data: { ...(state.options.data ?? {}), name, templateUrl: state.templateUrl },
-  }));
+/** The named service's class, loading its chunk when needed. Raises at once for an unknown name. */
+export function serviceNamed(name: string): Promise<Type<unknown>> {
+  const found = lookUp('service', services, name);
+  return isLoader(found) ? found() : Promise.resolve(found);
+}
+
+/**
+ * The registered screens as child routes of the root route. A route whose controller was never
+ * registered is reported and left out, so that the rest of the app still starts.
+ */
+export function stateRoutes(report: (error: Error) => void = console.error): Routes {
+  const routes: Routes = [];
+  for (const [name, state] of states) {
+    const controller = controllers.get(state.controller);
+    if (!controller) {
+      report(new Error(`No controller registered as ${state.controller} for the route /${state.url}`));
+      continue;
+    }
+    routes.push({
+      ...state.options,
+      path: state.url,
+      ...(isLoader(controller) ? { loadComponent: controller } : { component: controller }),
+      data: { ...(state.options.data ?? {}), name, templateUrl: state.templateUrl },
+    });
+  }
+  return routes;
+}
+
+/** The root screen's class, registered by the core screens before the app starts. */
+export function rootController(): Type<unknown> {
+  const root = lookUp('controller', controllers, 'appCtrl');
+  if (isLoader(root)) throw new Error('The root screen cannot load lazily');
+  return root;
 }
 
 attachEnterKeyHandler();

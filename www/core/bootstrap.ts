@@ -7,12 +7,21 @@ import {
   type ApplicationRef,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, withHashLocation, type Routes } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withHashLocation,
+  withNavigationErrorHandler,
+  type Routes,
+} from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { YarvoPopup } from '../services/yarvo-popup.service';
 import { Yarvo } from '../services/yarvo.service';
-import { controllerNamed, runConfigBlocks, stateRoutes } from './app';
-import { ReportingErrorHandler } from './error-report';
+import { rootController, runConfigBlocks, stateRoutes } from './app';
+import { reportError, ReportingErrorHandler } from './error-report';
+import { errorText } from './error-text';
 import { NavView } from './nav-view';
+import { ScreenReuse } from './screen-reuse';
 import { StartGate } from './start-gate';
 
 /** Starts Angular on what `core/main-app` registered; called once it has loaded. */
@@ -22,10 +31,10 @@ export function startAngular(): Promise<ApplicationRef> {
   const routes: Routes = [
     {
       path: '',
-      component: controllerNamed('appCtrl'),
+      component: rootController(),
       canActivate: [() => inject(StartGate).open()],
       data: { name: 'app', templateUrl: 'core/app' },
-      children: [...stateRoutes(), { path: '**', redirectTo: 'home' }],
+      children: [...stateRoutes(reportError), { path: '**', redirectTo: 'home' }],
     },
   ];
 
@@ -33,7 +42,15 @@ export function startAngular(): Promise<ApplicationRef> {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'md', backButtonText: '' }),
-      provideRouter(routes, withHashLocation()),
+      provideRouter(
+        routes,
+        withHashLocation(),
+        // A screen whose chunk cannot be fetched says so; the screen shown stays usable.
+        withNavigationErrorHandler((failure) => {
+          void inject(YarvoPopup).alert({ title: errorText(failure.error) });
+        }),
+      ),
+      { provide: RouteReuseStrategy, useClass: ScreenReuse },
       provideHttpClient(withFetch()),
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
       provideAppInitializer(() => {

@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { errorText } from './error-text';
 
 /** Where exception reports go is a build setting; empty sends nothing. */
 export const errorReportSettings = { destination: '' };
@@ -12,7 +13,7 @@ export interface ErrorReport {
 
 export function reportError(error: unknown): void {
   if (!errorReportSettings.destination) return;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   const report: ErrorReport = {
     message,
     fingerprint: [message],

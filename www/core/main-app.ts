@@ -1,5 +1,5 @@
 // The main app's files in their load order: the app module first, then what registers with it.
 import './app';
 import './screens';
-import '../widgets/index';
+import '../widgets/register';
 import '../modules/index';

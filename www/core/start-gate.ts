@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Yarvo } from '../services/yarvo.service';
+import { errorText } from './error-text';
 
 /**
  * The root route's wait for the first configuration. When the server fails and no
@@ -28,7 +29,7 @@ export class StartGate {
   private attempt(): void {
     this.yarvo.init(true).then(
       () => this.release(),
-      (error: unknown) => this.failure.set(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => this.failure.set(errorText(error)),
     );
   }
 }

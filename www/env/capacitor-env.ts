@@ -11,7 +11,6 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { AlertController } from '@ionic/angular';
 import { putContent } from './browser-env';
 import {
   clipFile,
@@ -69,6 +68,7 @@ async function pickPictures(limit: number): Promise<string[]> {
  */
 async function recordAudio(maxSeconds: number): Promise<HostFile> {
   await CapacitorAudioRecorder.startRecording();
+  const { AlertController } = await import('@ionic/angular/alert-controller');
   const alert = await new AlertController().create({
     header: 'Recording',
     backdropDismiss: false,

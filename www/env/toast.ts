@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { ToastController } from '@ionic/angular';
+import type { ToastController } from '@ionic/angular';
 import { isNativeHost } from './capacitor-host-shell';
 
 /** A short message at the bottom of the screen, shown for a long while. */
@@ -13,12 +13,18 @@ export interface HostToast {
 /** How long a long toast shows, as the phones' own long toasts do. */
 const longToastMs = 3500;
 
+/** Ionic's toast controller, fetched with its element when the first toast shows. */
+const ionicToasts = () =>
+  import('@ionic/angular/toast-controller').then((chunk) => new chunk.ToastController());
+
 /** Drawn by the app with Ionic's toast, so that a tap on it can be heard. */
-export function createInAppToast(controller = new ToastController()): HostToast {
+export function createInAppToast(controller: () => Promise<ToastController> = ionicToasts): HostToast {
   return {
     reportsTap: true,
     async show(text, onTap) {
-      const toast = await controller.create({ message: text, duration: longToastMs, position: 'bottom' });
+      const toast = await (
+        await controller()
+      ).create({ message: text, duration: longToastMs, position: 'bottom' });
       if (onTap) {
         toast.addEventListener('click', () => {
           onTap();

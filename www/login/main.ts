@@ -2,9 +2,10 @@ import '../env/setup-host-shell';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withHashLocation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { attachEnterKeyHandler } from '../core/enter-key';
+import { ScreenReuse } from '../core/screen-reuse';
 import { hostShell } from '../env/host-shell';
 import { MasterCtrl } from './master';
 import { routes } from './routes';
@@ -16,6 +17,7 @@ bootstrapApplication(MasterCtrl, {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', backButtonText: '' }),
     provideRouter(routes, withHashLocation()),
+    { provide: RouteReuseStrategy, useClass: ScreenReuse },
     provideHttpClient(withFetch()),
   ],
 }).then(

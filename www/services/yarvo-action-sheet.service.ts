@@ -1,5 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { ActionSheetController, type ActionSheetButton } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import type { ActionSheetButton } from '@ionic/angular';
+import { lazyService } from '../core/lazy-service';
 
 /** One choice of the sheet; callers may add members of their own, handed back to `buttonClicked`. */
 export interface ActionSheetEntry {
@@ -29,7 +30,9 @@ const closedWithoutChoice = new Set(['cancel', 'backdrop']);
 /** `$yarvoActionSheet`: the bottom sheet of choices, on Ionic's action sheet. */
 @Injectable({ providedIn: 'root' })
 export class YarvoActionSheet {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = lazyService(() =>
+    import('@ionic/angular/action-sheet-controller').then((chunk) => chunk.ActionSheetController),
+  );
 
   /** Opens the sheet; the returned function closes it. */
   show<E extends ActionSheetEntry>(options: ActionSheetOptions<E>): () => void {
@@ -50,7 +53,7 @@ export class YarvoActionSheet {
       buttons.push({ text: options.cancelText, icon: options.cancelIcon, role: 'cancel' });
 
     let closed = false;
-    const sheet = this.sheets.create({ header: options.titleText, buttons });
+    const sheet = this.sheets().then((sheets) => sheets.create({ header: options.titleText, buttons }));
     void sheet.then((element) => {
       if (closed) return element.remove();
       void element.onWillDismiss().then(({ role }) => {

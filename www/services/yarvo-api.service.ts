@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
-import { goToSignIn } from '../core/sign-in';
-import { emptyStorage, keptAtLogout, readStorage, StorageKey } from '../core/storage';
+import type { NamedCall } from '../core/named-call';
+import { readStorage, StorageKey } from '../core/storage';
 import { env } from '../script/envvars';
+import { SignOut } from './sign-out.service';
 import { YarvoCache, type CachedRecord } from './yarvo-cache.service';
 
 export const callTimeoutMs = 15000;
@@ -35,6 +36,7 @@ function isRecord(value: unknown): value is CachedRecord {
 export class YarvoApi {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(YarvoCache);
+  private readonly signOut = inject(SignOut);
   /** Calls made since the page loaded. */
   queryCounter = 0;
 
@@ -65,6 +67,10 @@ export class YarvoApi {
     }
   };
 
+  /** A module's named call, with its parameter and answer types (`groupsCalls.get`). */
+  readonly send = <P extends CallParams, A>(call: NamedCall<P, A>, params: P): Promise<A> =>
+    this.call<A>(call.name, params);
+
   private stamp(answer: unknown): void {
     if (!answer) return;
     if (isRecord(answer)) this.cache.temp(answer);
@@ -83,21 +89,12 @@ export class YarvoApi {
     let text = `API ERROR: ${failure.status}: `;
     const error = (failure.error as ErrorBody | null)?.error;
     if (error?.message) {
-      if (error.name === 'UserDisabledError') await this.forcedLogout();
+      if (error.name === 'UserDisabledError') await this.signOut.forced();
       text += `${name}: ${error.message}`;
     } else if (failure.status === 0) {
       // Only a request that got no answer carries a report of its own; an answer without a body adds nothing.
       text += failure.message;
     }
     return new Error(text);
-  }
-
-  /** Signs out a member the server reports as disabled, leaving nothing of theirs behind. */
-  private async forcedLogout(): Promise<void> {
-    const churchId = globalThis.yarvo?.church?._id;
-    this.cache.clear();
-    await this.cache.writeNow();
-    emptyStorage(keptAtLogout);
-    goToSignIn(churchId ? `/church/${encodeURIComponent(churchId)}` : '');
   }
 }

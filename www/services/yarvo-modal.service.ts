@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ModalController, type BackButtonEvent } from '@ionic/angular';
+import type { BackButtonEvent } from '@ionic/angular';
 import { controllerNamed } from '../core/app';
+import { lazyService } from '../core/lazy-service';
 import { clone, uuid } from '../core/utils';
 
 /** What a dialog's controller is given: the copies of the opener's data and, from `open`, `resolve`. */
@@ -88,13 +89,15 @@ export class YarvoModal {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modals = lazyService(() =>
+    import('@ionic/angular/modal-controller').then((chunk) => chunk.ModalController),
+  );
   private readonly stack: YarvoDialog[] = [];
   private installed = false;
 
   private readonly host: DialogHost = {
-    build: (dialog, controller) =>
-      // Ionic's controller comes with the app's Ionic providers; looked up when first used.
-      this.injector.get(ModalController).create({
+    build: async (dialog, controller) =>
+      (await this.modals()).create({
         component: controller,
         id: dialog.id,
         backdropDismiss: false,
@@ -141,17 +144,16 @@ export class YarvoModal {
     });
   }
 
-  /** Builds a dialog from the page, tracked by the stack while it is shown. */
+  /**
+   * Builds a dialog from the page, tracked by the stack while it is shown. The controller is
+   * looked up by its exact name now (an unknown name rejects and nothing opens) and its chunk
+   * fetched when it lives in one.
+   */
   async fromTemplateUrl(templateUrl: string, options: DialogOptions): Promise<YarvoDialog> {
+    const controller = await controllerNamed(options.controller);
     options.id ||= `${uuid()}.modal`;
     options.scope ??= {};
-    return new YarvoDialog(
-      options.id,
-      templateUrl,
-      options.scope,
-      controllerNamed(options.controller),
-      this.host,
-    );
+    return new YarvoDialog(options.id, templateUrl, options.scope, controller, this.host);
   }
 
   /** The top dialog of the stack. */

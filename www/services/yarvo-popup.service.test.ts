@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
 import { fakeOverlayController } from './fake-overlays';
 import { YarvoPopup, type PopupOptions } from './yarvo-popup.service';
-import { Yarvo } from './yarvo.service';
+import { SessionState } from './session-state.service';
 
 describe('YarvoPopup', () => {
   let alerts: ReturnType<typeof fakeOverlayController<AlertOptions>>;
@@ -15,7 +15,7 @@ describe('YarvoPopup', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
-        { provide: Yarvo, useValue: { context } },
+        { provide: SessionState, useValue: { context } },
       ],
     });
     popup = TestBed.inject(YarvoPopup);

@@ -1,6 +1,8 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController, type AlertButton, type AlertInput, type AlertOptions } from '@ionic/angular';
-import { Yarvo } from './yarvo.service';
+import { inject, Injectable } from '@angular/core';
+import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
+import { errorText } from '../core/error-text';
+import { lazyService } from '../core/lazy-service';
+import { SessionState } from './session-state.service';
 
 /** The options of `alert`, `confirm` and `prompt`; the body `template` is shown as plain text. */
 export interface PopupOptions {
@@ -19,13 +21,27 @@ const okRole = 'confirm';
 /** `$yarvoPopup`: Ionic's alerts with their button texts filled in from the label table. */
 @Injectable({ providedIn: 'root' })
 export class YarvoPopup {
-  private readonly alerts = inject(AlertController);
-  // The session service holds this one, so it is looked up when a popup opens.
-  private readonly injector = inject(Injector);
+  private readonly alerts = lazyService(() =>
+    import('@ionic/angular/alert-controller').then((chunk) => chunk.AlertController),
+  );
+  private readonly session = inject(SessionState);
 
   /** Settles with nothing when closed. */
   async alert(options: PopupOptions): Promise<void> {
     await this.open(options, [{ text: this.fillOk(options), role: okRole }]);
+  }
+
+  /**
+   * Fetches the alert's code ahead of need, so that a failure (a screen that cannot be fetched
+   * without a connection) can still be shown. The root screen asks for it once it has shown.
+   */
+  prepare(): Promise<void> {
+    return this.alerts().then(() => undefined);
+  }
+
+  /** Shows why a write or a load failed: the failure's text as the popup's title (an `API ERROR: …`). */
+  failure(error: unknown): Promise<void> {
+    return this.alert({ title: errorText(error) });
   }
 
   /** Settles with true on OK, false on Cancel. */
@@ -66,14 +82,14 @@ export class YarvoPopup {
         },
       };
     });
-    const alert = await this.alerts.create({ ...options, buttons });
+    const alert = await (await this.alerts()).create({ ...options, buttons });
     await alert.present();
     await alert.onDidDismiss();
     return result;
   }
 
   private label(key: string, fallback: string): string {
-    return this.injector.get(Yarvo).context[key] || fallback;
+    return this.session.context[key] || fallback;
   }
 
   /** Writes the default OK text into the caller's options when they hold none. */
@@ -95,7 +111,9 @@ export class YarvoPopup {
     buttons: AlertButton[],
     inputs: AlertInput[] = [],
   ): Promise<{ role?: string; values?: Record<string, unknown> }> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.title,
       subHeader: options.subTitle,
       message: options.template,

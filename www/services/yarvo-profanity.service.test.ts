@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { YarvoProfanity } from './yarvo-profanity.service';
-import { Yarvo } from './yarvo.service';
+import { SessionState } from './session-state.service';
 
 describe('YarvoProfanity', () => {
   const settings: Record<string, unknown> = {};
@@ -10,7 +10,7 @@ describe('YarvoProfanity', () => {
     for (const key of Object.keys(settings)) delete settings[key];
     settings['core.Swearwords'] = ['darn', 'Heck', 'a.b', 'ev*l'];
     TestBed.configureTestingModule({
-      providers: [{ provide: Yarvo, useValue: { moduleSettings: settings } }],
+      providers: [{ provide: SessionState, useValue: { moduleSettings: settings } }],
     });
     profanity = TestBed.inject(YarvoProfanity);
   });

@@ -1,5 +1,5 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { Yarvo } from './yarvo.service';
+import { inject, Injectable } from '@angular/core';
+import { SessionState } from './session-state.service';
 
 const wordCharacter = /[A-Za-z0-9_]/;
 
@@ -18,12 +18,11 @@ function holdsWord(text: string, word: string): boolean {
 /** `$yarvoProfanity`: whether a text, or a text member of a record, holds one of the church's censored words. */
 @Injectable({ providedIn: 'root' })
 export class YarvoProfanity {
-  // The session service holds this one, so it is looked up at each check.
-  private readonly injector = inject(Injector);
+  private readonly session = inject(SessionState);
 
   /** The setting `core.Swearwords`, read at every call so that a new configuration counts at once. */
   private words(): string[] {
-    const words = this.injector.get(Yarvo).moduleSettings['core.Swearwords'];
+    const words = this.session.moduleSettings['core.Swearwords'];
     // An empty word would match every text that starts with a separator.
     return Array.isArray(words)
       ? words.filter((word): word is string => typeof word === 'string' && !!word)

@@ -18,7 +18,7 @@ describe('toasts', () => {
   };
 
   describe('the in-app toast', () => {
-    const toast = () => createInAppToast(toasts as unknown as ToastController);
+    const toast = () => createInAppToast(async () => toasts as unknown as ToastController);
 
     it('shows the message for a long while at the bottom', async () => {
       void toast().show('Saved');

@@ -1,12 +1,14 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { lazyService } from '../core/lazy-service';
 import { createInAppToast, hostToast } from '../env/toast';
 
 /** The session service's `toast`: the host's toast, and one drawn by the app where a tap matters. */
 @Injectable({ providedIn: 'root' })
 export class YarvoToast {
   private readonly zone = inject(NgZone);
-  private readonly inApp = createInAppToast(inject(ToastController));
+  private readonly inApp = createInAppToast(
+    lazyService(() => import('@ionic/angular/toast-controller').then((chunk) => chunk.ToastController)),
+  );
 
   /** Shows the message; `onTap` runs on a tap on the toast, never when it just goes away. */
   readonly show = (message: string, onTap?: () => void): void => {

@@ -16,6 +16,7 @@ import type {
   ModuleManifest,
   User,
 } from './types';
+import { SessionState } from './session-state.service';
 import { YarvoActionSheet } from './yarvo-action-sheet.service';
 import { YarvoAnalytics } from './yarvo-analytics.service';
 import { YarvoApi } from './yarvo-api.service';
@@ -73,21 +74,20 @@ export class Yarvo {
   readonly data = inject(YarvoData);
   readonly history = inject(YarvoHistory);
   readonly api = inject(YarvoApi).call;
+  /** The typed form of `api`, for the calls a module's calls file names. */
+  readonly send = inject(YarvoApi).send;
   readonly analytics = inject(YarvoAnalytics);
   readonly audio = inject(YarvoAudio);
   private readonly push = inject(YarvoPush);
   private readonly events = inject(YarvoEvents);
   private readonly http = inject(HttpClient);
   private readonly navController = inject(NavController);
+  private readonly session = inject(SessionState);
 
-  church?: Church;
-  user?: User;
   manifests: ModuleManifest[] = [];
   redirects: Record<string, string> = {};
   permissions: Record<string, string[]> = {};
-  moduleSettings: Record<string, unknown> = {};
   nowcards: HomeCard[] = [];
-  context: LabelContext = {};
   language?: LanguagePack;
   userGroups: GroupMembership[] = [];
 
@@ -107,6 +107,32 @@ export class Yarvo {
   };
 
   readonly uuid = uuid;
+
+  // The tables the runtime services read live in the session state.
+  get church(): Church | undefined {
+    return this.session.church;
+  }
+  set church(church: Church | undefined) {
+    this.session.church = church;
+  }
+  get user(): User | undefined {
+    return this.session.user;
+  }
+  set user(user: User | undefined) {
+    this.session.user = user;
+  }
+  get context(): LabelContext {
+    return this.session.context;
+  }
+  set context(context: LabelContext) {
+    this.session.context = context;
+  }
+  get moduleSettings(): Record<string, unknown> {
+    return this.session.moduleSettings;
+  }
+  set moduleSettings(settings: Record<string, unknown>) {
+    this.session.moduleSettings = settings;
+  }
 
   constructor() {
     this.refreshMyGroups();

@@ -1,12 +1,11 @@
 /**
- * The widget module `yarvo.widgets`: the widget library's elements, attributes and services.
- * Screens import the widgets they place (or `yarvoWidgets`, all of them); named services are
- * registered here, before the module files load.
+ * The widget library's elements, attributes and services, for the screens that place them
+ * (or `yarvoWidgets`, all of them): they come in the chunks of those screens. The named services
+ * are registered by `register.ts`, the widget module file the start loads.
  *
  * Markup: Angular's contextual escaping stays on everywhere. Markup bound as HTML (`[innerHTML]`)
  * passes Angular's sanitiser; nothing bypasses it (ESLint forbids `bypassSecurityTrust…`).
  */
-import { registerController, registerService } from '../core/app';
 import { CompareTo } from './inputs/compare-to';
 import { DateTimeInput } from './inputs/date-input';
 import { YvIntro } from './inputs/intro';
@@ -89,7 +88,3 @@ export const yarvoWidgets = [
   GroupLink,
   Link,
 ] as const;
-
-registerService('safeClose', SafeClose);
-registerService('infinitylist', InfinityList);
-registerController('yvInfiniteScrollController', YvInfiniteScrollController);

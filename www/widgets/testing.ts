@@ -3,6 +3,7 @@
 import { TestBed } from '@angular/core/testing';
 import languages from '../script/languages.json';
 import type { ActionSheetEntry, ActionSheetOptions } from '../services/yarvo-action-sheet.service';
+import { SessionState } from '../services/session-state.service';
 import { YarvoProfanity } from '../services/yarvo-profanity.service';
 import { Yarvo } from '../services/yarvo.service';
 
@@ -53,6 +54,11 @@ export type FakeYarvo = ReturnType<typeof fakeYarvo>;
 /** Sets up the testing module with the stand-in as `Yarvo`; returns it. */
 export function provideFakeYarvo(): FakeYarvo {
   const yarvo = fakeYarvo();
-  TestBed.configureTestingModule({ providers: [{ provide: Yarvo, useValue: yarvo }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Yarvo, useValue: yarvo },
+      { provide: SessionState, useValue: yarvo },
+    ],
+  });
   return yarvo;
 }

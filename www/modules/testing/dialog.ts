@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { RootScope } from '../../core/root-scope';
 import { Yarvo } from '../../services/yarvo.service';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 
@@ -28,6 +29,11 @@ interface TestingData {
 export class TestingDialog {
   private readonly yarvo = inject(Yarvo);
   readonly scope = inject(DIALOG_SCOPE) as DialogScope<TestingData>;
+  readonly root = inject(RootScope);
+
+  get moduleNames(): string {
+    return Object.keys(this.root.moduleInfo).sort().join(', ');
+  }
 
   get received(): Array<[string, string]> {
     return Object.entries(this.scope)

@@ -1,18 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
-import type { Item } from '../../services/types';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
-
-interface Note extends Item {
-  body?: string;
-  when?: number;
-  day?: string;
-  place?: string;
-  options?: string[];
-}
+import { testingTypes, type Note } from './calls';
 
 interface NoteDraft {
   new?: boolean;
@@ -37,6 +29,6 @@ export class TestingEditor {
   readonly save = async (): Promise<void> => {
     const note = this.scope.draft?.note;
     if (!note) return;
-    this.scope.resolve?.(await this.yarvo.data.put('testing.Note', note));
+    this.scope.resolve?.(await this.yarvo.data.put(testingTypes.note, note));
   };
 }

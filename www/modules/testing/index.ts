@@ -1,17 +1,16 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
-import { registerController, registerState } from '../../core/app';
+import { fromChunk, registerController, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
-import { TestingDialog } from './dialog';
-import { TestingEditor } from './editor';
-import { TestingList } from './list';
-import { TestingScreen } from './screen';
+import { testingRoutes } from './calls';
+
+const chunk = fromChunk(() => import('./screens'));
 
 if (new URLSearchParams(location.search).has('testing')) {
-  registerController('testing.screen', TestingScreen);
-  registerState('/testing/screen', 'modules/testing/screen', 'testing.screen');
-  registerController('testing.list', TestingList);
-  registerState('/testing/list/:entity', 'modules/testing/list', 'testing.list');
-  registerController('testing.dialog.modal', TestingDialog);
+  registerController('testing.screen', chunk('TestingScreen'));
+  registerState(testingRoutes.screen, 'modules/testing/screen', 'testing.screen');
+  registerController('testing.list', chunk('TestingList'));
+  registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
+  registerController('testing.dialog.modal', chunk('TestingDialog'));
   // A dialog without a route, opened from the tests alone; never on a production host.
-  if (!env.PRODUCTION) registerController('testing.editor', TestingEditor);
+  if (!env.PRODUCTION) registerController('testing.editor', chunk('TestingEditor'));
 }

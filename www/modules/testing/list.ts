@@ -4,12 +4,8 @@ import { IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, NavControl
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
 import { Yarvo } from '../../services/yarvo.service';
-import { YvInfiniteScrollController, YvUnseenIf, type PageRow } from '../../widgets';
-
-interface Note extends PageRow {
-  title?: string;
-  createdTime?: number;
-}
+import { YvInfiniteScrollController, YvUnseenIf } from '../../widgets';
+import { testingCalls, testingKeys, testingRoutes, type Note } from './calls';
 
 const entityName = /^[a-z][a-z0-9]*$/;
 
@@ -38,8 +34,8 @@ export class TestingList {
   private readonly navController = inject(NavController);
   private readonly entity = this.entityOfRoute();
 
-  readonly apiKey = `testing.${this.entity}.list`;
-  readonly cacheKey = `testing.${this.entity}.List`;
+  readonly apiKey = testingCalls.list(this.entity).name;
+  readonly cacheKey = testingKeys.list(this.entity);
   rows?: Note[];
   private lastView = 0;
 
@@ -55,13 +51,13 @@ export class TestingList {
   }
 
   isUnseen(row: Note): boolean {
-    return (row.createdTime ?? 0) > this.lastView;
+    return new Date(row.createdTime ?? 0).getTime() > this.lastView;
   }
 
   /** Opens the second test screen, marking the row as a detail screen marks the item it opens. */
   open(row: Note): void {
     this.yarvo.cache.set(`${this.cacheKey}.lastViewed`, row._id);
-    void this.navController.navigateForward('/testing/screen');
+    void this.navController.navigateForward(testingRoutes.screen);
   }
 
   // The entity becomes part of a call name: anything but a plain word lists notes.

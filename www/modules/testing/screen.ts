@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { AppCtrl } from '../../core/app-ctrl';
+import { RootScope } from '../../core/root-scope';
 
 /** A second screen, so that the tests can step back from it and reach the root screen's log-out. */
 @Component({
@@ -9,5 +9,5 @@ import { AppCtrl } from '../../core/app-ctrl';
   templateUrl: './screen.html',
 })
 export class TestingScreen {
-  readonly root = inject(AppCtrl);
+  readonly root = inject(RootScope);
 }

@@ -1,0 +1,109 @@
+import { inject, Injectable } from '@angular/core';
+import type { Church, LabelContext, ModuleManifest, User } from '../services/types';
+import { YarvoAnalytics } from '../services/yarvo-analytics.service';
+import { YarvoAudio } from '../services/yarvo-audio.service';
+import { Yarvo } from '../services/yarvo.service';
+import { SignOut } from '../services/sign-out.service';
+import { YarvoEvents } from './events';
+
+export interface Notification {
+  _id: string;
+  title?: string;
+  createdTime?: number | string;
+  $item?: { _id?: string; _type?: string };
+  [field: string]: unknown;
+}
+
+/**
+ * The root screen's scope, which every screen, widget and dialog sees: inject it. The root screen
+ * (`appCtrl`, its view) builds it once, after the first configuration was applied.
+ */
+/** After the first screen has shown, the popup's code is fetched for a failure that comes offline. */
+const popupWarmUpMs = 2000;
+
+@Injectable({ providedIn: 'root' })
+export class RootScope {
+  private readonly yarvo = inject(Yarvo);
+  private readonly events = inject(YarvoEvents);
+  private readonly analytics = inject(YarvoAnalytics);
+  private readonly signOut = inject(SignOut);
+
+  readonly audio = inject(YarvoAudio);
+  /** The module list of the first configuration applied. */
+  manifests: ModuleManifest[] = [];
+  /** Namespace to manifest, of the first configuration applied. */
+  moduleInfo: Record<string, ModuleManifest> = {};
+  me?: User;
+  church?: Church;
+  /** Not set before the first screen was entered. */
+  context?: LabelContext;
+  notifications: Notification[] = [];
+  notificationCount = 0;
+  private built = false;
+  private entered = false;
+
+  /** Takes the module list once; the root screen calls it when it is built. */
+  build(): void {
+    if (this.built) return;
+    this.built = true;
+    this.manifests = this.yarvo.manifests;
+    this.moduleInfo = Object.fromEntries(this.manifests.map((manifest) => [manifest.namespace, manifest]));
+    this.me = this.yarvo.user;
+    this.church = this.yarvo.church;
+  }
+
+  /** Every screen's entry: the session's member, church and labels again; the first one opens the app. */
+  viewEntered(): void {
+    this.me = this.yarvo.user;
+    this.church = this.yarvo.church;
+    this.context = this.yarvo.context;
+    if (this.entered) return;
+    this.entered = true;
+    this.analytics.trackEvent('core.Open');
+    this.refreshNotifications();
+    setTimeout(
+      () => this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
+      popupWarmUpMs,
+    );
+  }
+
+  refreshNotifications(): void {
+    const cached = this.yarvo.cache.get<Notification[]>('notifications.List');
+    if (cached) this.notifications = cached;
+    this.yarvo.api<Notification[]>('notifications.notification.list').then(
+      (list) => {
+        this.events.broadcast('refreshComplete');
+        this.yarvo.cache.set('notifications.List', list);
+        this.notifications = list;
+        this.updateNotificationCount();
+        this.events.broadcast('updatedNotifications');
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  updateNotificationCount(): void {
+    this.yarvo.history.runOnLoaded(() => {
+      const lastView = this.yarvo.history.last('notifications.list');
+      this.notificationCount = this.notifications.filter(
+        (notification) => new Date(notification.createdTime ?? 0).getTime() > lastView,
+      ).length;
+    });
+  }
+
+  getIcon(notification: Notification): string | undefined {
+    const type = notification.$item?._type;
+    if (!type) return undefined;
+    return this.moduleInfo[type.split('.')[0]]?.icon;
+  }
+
+  /** Signs out after asking, leaving no list of the member behind. */
+  async logout(): Promise<void> {
+    const context = this.yarvo.context;
+    const confirmed = await this.yarvo.popup.confirm({
+      title: context['widgets.alerts.LogOutQuestion'],
+      template: context['widgets.alerts.LogOutText'],
+    });
+    if (confirmed) await this.signOut.logout();
+  }
+}

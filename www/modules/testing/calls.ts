@@ -1,0 +1,37 @@
+// The test module's calls, cache keys, routes and records: the one place that names them, shared
+// with the stand-in server.
+import { namedCall } from '../../core/named-call';
+import type { Item } from '../../services/types';
+
+/** A stored note of the test module (type `testing.Note`, or `testing.<Entity>` for a list). */
+export interface Note extends Item {
+  body?: string;
+  when?: number;
+  day?: string;
+  place?: string;
+  options?: string[];
+}
+
+/** The paging members every page call carries. */
+export interface NotePage {
+  limit?: number;
+  offset?: number;
+  offsetRef?: unknown;
+  refresh?: boolean;
+}
+
+export const testingTypes = { note: 'testing.Note' } as const;
+
+export const testingCalls = {
+  /** The stored items of type `testing.<Entity>`, a page at a time. */
+  list: (entity: string) => namedCall<NotePage, Note[]>(`testing.${entity}.list`),
+};
+
+export const testingKeys = {
+  list: (entity: string) => `testing.${entity}.List`,
+};
+
+export const testingRoutes = {
+  screen: '/testing/screen',
+  list: '/testing/list/:entity',
+} as const;

@@ -1,0 +1,5 @@
+// The test module's chunk: its screens and dialogs, fetched when one is first opened.
+export { TestingDialog } from './dialog';
+export { TestingEditor } from './editor';
+export { TestingList } from './list';
+export { TestingScreen } from './screen';

@@ -1,0 +1,13 @@
+// The widget module `yarvo.widgets` as the start loads it: only the names of its services and
+// controllers, each fetched with its widget when first used.
+import { registerController, registerService } from '../core/app';
+
+registerService('safeClose', () =>
+  import('./yvFormModal/safe-close.service').then((chunk) => chunk.SafeClose),
+);
+registerService('infinitylist', () =>
+  import('./yvInfiniteScroll/infinitylist.service').then((chunk) => chunk.InfinityList),
+);
+registerController('yvInfiniteScrollController', () =>
+  import('./yvInfiniteScroll/infinity').then((chunk) => chunk.YvInfiniteScrollController),
+);
