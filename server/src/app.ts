@@ -122,18 +122,21 @@ export function createServer(options: ServerOptions) {
       .send(JSON.stringify(result ?? null));
   }
 
-  app.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
-    answer(request, reply, request.params.call),
-  );
-  app.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
-    answer(request, reply, `auth/${request.params.action}`),
-  );
-  app.post('/api/auth/login', { config: SIGN_IN_TRIES }, (request, reply) =>
-    answer(request, reply, 'auth/login'),
-  );
-  app.post('/api/auth/guest', { config: GUEST_ACCOUNTS }, (request, reply) =>
-    answer(request, reply, 'auth/guest'),
-  );
+  // In a plugin of their own, so that the rate limit plug-in has loaded and sees their limits.
+  app.register(async (calls) => {
+    calls.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
+      answer(request, reply, request.params.call),
+    );
+    calls.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
+      answer(request, reply, `auth/${request.params.action}`),
+    );
+    calls.post('/api/auth/login', { config: SIGN_IN_TRIES }, (request, reply) =>
+      answer(request, reply, 'auth/login'),
+    );
+    calls.post('/api/auth/guest', { config: GUEST_ACCOUNTS }, (request, reply) =>
+      answer(request, reply, 'auth/guest'),
+    );
+  });
 
   return app;
 }
