@@ -18,12 +18,12 @@ async function call(name: string, params: Record<string, unknown>): Promise<unkn
 }
 
 /** Stores "Note 1" … "Note <count>" of `testing.<Entity>`, the highest number the newest. */
-async function store(entity: string, count: number, oldest = Date.now() - 3600_000): Promise<void> {
+async function store(entity: string, count: number): Promise<void> {
   const type = `testing.${entity[0].toUpperCase()}${entity.slice(1)}`;
   for (let n = 1; n <= count; n++) {
     await call('clientdata.put', {
       type,
-      item: { _id: `${entity}-${n}`, title: `Note ${n}`, createdTime: oldest + n },
+      item: { _id: `${entity}-${n}`, title: `Note ${n}` },
     });
   }
 }
@@ -166,10 +166,9 @@ describe('the paged list', () => {
       number
     >;
     const lastView = viewed['testing.unseen.list'];
-    await call('clientdata.put', {
-      type: 'testing.Unseen',
-      item: { _id: 'unseen-new', title: 'Fresh', createdTime: lastView + 1 },
-    });
+    // The server stamps the creation time: store the new row once its clock has passed the view.
+    await expect.poll(() => Date.now()).toBeGreaterThan(lastView);
+    await call('clientdata.put', { type: 'testing.Unseen', item: { _id: 'unseen-new', title: 'Fresh' } });
     const unseen = (page: Page) => page.locator(`${rows}.unseen ion-label`).allTextContents();
 
     const page = await openList('unseen');

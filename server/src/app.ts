@@ -3,22 +3,17 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { checkBounds, isRecord, type CallContext } from './calls';
 import { churchById } from './church';
-import { isRecord, type CallContext, type MemberCall, type PublicCall } from './calls';
 import { openDatabase, type Db } from './db';
-import { CallError, badRequest, notFound } from './errors';
+import { CallError, authError, badRequest, disabledError, notFound } from './errors';
 import { installFakeNetwork } from './fake-network';
-import { analyticsCalls } from './handlers/analytics';
-import { authCalls } from './handlers/auth';
-import { churchCalls, churchPublicCalls } from './handlers/churches';
-import { clientdataCalls } from './handlers/clientdata';
-import { groupCalls } from './handlers/groups';
-import { initCalls } from './handlers/init';
-import { listCall } from './handlers/lists';
-import { notificationCalls } from './handlers/notifications';
-import { oauthCalls } from './handlers/oauth';
-import { viewCalls } from './handlers/view';
+import { callTables } from './handlers';
+import { testListCall } from './handlers/lists';
 import { isLockedOut, memberByToken } from './members';
+import { APP_ORIGIN, installOriginCheck } from './origins';
+import { GUEST_ACCOUNTS, SIGN_IN_TRIES, installRateLimits } from './rate-limits';
+import { createRegistry } from './registry';
 import { installTestRoutes } from './test-routes';
 import { installThumbnailRoute } from './thumbnail';
 import type { Json } from './types';
@@ -26,29 +21,9 @@ import type { Json } from './types';
 export interface ServerOptions {
   dbFile: string;
   staticDir: string;
-  /** Adds the `/__test/*` routes and the call hooks; never in the demo. */
+  /** Adds the `/__test/*` routes, the call hooks, the fixed demo tokens and the test screens' lists; never in the demo. */
   test?: boolean;
 }
-
-const memberCalls = new Map<string, MemberCall>(
-  Object.entries({
-    ...initCalls,
-    ...groupCalls,
-    ...viewCalls,
-    ...notificationCalls,
-    ...analyticsCalls,
-    ...clientdataCalls,
-    ...churchCalls,
-  }),
-);
-
-const publicCalls = new Map<string, PublicCall>(
-  Object.entries({ ...churchPublicCalls, ...authCalls, ...oauthCalls }),
-);
-
-// The app's own origins: the dev server and browser tests on loopback, the phone shells.
-const ALLOWED_ORIGIN =
-  /^(?:https?:\/\/(?:localhost|127\.0\.0\.1|(?:[a-z0-9-]+\.)+localhost)(?::\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/i;
 
 /** The numbered host a call came in on: `api-r2.localhost:8100` is 2, any other host 0. */
 function hostNumber(host: string | undefined): number {
@@ -69,48 +44,52 @@ function envelope(body: unknown): Json {
     throw badRequest('$value is not valid JSON text');
   }
   if (!isRecord(params)) throw badRequest('$value must be the JSON text of an object');
+  checkBounds(params);
   return params;
 }
 
 function authenticate(db: Db, token: unknown): CallContext {
-  if (typeof token !== 'string' || token === '') {
-    throw new CallError(401, 'AuthError', 'Please sign in: the call carries no $authToken');
-  }
+  if (typeof token !== 'string' || token === '')
+    throw authError('Please sign in: the call carries no $authToken');
   const member = memberByToken(db, token);
   const church = member && churchById(db, member['@church']);
-  if (!member || !church) throw new CallError(401, 'AuthError', 'The sign-in token is not valid');
-  if (isLockedOut(member, church))
-    throw new CallError(403, 'UserDisabledError', 'This account has been disabled');
+  if (!member || !church) throw authError('The sign-in token is not valid');
+  if (isLockedOut(member, church)) throw disabledError();
   return { db, member, church };
 }
 
 /** The sign-in page posts plain form fields; the main app wraps the same calls in `$value`. */
 function publicParams(body: unknown): Json {
   if (!isRecord(body)) return {};
-  return '$value' in body ? envelope(body) : body;
-}
-
-function run(db: Db, name: string, body: unknown): unknown {
-  const publicCall = publicCalls.get(name);
-  if (publicCall) return publicCall(publicParams(body), db);
-  const memberCall = memberCalls.get(name) ?? listCall(name);
-  if (!memberCall) throw notFound(`Unknown call ${name}`);
-  const params = envelope(body);
-  return memberCall(params, authenticate(db, params.$authToken));
+  if ('$value' in body) return envelope(body);
+  checkBounds(body);
+  return body;
 }
 
 export function createServer(options: ServerOptions) {
-  const db = openDatabase(options.dbFile);
+  const test = options.test === true;
+  const db = openDatabase(options.dbFile, { test });
+  const registry = createRegistry(callTables);
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
 
+  function run(name: string, body: unknown): unknown {
+    const call = registry.get(name);
+    if (call?.kind === 'public') return call.run(publicParams(body), db);
+    const memberCall = call?.run ?? (test ? testListCall(name) : undefined);
+    if (!memberCall) throw notFound(`Unknown call ${name}`);
+    const params = envelope(body);
+    return memberCall(params, authenticate(db, params.$authToken));
+  }
+
   app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
+    origin: (origin, callback) => callback(null, origin === undefined || APP_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
   });
+  installOriginCheck(app);
+  installRateLimits(app);
+  // Form bodies for the calls and JSON for the test routes; any other body is refused.
   app.register(formbody);
-  // Any other body reaches the call as text, which then fails the `$value` check with a clear message.
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, text));
   app.register(fastifyStatic, { root: resolve(options.staticDir), index: ['index.html'] });
 
   app.setErrorHandler((error: unknown, request, reply) => {
@@ -131,24 +110,33 @@ export function createServer(options: ServerOptions) {
   });
 
   installThumbnailRoute(app);
-  installFakeNetwork(app, db, ALLOWED_ORIGIN);
-  const hooks = options.test ? installTestRoutes(app, db) : undefined;
+  installFakeNetwork(app, db, APP_ORIGIN);
+  const hooks = test ? installTestRoutes(app, db) : undefined;
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {
     if (hooks && (await hooks.intercept(name, hostNumber(request.headers.host), reply))) return reply;
-    const result = run(db, name, request.body);
+    const result = run(name, request.body);
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(result ?? null));
   }
 
-  app.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
-    answer(request, reply, request.params.call),
-  );
-  app.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
-    answer(request, reply, `auth/${request.params.action}`),
-  );
+  // In a plugin of their own, so that the rate limit plug-in has loaded and sees their limits.
+  app.register(async (calls) => {
+    calls.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
+      answer(request, reply, request.params.call),
+    );
+    calls.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
+      answer(request, reply, `auth/${request.params.action}`),
+    );
+    calls.post('/api/auth/login', { config: SIGN_IN_TRIES }, (request, reply) =>
+      answer(request, reply, 'auth/login'),
+    );
+    calls.post('/api/auth/guest', { config: GUEST_ACCOUNTS }, (request, reply) =>
+      answer(request, reply, 'auth/guest'),
+    );
+  });
 
   return app;
 }

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { Church, Member, ModuleManifest } from './types';
+import type { Church, ModuleManifest } from './types';
 
 /** What anyone may see of a church before signing in. */
 export const PUBLIC_CHURCH_FIELDS = [
@@ -43,14 +43,4 @@ export function installedManifests(db: Db, churchId: string): ModuleManifest[] {
     .prepare('SELECT data FROM manifests WHERE church = ? ORDER BY sort_index, namespace')
     .all(churchId) as { data: string }[];
   return rows.map((row) => JSON.parse(row.data) as ModuleManifest);
-}
-
-export const isAdmin = (member: Member) => member.permissions.admin === true;
-
-/** True when one of the member's permission groups holds the permission in the church's installed modules. */
-export function userCan(db: Db, member: Member, permission: string): boolean {
-  const groups = installedManifests(db, member['@church']).flatMap((manifest) =>
-    manifest.permissions.filter((entry) => entry.id === permission).flatMap((entry) => entry.value),
-  );
-  return groups.some((group) => member.permissions[group] === true);
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { demoFixture } from '../seed/demo';
-import { seedDatabase } from './seed';
+import { issueFixedTokens, revokeFixedTokens, seedDatabase } from './seed';
 
 export type Db = Database.Database;
 
@@ -109,13 +109,18 @@ export function createSchema(db: Db): void {
   db.exec(SCHEMA);
 }
 
-/** Opens the database file, creating and seeding it with the demo fixture when it is new or empty. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens the database file, creating and seeding it with the demo fixture when it is new or empty.
+ * The demo's fixed tokens sign in only on a server in test mode.
+ */
+export function openDatabase(file: string, { test }: { test: boolean }): Db {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   createSchema(db);
   const { n } = db.prepare('SELECT count(*) AS n FROM churches').get() as { n: number };
   if (n === 0) seedDatabase(db, demoFixture);
+  if (test) issueFixedTokens(db, demoFixture);
+  else revokeFixedTokens(db, demoFixture);
   return db;
 }

@@ -23,11 +23,12 @@ async function main() {
   const churchName = new Map(demoFixture.churches.map((church) => [church._id, church.name]));
   console.log(`Church server: app at http://localhost:${port}/, calls at http://api.localhost:${port}/api/`);
   if (test) console.log('Test routes are on (/__test/*).');
-  console.log('Demo members (e-mail / password / role):');
+  console.log('Demo members: on the sign-in page, choose the church, then sign in with e-mail and password.');
   for (const { member, password, role } of demoFixture.members) {
-    const signIn = member.email ? `${member.email} / ${password}` : 'no e-mail: guest token only';
+    const signIn = member.email ? `${member.email} / ${password}` : 'no e-mail: use the guest button instead';
     console.log(`  ${churchName.get(member['@church'])}: ${member.name}, ${signIn}, ${role}`);
   }
+  if (test) console.log("Test mode: the demo members' fixed tokens are valid.");
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
+import { disabledError } from './errors';
 import type { Church, Member } from './types';
 
 const KEY_LENGTH = 32;
@@ -83,3 +84,10 @@ export function publicMember(member: Member) {
 /** A disabled member keeps access only where the church lets disabled members sign in. */
 export const isLockedOut = (member: Member, church: Church) =>
   member.disabled && church.enableDisabledLogin !== true;
+
+export function refuseLockedOut(member: Member, church: Church): void {
+  if (isLockedOut(member, church)) throw disabledError();
+}
+
+/** The member as a sign-in answers it, with a fresh random session token. */
+export const signedIn = (db: Db, member: Member) => ({ ...member, token: issueToken(db, member._id) });

@@ -1,11 +1,12 @@
 import type { Db } from './db';
-import { insertMember, issueToken } from './members';
+import { insertMember, tokenHash } from './members';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
   /** Shown in the start-up listing only. */
   role: string;
   password?: string;
+  /** A fixed sign-in token, valid only on a server in test mode. */
   token?: string;
   member: Member;
 }
@@ -51,9 +52,8 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       }
     }
     const churchOf = new Map<string, string>();
-    for (const { password, token, member } of fixture.members) {
+    for (const { password, member } of fixture.members) {
       insertMember(db, member, password);
-      if (token) issueToken(db, member._id, token);
       churchOf.set(member._id, member['@church']);
     }
     for (const group of fixture.groups) {
@@ -88,4 +88,18 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       );
     }
   })();
+}
+
+/** Makes the fixture's fixed tokens valid, for the members of it that the database holds. */
+export function issueFixedTokens(db: Db, fixture: SeedFixture): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO sessions (token_hash, member) SELECT ?, _id FROM members WHERE _id = ?',
+  );
+  for (const { token, member } of fixture.members) if (token) insert.run(tokenHash(token), member._id);
+}
+
+/** Makes the fixture's fixed tokens invalid: outside test mode a well-known token signs nobody in. */
+export function revokeFixedTokens(db: Db, fixture: SeedFixture): void {
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  for (const { token } of fixture.members) if (token) remove.run(tokenHash(token));
 }

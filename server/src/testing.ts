@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createServer } from './app';
 import { createSchema } from './db';
-import { seedDatabase, type SeedFixture } from './seed';
+import { issueFixedTokens, seedDatabase, type SeedFixture } from './seed';
 import type { Json } from './types';
 
 export interface Answer {
@@ -26,6 +26,7 @@ export async function startTestServer(
     const db = new Database(dbFile);
     createSchema(db);
     seedDatabase(db, options.fixture);
+    if (options.test ?? true) issueFixedTokens(db, options.fixture);
     db.close();
   }
   const app = createServer({

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from './errors';
+import { APP_ORIGIN } from './origins';
+
+/** Where the service keeps members' media; the client's default pictures live there too. */
+const MEDIA_ORIGINS = new Set(['https://content.yarvo.app']);
 
 /**
  * The picture resize service: `/thumbnail/<base64 of the picture's address>/<operation>/<w>/<h>`.
- * The stand-in does not resize; it sends the browser on to the original picture.
+ * The stand-in does not resize; it sends the browser on to the original picture, when that lies on
+ * the media host or the app's own origins: anything else would make the route an open redirect.
  */
 export function installThumbnailRoute(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/thumbnail/*', (request, reply) => {
@@ -18,9 +23,8 @@ export function installThumbnailRoute(app: FastifyInstance): void {
     } catch {
       throw badRequest('The picture address is not an absolute address');
     }
-    // Only web pictures: anything else would turn this route into a way to open other schemes.
-    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
-      throw badRequest('Only http and https pictures can be resized');
+    if (!MEDIA_ORIGINS.has(target.origin) && !APP_ORIGIN.test(target.origin)) {
+      throw badRequest('Only pictures of the media host or the app can be resized');
     }
     return reply.redirect(target.href, 302);
   });

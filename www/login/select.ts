@@ -21,6 +21,12 @@ export function holdsText(value: unknown, text: string): boolean {
   return value !== undefined && value !== null && String(value).toLowerCase().includes(text.toLowerCase());
 }
 
+/** The churches by name; a church whose name is missing or no text sorts first instead of breaking the list. */
+export function byName(churches: SignInChurch[]): SignInChurch[] {
+  const name = (church: SignInChurch) => (typeof church.name === 'string' ? church.name : '');
+  return [...churches].sort((a, b) => name(a).localeCompare(name(b)));
+}
+
 /** `select`: the church list with its search. */
 @Component({
   selector: 'yv-select',
@@ -37,7 +43,7 @@ export class SelectCtrl implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       const list = await this.api.post<SignInChurch[]>('churches.church.list');
-      this.churches = [...list].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+      this.churches = byName(list);
     } catch (error) {
       this.master.alert((error as SignInError).message);
     }

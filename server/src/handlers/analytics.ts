@@ -1,4 +1,5 @@
 import { text, type MemberCall } from '../calls';
+import { defineCalls } from '../registry';
 
 // Usage events are only appended; the admin analytics count them by name.
 const track: MemberCall = (params, { db, member, church }) => {
@@ -13,4 +14,4 @@ const track: MemberCall = (params, { db, member, church }) => {
   return {};
 };
 
-export const analyticsCalls = { 'analytics.track': track };
+export const analyticsCalls = defineCalls('analytics', { 'analytics.track': track });

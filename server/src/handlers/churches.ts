@@ -1,7 +1,10 @@
-import { churchById, isAdmin, memberChurch, publicChurch, saveChurch } from '../church';
 import { text, type MemberCall, type PublicCall } from '../calls';
+import { churchById, memberChurch, publicChurch, saveChurch } from '../church';
 import type { Db } from '../db';
-import { CallError, badRequest, forbidden } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
+import { defineCalls, definePublicCalls } from '../registry';
+import { isAdmin } from '../rights';
+import { CHURCH_SCHEMA, checkSchema } from '../schema';
 import type { Church } from '../types';
 
 const list: PublicCall = (_params, db: Db) => {
@@ -13,7 +16,7 @@ const list: PublicCall = (_params, db: Db) => {
 
 const get: PublicCall = (params, db) => {
   const church = churchById(db, text(params, '_id'));
-  if (!church) throw new CallError(404, 'NotFound', 'No church has this id');
+  if (!church) throw notFound('No church has this id');
   return publicChurch(church);
 };
 
@@ -30,6 +33,9 @@ const update: MemberCall = (params, { db, member, church }) => {
     if (!FIELD.test(field)) throw badRequest(`Invalid church field ${JSON.stringify(field)}`);
     next[field] = value;
   }
+  checkSchema(CHURCH_SCHEMA, next);
+  if (typeof next.name !== 'string' || next.name.trim() === '')
+    throw badRequest('name must be a non-empty text');
   // A new word replaces the stored one; an update without a word keeps it.
   const word = params.secretWord;
   next.secretWord = typeof word === 'string' && word.trim() !== '' ? word : church.secretWord;
@@ -40,5 +46,8 @@ const update: MemberCall = (params, { db, member, church }) => {
   return memberChurch(next);
 };
 
-export const churchPublicCalls = { 'churches.church.list': list, 'churches.church.get': get };
-export const churchCalls = { 'churches.church.update': update };
+export const churchPublicCalls = definePublicCalls('churches', {
+  'churches.church.list': list,
+  'churches.church.get': get,
+});
+export const churchCalls = defineCalls('churches', { 'churches.church.update': update });

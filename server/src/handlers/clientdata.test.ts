@@ -194,7 +194,7 @@ describe('counters and member state', () => {
     expect(status).toBe(400);
   });
 
-  it("keeps each member's $context apart, and contextKey joins another member's", async () => {
+  it("keeps each member's $context apart, and refuses a contextKey naming another member", async () => {
     await admin('clientdata.put', { type: 'news.Message', item: { _id: 'ctx-1' } });
     await member('clientdata.setContextProperty', { itemId: 'ctx-1', key: 'like', value: true });
     await member('clientdata.incrementContextProperty', { itemId: 'ctx-1', key: 'views', value: 2 });
@@ -202,11 +202,20 @@ describe('counters and member state', () => {
 
     expect((await member('clientdata.get', { id: 'ctx-1' })).body.$context).toEqual({ like: true, views: 3 });
     expect((await admin('clientdata.get', { id: 'ctx-1' })).body.$context).toBeNull();
-    const joined = await admin('clientdata.list', {
+    const asked = (contextKey: string) => ({
       types: 'news.Message',
-      options: { filter: { _id: 'ctx-1' }, contextKey: DEMO_IDS.member },
+      options: { filter: { _id: 'ctx-1' }, contextKey },
     });
-    expect(joined.body[0].$context).toEqual({ like: true, views: 3 });
+    expect((await member('clientdata.list', asked(DEMO_IDS.member))).body[0].$context).toEqual({
+      like: true,
+      views: 3,
+    });
+    for (const call of ['clientdata.list', 'clientdata.list.expandIndividual']) {
+      expect((await admin(call, asked(DEMO_IDS.member))).status).toBe(403);
+    }
+    expect(
+      (await admin('clientdata.get', { id: 'ctx-1', options: { contextKey: DEMO_IDS.member } })).status,
+    ).toBe(403);
 
     await member('clientdata.setContext', { itemId: 'ctx-1', data: { rsvp: 'yes' } });
     expect((await member('clientdata.get', { id: 'ctx-1' })).body.$context).toEqual({ rsvp: 'yes' });

@@ -1,13 +1,7 @@
-import { isAdmin } from '../church';
 import { optionalText, text, type MemberCall } from '../calls';
-import type { Db } from '../db';
-import type { Json } from '../types';
-
-export function groupById(db: Db, churchId: string, id: string): Json | undefined {
-  const row = db.prepare('SELECT data FROM church_groups WHERE _id = ? AND church = ?').get(id, churchId) as
-    { data: string } | undefined;
-  return row && (JSON.parse(row.data) as Json);
-}
+import { defineCalls } from '../registry';
+import { isAdmin } from '../rights';
+import { groupById } from '../store/groups';
 
 interface MembershipRow {
   _id: string;
@@ -40,4 +34,7 @@ const membergroups: MemberCall = (params, { db, member, church }) => {
 // A group of the caller's church, or null for any other identifier ("friends", another church's).
 const get: MemberCall = (params, { db, church }) => groupById(db, church._id, text(params, '_id')) ?? null;
 
-export const groupCalls = { 'groups.group.membergroups': membergroups, 'groups.group.get': get };
+export const groupCalls = defineCalls('groups', {
+  'groups.group.membergroups': membergroups,
+  'groups.group.get': get,
+});

@@ -1,5 +1,6 @@
 import { installedManifests, memberChurch } from '../church';
 import type { MemberCall } from '../calls';
+import { defineCalls } from '../registry';
 
 // Every read is fresh, so `immediateConsistency` needs nothing more.
 const init: MemberCall = (_params, { db, member, church }) => ({
@@ -9,4 +10,4 @@ const init: MemberCall = (_params, { db, member, church }) => ({
   labels: db.prepare('SELECT key, value FROM labels WHERE church = ? ORDER BY key').all(church._id),
 });
 
-export const initCalls = { init };
+export const initCalls = defineCalls('init', { init });

@@ -1,5 +1,6 @@
 import { page, type MemberCall } from '../calls';
 import { memberById, publicMember } from '../members';
+import { defineCalls } from '../registry';
 
 interface NotificationRow {
   _id: string;
@@ -29,4 +30,4 @@ const list: MemberCall = (params, { db, member, church }) => {
   });
 };
 
-export const notificationCalls = { 'notifications.notification.list': list };
+export const notificationCalls = defineCalls('notifications', { 'notifications.notification.list': list });

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { isRecord, text, type PublicCall } from '../calls';
+import { churchParam, isRecord, text, type PublicCall } from '../calls';
 import type { Db } from '../db';
-import { CallError, forbidden } from '../errors';
+import { authError, conflict, forbidden } from '../errors';
 import { networkAccount, type NetworkAccount } from '../fake-network';
-import { insertMember, memberByEmail, memberById } from '../members';
+import { insertMember, memberByEmail, memberById, refuseLockedOut, signedIn } from '../members';
+import { definePublicCalls } from '../registry';
 import type { Church, Member } from '../types';
-import { churchOf, refuseLockedOut, signedIn } from './auth';
 
 // The posted name, e-mail and `oauthUser` are only claims: the member is the account that the
 // network token names, and a new member takes the network's own profile.
@@ -29,9 +29,7 @@ function linkedMember(db: Db, church: Church, network: string, account: string):
 function createMember(db: Db, church: Church, network: string, account: NetworkAccount): Member {
   // Taking over an e-mail account through a network would let the network decide who owns it.
   if (account.email && memberByEmail(db, church._id, account.email)) {
-    throw new CallError(
-      409,
-      'Conflict',
+    throw conflict(
       'An account with this e-mail already exists: please sign in with your e-mail and password',
     );
   }
@@ -58,15 +56,15 @@ function createMember(db: Db, church: Church, network: string, account: NetworkA
 }
 
 const oauth: PublicCall = (params, db) => {
-  const church = churchOf(params, db);
+  const church = churchParam(params, db);
   const network = text(params, 'oauthNetwork');
   const account = networkAccount(db, text(params, 'accessToken'), appIdOf(church, network));
   if (!account || params.oauthUser !== account.id) {
-    throw new CallError(401, 'AuthError', 'The network did not confirm this sign-in');
+    throw authError('The network did not confirm this sign-in');
   }
   const linked = linkedMember(db, church, network, account.id);
   if (linked) refuseLockedOut(linked, church);
   return signedIn(db, linked ?? createMember(db, church, network, account));
 };
 
-export const oauthCalls = { 'auth/oauth': oauth };
+export const oauthCalls = definePublicCalls('auth', { 'auth/oauth': oauth });

@@ -1,5 +1,5 @@
 import { text, type MemberCall } from '../calls';
-import { badRequest } from '../errors';
+import { defineCalls } from '../registry';
 
 const list: MemberCall = (_params, { db, member }) => {
   const rows = db.prepare('SELECT key, time FROM view_history WHERE member = ?').all(member._id) as {
@@ -11,8 +11,7 @@ const list: MemberCall = (_params, { db, member }) => {
 
 // The client sends only the key: the time is the server's, so badges compare against one clock.
 const update: MemberCall = (params, { db, member }) => {
-  const key = text(params, 'key');
-  if (key.length > 300) throw badRequest('key is longer than 300 characters');
+  const key = text(params, 'key', 300);
   const time = Date.now();
   db.prepare(
     `INSERT INTO view_history (member, key, time) VALUES (?, ?, ?)
@@ -21,4 +20,4 @@ const update: MemberCall = (params, { db, member }) => {
   return { [key]: time };
 };
 
-export const viewCalls = { 'view.history.list': list, 'view.history.update': update };
+export const viewCalls = defineCalls('view', { 'view.history.list': list, 'view.history.update': update });

@@ -1,0 +1,68 @@
+import type { CallContext } from './calls';
+import { installedManifests } from './church';
+import type { Db } from './db';
+import { forbidden } from './errors';
+import { leadsGroup } from './store/groups';
+import type { Member } from './types';
+
+export const isAdmin = (member: Member) => member.permissions.admin === true;
+
+export const isGuest = (member: Member) => member.permissions.guest === true;
+
+/** True when one of the member's permission groups holds the permission in the church's installed modules. */
+export function userCan(db: Db, member: Member, permission: string): boolean {
+  const groups = installedManifests(db, member['@church']).flatMap((manifest) =>
+    manifest.permissions.filter((entry) => entry.id === permission).flatMap((entry) => entry.value),
+  );
+  return groups.some((group) => member.permissions[group] === true);
+}
+
+/** What the rights of a stored item depend on. */
+export interface ItemRights {
+  type: string;
+  author: string;
+  privacy: unknown;
+}
+
+/** An administrator, or a holder of `<ns>.Manage` for the item type's namespace. */
+export function managesType(ctx: CallContext, type: string): boolean {
+  return isAdmin(ctx.member) || userCan(ctx.db, ctx.member, `${type.split('.')[0]}.Manage`);
+}
+
+/** A manager of the item's type, or a leader of the group the item is posted to. */
+export function managesItem(ctx: CallContext, item: ItemRights): boolean {
+  return managesType(ctx, item.type) || (typeof item.privacy === 'string' && leadsGroup(ctx, item.privacy));
+}
+
+/** The author or a manager may change an item. */
+export function requireAuthorOrManager(ctx: CallContext, item: ItemRights, action: string): void {
+  if (item.author !== ctx.member._id && !managesItem(ctx, item)) {
+    throw forbidden(`Only its author or a manager may ${action} this item`);
+  }
+}
+
+/** The author, a manager or a moderator (`moderator.Access`) may remove an item. */
+export function requireRemover(ctx: CallContext, item: ItemRights): void {
+  if (item.author === ctx.member._id || managesItem(ctx, item)) return;
+  if (!userCan(ctx.db, ctx.member, 'moderator.Access')) {
+    throw forbidden('Only its author, a manager or a moderator may delete this item');
+  }
+}
+
+/** A disabled member whom the church still lets in only reads. */
+export function requireActive(ctx: CallContext): void {
+  if (ctx.member.disabled) throw forbidden('A disabled account cannot change anything');
+}
+
+/** Guests read and react, but do not post. */
+export function requirePoster(ctx: CallContext): void {
+  requireActive(ctx);
+  if (isGuest(ctx.member)) throw forbidden('Guests cannot post: please create an account');
+}
+
+/** A member's `$context` is theirs alone. */
+export function requireOwnContext(ctx: CallContext, memberId: string | undefined): void {
+  if (memberId !== undefined && memberId !== ctx.member._id) {
+    throw forbidden("Another member's state cannot be read");
+  }
+}

@@ -1,0 +1,29 @@
+import type { CallContext } from '../calls';
+import type { Db } from '../db';
+import type { Json } from '../types';
+
+export function groupById(db: Db, churchId: string, id: string): Json | undefined {
+  const row = db.prepare('SELECT data FROM church_groups WHERE _id = ? AND church = ?').get(id, churchId) as
+    { data: string } | undefined;
+  return row && (JSON.parse(row.data) as Json);
+}
+
+/** The groups whose posts the caller may read: those it belongs to or leads, not those it asked to join. */
+export function readableGroups({ db, church, member }: CallContext): Set<string> {
+  const rows = db
+    .prepare(
+      `SELECT group_id FROM memberships WHERE church = ? AND member = ? AND status IN ('member', 'leader')`,
+    )
+    .all(church._id, member._id) as { group_id: string }[];
+  return new Set(rows.map((row) => row.group_id));
+}
+
+export function leadsGroup({ db, church, member }: CallContext, groupId: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM memberships WHERE church = ? AND member = ? AND group_id = ? AND status = 'leader'`,
+      )
+      .get(church._id, member._id, groupId) !== undefined
+  );
+}
