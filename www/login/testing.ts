@@ -11,6 +11,7 @@ export function provideFakeMaster(churchId = 'c1') {
     text: () => '',
     setChurch: vi.fn(async () => undefined),
     goto: vi.fn(),
+    alert: vi.fn(),
     signIn: vi.fn((_call: string, _fields: object) => new Promise<boolean>((answer) => answers.push(answer))),
     /** Answers the oldest open sign-in call. */
     answer: (signedIn = false) => answers.shift()?.(signedIn),
