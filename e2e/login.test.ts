@@ -208,6 +208,54 @@ describe('registration', () => {
   });
 });
 
+describe('registration from the keyboard', () => {
+  /** The registration form filled in, with every request for `auth/register` counted. */
+  async function filledIn(email: string) {
+    const { page } = await openWelcome(RIVERSIDE_CHURCH_ID);
+    await button(page, 'Email / Password').click();
+    await button(page, 'Create Account').click();
+    await page.waitForURL(/\/register$/);
+    const registrations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/register')) registrations.push(request.url());
+    });
+    await field(page, 'Name').fill('Lea Park');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('seven77');
+    await field(page, 'Confirm Password').fill('seven77');
+    for (const statement of [
+      'I have read and agree to the Yarvo Privacy Policy and Terms of Use.',
+      'I have read and agree to the Riverside Fellowship Privacy Policy and Terms of Use.',
+    ]) {
+      await screen(page).getByText(statement).click();
+    }
+    await expect.poll(() => button(page, 'Create Account').isEnabled()).toBe(true);
+    return { page, registrations };
+  }
+
+  it('creates the account on Enter in the last field, past the check boxes it holds', async () => {
+    const { page, registrations } = await filledIn('lea@riverside.example');
+    await field(page, 'Confirm Password').press('Enter');
+    await page.locator(tabBar).waitFor();
+    expect(registrations).toHaveLength(1);
+    await page.close();
+  });
+
+  it('creates one account when Enter in the last field and a tap on Create Account come together', async () => {
+    const { page, registrations } = await filledIn('ada@riverside.example');
+    await field(page, 'Confirm Password').focus();
+    await page.evaluate(() => {
+      const last = document.activeElement as HTMLInputElement;
+      last.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      last.form?.querySelector<HTMLElement>('[type=submit]')?.click();
+    });
+    await page.locator(tabBar).waitFor();
+    expect(registrations).toHaveLength(1);
+    expect(JSON.parse((await stored(page))['user'])).toMatchObject({ email: 'ada@riverside.example' });
+    await page.close();
+  });
+});
+
 describe('guest and social sign-in', () => {
   it('enters as a guest, and after a failed attempt the guest button works again', async () => {
     await standIn.fail('auth/guest', 500, 'Guests are closed today');

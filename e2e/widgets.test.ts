@@ -127,6 +127,36 @@ describe('the editor frame', () => {
   });
 });
 
+describe('the editor frame over another dialog', () => {
+  it('saves once for a double tap and a close during the leave, keeping the dialog beneath', async () => {
+    const page = await openApp();
+    await page.evaluate(() => {
+      void globalThis.yarvo!.modal.open('modules/testing/dialog', 'testing.dialog.modal', {
+        title: 'Beneath',
+      });
+    });
+    const beneath = page.locator('ion-modal[data-page="modules/testing/dialog"]');
+    await beneath.getByText('Beneath').waitFor();
+    await openEditor(page);
+    await page.locator('.note-title input').fill('Choir practice');
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+
+    // Three taps in one moment, as a quick finger gives them during the leave animation.
+    await page.evaluate(() => {
+      const saveButton = document.querySelector<HTMLElement>('.form-modal-save');
+      saveButton?.click();
+      saveButton?.click();
+      document.querySelector<HTMLElement>('.form-modal-close')?.click();
+    });
+    await page.waitForFunction(() => (globalThis as { answer?: unknown }).answer);
+    await page.locator('yv-form-modal').waitFor({ state: 'detached' });
+    const puts = (await standIn.calls()).filter(({ call }) => call === 'clientdata.put');
+    expect(puts).toHaveLength(1);
+    expect(await beneath.getByText('Beneath').isVisible()).toBe(true);
+    await page.close();
+  });
+});
+
 describe('long-press', () => {
   it('runs nothing for a release at 999 ms and once for a hold of 1000 ms', async () => {
     const page = await openApp(true);

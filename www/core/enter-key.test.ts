@@ -12,6 +12,13 @@ describe('handleEnterKey', () => {
         <button id="go" type="submit">Go</button>
       </form>
       <form id="checks"><input id="only" type="checkbox" /><button type="submit">Send</button></form>
+      <form id="register">
+        <input id="first" type="text" /><input id="off" type="text" disabled />
+        <div style="display: none"><input id="folded" type="text" /></div>
+        <input id="unseen" type="text" style="visibility: hidden" /><input id="last" type="password" />
+        <ion-checkbox><input id="aux" type="hidden" class="aux-input" /></ion-checkbox>
+        <button type="submit">Create Account</button>
+      </form>
       <input id="loose" type="text" />`;
     document.querySelectorAll('button').forEach((button) =>
       button.addEventListener('click', (event) => {
@@ -32,6 +39,9 @@ describe('handleEnterKey', () => {
     ['name', 'mail', 0],
     ['mail', 'mail', 1],
     ['agree', 'name', 0],
+    // Disabled, hidden and invisible fields are no steps, so Enter in the last shown field submits.
+    ['first', 'last', 0],
+    ['last', 'last', 1],
   ])('Enter in #%s focuses #%s and submits %i times', (from, focused, submits) => {
     (document.getElementById(from) as HTMLElement).focus();
     expect(press(from).defaultPrevented).toBe(true);

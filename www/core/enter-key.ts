@@ -1,5 +1,17 @@
-/** Input types that Enter does not step through. */
-const skippedTypes = new Set(['image', 'button', 'submit', 'checkbox', 'radio', 'datetime-local']);
+/** Input types that Enter does not step through; Ionic's check box, select, toggle and the like add a hidden one. */
+const skippedTypes = new Set(['image', 'button', 'submit', 'checkbox', 'radio', 'datetime-local', 'hidden']);
+
+/** Whether the member can see the field: none of it or its ancestors is hidden by its styles. */
+function shown(input: HTMLElement): boolean {
+  for (let element: HTMLElement | null = input; element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (element.hidden || style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
+}
+
+/** The fields Enter steps through: those a member can type into. */
+const steps = (input: HTMLInputElement) => !skippedTypes.has(input.type) && !input.disabled && shown(input);
 
 /**
  * Enter in a form's text field moves to the next field, and from the last one submits.
@@ -12,7 +24,7 @@ export function handleEnterKey(event: KeyboardEvent): void {
   const form = field.form;
   if (!form) return;
   event.preventDefault();
-  const fields = [...form.querySelectorAll('input')].filter((input) => !skippedTypes.has(input.type));
+  const fields = [...form.querySelectorAll('input')].filter(steps);
   const submit = () => form.querySelector<HTMLElement>('[type=submit]')?.click();
   const at = fields.indexOf(field);
   if (at < 0) {

@@ -1,20 +1,29 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { YarvoEvents } from './events';
+import { ScreenEvents, viewEnterEvent } from './screen-events';
 
-/** The framework's enter event of a screen, also re-sent to every live screen on resume. */
-export const viewEnterEvent = 'ionViewDidEnter';
+export { viewEnterEvent };
 
 /**
- * Runs `handler` each time the calling screen is entered and when the app resumes.
- * Call it from a screen's constructor; it stops with the screen.
+ * Runs `handler` each time the calling screen is entered and when the app resumes. A part
+ * embedded in a screen hears the screen's enter through the screen's `ScreenEvents`. Call it
+ * while the screen or part is built; it stops with it.
  */
 export function onViewEnter(handler: () => void): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  const events = inject(YarvoEvents);
-  host.addEventListener(viewEnterEvent, handler);
-  const stopResume = events.on('viewEnter', handler);
+  const screen = inject(ScreenEvents, { optional: true });
+  // A screen hears its enter on its element and again down its own channel: once is enough.
+  let last: unknown;
+  const entered = (event?: unknown) => {
+    if (event !== undefined && event === last) return;
+    last = event;
+    handler();
+  };
+  const stops = [inject(YarvoEvents).on('viewEnter', () => entered())];
+  if (screen) stops.push(screen.on('viewEnter', entered));
+  host.addEventListener(viewEnterEvent, entered);
   inject(DestroyRef).onDestroy(() => {
-    host.removeEventListener(viewEnterEvent, handler);
-    stopResume();
+    host.removeEventListener(viewEnterEvent, entered);
+    stops.forEach((stop) => stop());
   });
 }

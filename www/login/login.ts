@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { runOnce } from '../core/run-once';
 import { ChurchBanner } from './church-banner';
 import { LoginService } from './login.service';
 import { Master, unexpectedErrorText } from './master.service';
@@ -32,8 +33,6 @@ export class LoginCtrl implements OnInit {
     ),
   });
   step: 1 | 2 = 1;
-  /** A sign-in is under way: no second `auth/login` meanwhile. */
-  private signingIn = false;
 
   constructor() {
     addIcons({ checkmark });
@@ -81,10 +80,9 @@ export class LoginCtrl implements OnInit {
     this.master.back();
   }
 
-  private async logIn(): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
+  /** One `auth/login` while a sign-in is under way; after a failure the member may try again. */
+  private readonly logIn = runOnce(async (): Promise<void> => {
     const fields = { ...this.fields(), password: this.form.controls.password.value };
-    if (!(await this.master.signIn('auth/login', fields, unexpectedErrorText))) this.signingIn = false;
-  }
+    await this.master.signIn('auth/login', fields, unexpectedErrorText);
+  });
 }

@@ -74,11 +74,16 @@ describe('Master', () => {
     expect(master.customLoginStatement).toBe(statement);
   });
 
-  it('keeps one theme sheet, the latest church theme', async () => {
+  it.each([
+    ['no theme', undefined, 'teal'],
+    ['a known theme', 'green', 'green'],
+    ['an unknown id', 'neon', 'teal'],
+    ['an id that is no file name', '../../evil', 'teal'],
+  ])('keeps one theme sheet, the latest church theme: %s draws %s', async (_case, theme, drawn) => {
     await setChurch({ _id: 'c1', theme: 'purple' });
-    await setChurch({ _id: 'c1' });
+    await setChurch({ _id: 'c1', theme });
     const links = document.head.querySelectorAll<HTMLLinkElement>('#yarvotheme');
-    expect([...links].map((link) => new URL(link.href).pathname)).toEqual(['/style/themes/teal.css']);
+    expect([...links].map((link) => new URL(link.href).pathname)).toEqual([`/style/themes/${drawn}.css`]);
   });
 
   it('shows why the church could not load', async () => {

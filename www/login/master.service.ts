@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { StorageKey, writeStorage } from '../core/storage';
 import { applyStyle } from '../core/utils';
 import type { LabelContext, LanguagePack } from '../services/types';
+import { styleSheet } from '../style/styles';
 import { SignInApi, SignInError, type FormFields } from './sign-in-api.service';
 import type { AuthUser, SignInChurch } from './types';
 
@@ -65,7 +66,8 @@ export class Master {
       return;
     }
     this.church = church;
-    applyStyle('#yarvotheme', `../style/themes/${encodeURIComponent(church.theme || 'teal')}.css`);
+    // The sign-in page lies one level below the start page.
+    applyStyle('#yarvotheme', `../${styleSheet('theme', church.theme)}`);
     const file = await this.languages;
     this.english = file['en']?.overrides ?? {};
     this.context = file[church.language || 'en']?.overrides ?? {};

@@ -11,6 +11,7 @@ import {
 } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, IonNote } from '@ionic/angular';
+import { runOnce } from '../core/run-once';
 import { uuid } from '../core/utils';
 import { ChurchBanner } from './church-banner';
 import { LoginService } from './login.service';
@@ -110,12 +111,13 @@ export class RegisterCtrl implements OnInit {
     return `/church/${encodeURIComponent(this.id)}/login`;
   }
 
-  submit(): void {
+  /** One `auth/register` until it has answered, however often the form is sent. */
+  readonly submit = runOnce(async (): Promise<void> => {
     if (this.form.invalid) return;
     const { name, email, password } = this.form.getRawValue();
     const fields = { _id: uuid(), name, email, password, '@church': this.id };
-    void this.master.signIn('auth/register', fields, unknownErrorText, (user) =>
+    await this.master.signIn('auth/register', fields, unknownErrorText, (user) =>
       this.api.track('church.Register', this.id, user.token),
     );
-  }
+  });
 }

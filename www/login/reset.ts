@@ -2,6 +2,7 @@ import { Component, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular';
+import { runOnce } from '../core/run-once';
 import { ChurchBanner } from './church-banner';
 import { Master } from './master.service';
 import { SignInApi, type SignInError } from './sign-in-api.service';
@@ -29,7 +30,8 @@ export class ResetCtrl implements OnInit {
     return `/church/${encodeURIComponent(this.id)}/login`;
   }
 
-  async submit(): Promise<void> {
+  /** One `auth/reset` until it has answered, so a quick second tap sends no second mail. */
+  readonly submit = runOnce(async (): Promise<void> => {
     if (this.form.invalid) return;
     try {
       const answer = await this.api.post<{ message?: string } | null>('auth/reset', {
@@ -42,5 +44,5 @@ export class ResetCtrl implements OnInit {
       // The screen stays as it is, so the member can try again.
       this.master.alert((error as SignInError).message);
     }
-  }
+  });
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
+import { runOnce } from '../core/run-once';
 import { nativeOpen2 } from '../env';
 import { ChurchBanner } from './church-banner';
 import { Master, unknownErrorText } from './master.service';
@@ -67,16 +68,18 @@ export class WelcomeCtrl implements OnInit, OnDestroy {
     });
   }
 
-  private async finishOAuth(user: OAuthUser): Promise<void> {
+  /** A completion while a sign-in call is under way starts no second one. */
+  private readonly finishOAuth = runOnce(async (user: OAuthUser): Promise<void> => {
     this.stopOAuth = undefined;
     await this.master.signIn(
       'auth/oauth',
       { ...user, enableDisabled: this.master.church?.enableDisabledLogin },
       unknownErrorText,
     );
-  }
+  });
 
-  guest(): void {
-    void this.master.signIn('auth/guest', { '@church': this.id }, unknownErrorText);
-  }
+  /** One guest per tap until `auth/guest` has answered. */
+  readonly guest = runOnce(async (): Promise<void> => {
+    await this.master.signIn('auth/guest', { '@church': this.id }, unknownErrorText);
+  });
 }

@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { ModalController, type ModalOptions } from '@ionic/angular';
 import { registerController, runConfigBlocks } from '../core/app';
 import { fakeOverlayController, type FakeOverlay } from './fake-overlays';
-import { DIALOG_SCOPE, YarvoModal, type DialogScope } from './yarvo-modal.service';
+import { DIALOG_SCOPE, YarvoDialog, YarvoModal, type DialogScope } from './yarvo-modal.service';
 
 @Component({ selector: 'yv-test-page', template: '' })
 class TestPage {}
@@ -53,6 +53,18 @@ describe('YarvoModal', () => {
     expect(scope.record).toEqual({ title: 'Original', when: '2024-03-13T00:00:00.000Z', nested: { n: 1 } });
     scope.record!.nested.n = 2;
     expect(record.nested.n).toBe(1);
+  });
+
+  it("gives a dialog's page its own handle, and a close repeated while it leaves keeps the one beneath", async () => {
+    void modal.open('test/page', 'test.page.modal', { title: 'Outer' });
+    await opened(1);
+    void modal.open('test/page', 'test.page.modal', { title: 'Inner' });
+    await opened(2);
+    const inner = modals.made[1].options.injector!.get(YarvoDialog);
+    expect(inner.scope).toMatchObject({ title: 'Inner' });
+    await Promise.all([inner.hide(), inner.remove()]);
+    expect(modals.made.map((made) => made.presented)).toEqual([true, false]);
+    expect(modal.getActive()?.scope).toMatchObject({ title: 'Outer' });
   });
 
   it('settles through resolve, after the dialog has left the stack', async () => {

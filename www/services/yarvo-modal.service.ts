@@ -34,7 +34,11 @@ interface DialogHost {
   leave(dialog: YarvoDialog): void;
 }
 
-/** One dialog built from a page; `hide` takes it off the screen, `remove` for good. */
+/**
+ * One dialog built from a page; `hide` takes it off the screen, `remove` for good. Its page and
+ * the widgets in it reach it with `inject(YarvoDialog)` and close it through it, never through
+ * the top of the stack, which may already be the dialog beneath.
+ */
 export class YarvoDialog {
   private element?: HTMLIonModalElement;
   private wanted = false;
@@ -103,7 +107,10 @@ export class YarvoModal {
         backdropDismiss: false,
         htmlAttributes: { 'data-page': dialog.templateUrl },
         injector: Injector.create({
-          providers: [{ provide: DIALOG_SCOPE, useValue: dialog.scope }],
+          providers: [
+            { provide: DIALOG_SCOPE, useValue: dialog.scope },
+            { provide: YarvoDialog, useValue: dialog },
+          ],
           parent: this.injector,
         }),
       }),

@@ -5,6 +5,7 @@ import languages from '../script/languages.json';
 import type { ActionSheetEntry, ActionSheetOptions } from '../services/yarvo-action-sheet.service';
 import { SessionState } from '../services/session-state.service';
 import { YarvoProfanity } from '../services/yarvo-profanity.service';
+import { YarvoDialog } from '../services/yarvo-modal.service';
 import { Yarvo } from '../services/yarvo.service';
 
 export function fakeDialog() {
@@ -17,7 +18,6 @@ export function fakeDialog() {
 
 export function fakeYarvo() {
   const sheets: ActionSheetOptions<ActionSheetEntry>[] = [];
-  let active: ReturnType<typeof fakeDialog> | undefined = fakeDialog();
   const yarvo = {
     context: { ...languages.en.overrides } as Record<string, string>,
     moduleSettings: { 'core.Swearwords': ['darn', 'heck'] } as Record<string, unknown>,
@@ -25,7 +25,15 @@ export function fakeYarvo() {
     get profanity() {
       return TestBed.inject(YarvoProfanity);
     },
-    modal: { getActive: () => active },
+    /** The widget's own dialog, which it gets with `inject(YarvoDialog)`. */
+    dialog: fakeDialog(),
+    /** A dialog under the widget's own, on top of the stack once that one has left it. */
+    beneath: fakeDialog(),
+    modal: {
+      getActive(): ReturnType<typeof fakeDialog> {
+        return yarvo.beneath;
+      },
+    },
     popup: {
       alert: vi.fn(async (_options: { title?: string }) => undefined),
       prompt: vi.fn(async (_options: object): Promise<string | undefined> => undefined),
@@ -39,12 +47,6 @@ export function fakeYarvo() {
     api: vi.fn(async (_name: string, _params?: object): Promise<unknown> => null),
     /** The sheets shown, newest last. */
     sheets,
-    get dialog() {
-      return active;
-    },
-    set dialog(dialog: ReturnType<typeof fakeDialog> | undefined) {
-      active = dialog;
-    },
   };
   return yarvo;
 }
@@ -58,6 +60,7 @@ export function provideFakeYarvo(): FakeYarvo {
     providers: [
       { provide: Yarvo, useValue: yarvo },
       { provide: SessionState, useValue: yarvo },
+      { provide: YarvoDialog, useFactory: () => yarvo.dialog },
     ],
   });
   return yarvo;

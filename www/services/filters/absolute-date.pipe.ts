@@ -3,7 +3,7 @@ import type { Dayjs } from 'dayjs/esm';
 import { calendarBucket, DateFilter } from './dates';
 
 /** "Today", "Tomorrow", "Yesterday" and "Last" stay English; weekday and month names follow the language. */
-@Pipe({ name: 'absoluteDate' })
+@Pipe({ name: 'absoluteDate', pure: false })
 export class AbsoluteDatePipe extends DateFilter implements PipeTransform {
   protected format(time: Dayjs, now: Dayjs): string {
     switch (calendarBucket(time, now)) {

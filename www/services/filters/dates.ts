@@ -71,19 +71,31 @@ export function calendarBucket(time: Dayjs, now: Dayjs): CalendarBucket {
   return 'sameElse';
 }
 
+const minuteMs = 60_000;
+
 /**
  * The date filters' common step: the app's date formatter switches to the church's language,
  * then the filter formats the time against now. No time, or one that cannot be read, shows nothing.
+ * The filters are impure, so that a date ages on a screen kept alive and follows a language that
+ * arrives later; each redraw formats again only when the time, the language or the minute changed.
  */
 export abstract class DateFilter implements PipeTransform {
   private readonly yarvo = inject(Yarvo);
   private readonly clock = inject(Clock);
+  private last?: { value: TimeValue; language: string; minute: number; text: string };
 
   transform(value: TimeValue): string {
     if (value === null || value === undefined || value === '') return '';
-    dayjs.locale(dateLanguage(this.yarvo.church?.language));
+    const language = dateLanguage(this.yarvo.church?.language);
+    dayjs.locale(language);
+    const now = this.clock.now();
+    const minute = Math.floor(now / minuteMs);
+    const last = this.last;
+    if (last?.value === value && last.language === language && last.minute === minute) return last.text;
     const time = dayjs(value);
-    return time.isValid() ? this.format(time, dayjs(this.clock.now())) : '';
+    const text = time.isValid() ? this.format(time, dayjs(now)) : '';
+    this.last = { value, language, minute, text };
+    return text;
   }
 
   protected abstract format(time: Dayjs, now: Dayjs): string;

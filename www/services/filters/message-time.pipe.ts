@@ -3,7 +3,7 @@ import type { Dayjs } from 'dayjs/esm';
 import { calendarBucket, DateFilter } from './dates';
 
 /** Today "09:05", the last week "Mon", other days "05/03/24"; next days in the calendar wording. */
-@Pipe({ name: 'messageTime' })
+@Pipe({ name: 'messageTime', pure: false })
 export class MessageTimePipe extends DateFilter implements PipeTransform {
   protected format(time: Dayjs, now: Dayjs): string {
     switch (calendarBucket(time, now)) {

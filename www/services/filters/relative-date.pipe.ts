@@ -5,7 +5,7 @@ import { DateFilter } from './dates';
 const dayMs = 86_400_000;
 
 /** Within 7 whole days either way "3 days ago" or "in 2 hours"; further away the long date. */
-@Pipe({ name: 'relativeDate' })
+@Pipe({ name: 'relativeDate', pure: false })
 export class RelativeDatePipe extends DateFilter implements PipeTransform {
   protected format(time: Dayjs, now: Dayjs): string {
     const days = Math.trunc(time.diff(now) / dayMs);

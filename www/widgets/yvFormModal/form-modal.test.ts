@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { YvListInput } from '../inputs/list-input';
-import { fakeDialog, provideFakeYarvo, type FakeYarvo } from '../testing';
+import { provideFakeYarvo, type FakeYarvo } from '../testing';
 import { YvFormModal } from './form-modal';
 
 interface Note {
@@ -145,7 +145,7 @@ describe('yv-form-modal', () => {
 
   it('closes the dialog before the save action runs', async () => {
     await build();
-    const dialog = yarvo.dialog!;
+    const dialog = yarvo.dialog;
     page.save.mockImplementation(() => expect(dialog.hide).toHaveBeenCalled());
     await type('.title', 'Hello');
     saveButton().click();
@@ -155,9 +155,30 @@ describe('yv-form-modal', () => {
     expect(saveEnabled()).toBe(false);
   });
 
+  it('sends one save for a double tap, and closes only its own dialog while that one leaves', async () => {
+    await build();
+    let answer = () => undefined as void;
+    page.save.mockImplementation(() => new Promise<void>((done) => (answer = done)));
+    await type('.title', 'Hello');
+    saveButton().click();
+    saveButton().click();
+    (element('.form-modal-close') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(page.save).toHaveBeenCalledTimes(1);
+    expect(saveEnabled()).toBe(false);
+    const { beneath } = yarvo;
+    expect([beneath.hide, beneath.remove].map((close) => close.mock.calls.length)).toEqual([0, 0]);
+
+    answer();
+    await vi.waitFor(() => expect(yarvo.dialog.hide).toHaveBeenCalledTimes(1));
+    await type('.title', 'Hello again');
+    saveButton().click();
+    expect(page.save).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the editor again and shows the error text when the save fails', async () => {
     await build();
-    const dialog = yarvo.dialog!;
+    const dialog = yarvo.dialog;
     page.save.mockRejectedValue(new Error('API ERROR: 500: clientdata.put: Disk full'));
     await type('.title', 'Hello');
     saveButton().click();
@@ -176,7 +197,7 @@ describe('yv-form-modal', () => {
     it('closes an unchanged dialog at once, without a sheet or an action', async () => {
       await build();
       close();
-      expect(yarvo.dialog!.remove).toHaveBeenCalled();
+      expect(yarvo.dialog.remove).toHaveBeenCalled();
       expect(yarvo.sheets).toEqual([]);
       expect(page.discard).not.toHaveBeenCalled();
     });
@@ -195,7 +216,7 @@ describe('yv-form-modal', () => {
         destructiveText: 'Discard Changes',
         cancelText: 'Cancel',
       });
-      expect(yarvo.dialog!.remove).not.toHaveBeenCalled();
+      expect(yarvo.dialog.remove).not.toHaveBeenCalled();
     });
 
     it('Save and Exit saves; Return to Form leaves the dialog and the edits', async () => {
@@ -203,10 +224,10 @@ describe('yv-form-modal', () => {
       await type('.title', 'Hello');
       close();
       expect(sheet().buttonClicked!(0, sheet().buttons![0])).toBe(true);
-      expect([yarvo.dialog!.hide.mock.calls.length, page.save.mock.calls.length]).toEqual([1, 1]);
+      expect([yarvo.dialog.hide.mock.calls.length, page.save.mock.calls.length]).toEqual([1, 1]);
 
       await build({ _id: 'n2' }, (editor) => (editor.blocked = true));
-      yarvo.dialog = fakeDialog();
+      yarvo.dialog.hide.mockClear();
       await type('.title', 'Hello');
       close();
       sheet().buttonClicked!(0, sheet().buttons![0]);
@@ -218,7 +239,7 @@ describe('yv-form-modal', () => {
       await build();
       await type('.title', 'Hello');
       close();
-      page.discard.mockImplementation(() => expect(yarvo.dialog!.remove).toHaveBeenCalled());
+      page.discard.mockImplementation(() => expect(yarvo.dialog.remove).toHaveBeenCalled());
       expect(sheet().destructiveButtonClicked!()).toBe(true);
       expect(page.discard).toHaveBeenCalledTimes(1);
       expect(page.save).not.toHaveBeenCalled();

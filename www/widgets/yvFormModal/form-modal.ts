@@ -11,7 +11,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { clone } from '../../core/utils';
-import { DIALOG_SCOPE, type DialogScope, type YarvoDialog } from '../../services/yarvo-modal.service';
+import { runOnce } from '../../core/run-once';
+import { DIALOG_SCOPE, YarvoDialog, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { YvPrivacyNote } from '../privacy/privacy-note';
 import { showCloseSheet } from './close-sheet';
@@ -63,6 +64,8 @@ function errorText(error: unknown): string {
 export class YvFormModal implements DoCheck, AfterViewInit {
   private readonly yarvo = inject(Yarvo);
   private readonly scope = inject(DIALOG_SCOPE, { optional: true });
+  /** The frame's own dialog: a second tap during its leave must not reach the one beneath. */
+  private readonly dialog = inject(YarvoDialog, { optional: true });
   private readonly warnings = new CensorWarnings(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
     () =>
@@ -94,7 +97,13 @@ export class YvFormModal implements DoCheck, AfterViewInit {
   private watching = false;
 
   get canSave(): boolean {
-    return this.changedForm && !this.form.invalid && this.disableSave() !== true && !this.isRude;
+    return (
+      this.changedForm &&
+      !this.form.invalid &&
+      this.disableSave() !== true &&
+      !this.isRude &&
+      !this.save.running()
+    );
   }
 
   ngAfterViewInit(): void {
@@ -138,16 +147,16 @@ export class YvFormModal implements DoCheck, AfterViewInit {
     }
   }
 
-  save(): void {
+  /** Runs once until the editor's save has answered, however fast the taps. */
+  readonly save = runOnce(async (): Promise<void> => {
     // Hidden, not removed: a failed save shows the same dialog, on the same scope, again.
-    const dialog = this.yarvo.modal.getActive();
-    void dialog?.hide();
+    void this.dialog?.hide();
     this.changedForm = false;
     const snapshot = this.originalDraft;
     this.snapshotted = false;
     this.originalDraft = undefined;
-    void this.runSave(dialog, snapshot);
-  }
+    await this.runSave(snapshot);
+  });
 
   safeclose(): void {
     if (!this.changedForm) {
@@ -164,18 +173,18 @@ export class YvFormModal implements DoCheck, AfterViewInit {
   }
 
   private close(): void {
-    void this.yarvo.modal.getActive()?.remove();
+    void this.dialog?.remove();
     this.changedForm = false;
   }
 
   /** A failed save shows its error and opens the editor again with the member's edits. */
-  private async runSave(dialog: YarvoDialog | undefined, snapshot: unknown): Promise<void> {
+  private async runSave(snapshot: unknown): Promise<void> {
     try {
       await this.onSave()?.();
     } catch (error) {
-      if (dialog) {
+      if (this.dialog) {
         if (this.scope) reopenedSnapshots.set(this.scope, snapshot);
-        await dialog.show();
+        await this.dialog.show();
       }
       await this.yarvo.popup.alert({ title: errorText(error) });
     }

@@ -191,6 +191,15 @@ describe('yv-infinite-scroll', () => {
       expect(scrolled.mock.calls.map(([id]) => id)).toEqual(expected);
     });
 
+    it('counts a cache emptied meanwhile as an empty list: the rows stay, without the spinner over them', async () => {
+      cache.clear();
+      await enter();
+      expect([shown().length, has('yv-loading')]).toEqual([30, false]);
+      await answer(notes(31, 1));
+      expect(cache.get('notes.List')).toBe(page.rows);
+      expect(has('yv-loading')).toBe(false);
+    });
+
     it('keeps the rows when the page call fails or answers nothing, and still ends the spinners', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const signals: string[] = [];
@@ -241,6 +250,19 @@ describe('yv-infinite-scroll', () => {
     page.events.broadcast('infiniteScroll.empty');
     fixture.detectChanges();
     expect([has('yv-loading'), has('.row'), has('yv-empty-state'), calls.length]).toEqual([
+      false,
+      false,
+      false,
+      0,
+    ]);
+  });
+
+  it('expects no further page after infiniteScroll.empty, so the scroll trigger goes', async () => {
+    await loadAll(notes(30, 6));
+    expect(has('ion-infinite-scroll')).toBe(true);
+    page.events.broadcast('infiniteScroll.empty');
+    fixture.detectChanges();
+    expect([widget().list.hasMore, has('ion-infinite-scroll'), has('.row'), calls.length]).toEqual([
       false,
       false,
       false,

@@ -136,6 +136,8 @@ export class YvInfiniteScrollController<T extends PageRow = PageRow> {
   /** An empty list without a call: the spinner goes, and neither rows nor the notice show. */
   private showEmpty(): void {
     this.list.cache = [];
+    // No further page either: the trigger goes, so scrolling asks for nothing.
+    this.list.hasMore = false;
     this.model.set(undefined);
   }
 

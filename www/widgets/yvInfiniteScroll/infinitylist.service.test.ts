@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ScreenEvents } from '../../core/screen-events';
 import { viewEnterEvent } from '../../core/view-enter';
@@ -6,7 +6,7 @@ import { setHostEnv } from '../../env';
 import { testHostEnv } from '../../env/testing';
 import { YarvoCache } from '../../services/yarvo-cache.service';
 import { provideFakeYarvo, type FakeYarvo } from '../testing';
-import { InfinityList } from './infinitylist.service';
+import { InfinityList, type InfinityScope } from './infinitylist.service';
 import type { PageParams, PageRow } from './paged-list';
 
 interface Post extends PageRow {
@@ -32,6 +32,47 @@ class FeedPage {
     undefined,
     'date',
   );
+}
+
+/** A feed embedded in a screen, built only when the screen asks for it, as the home feed is. */
+@Component({ selector: 'yv-embedded-feed', template: '' })
+class EmbeddedFeed {
+  private readonly injector = inject(Injector);
+  feed?: InfinityScope<'posts', Post>;
+
+  load(): void {
+    this.feed = inject(InfinityList).create<object, 'posts', Post>(
+      {},
+      'home.Feed',
+      'posts',
+      25,
+      'home.feed.list',
+      {},
+      undefined,
+      undefined,
+      this.injector,
+    );
+  }
+}
+
+@Component({ imports: [EmbeddedFeed], providers: [ScreenEvents], template: '<yv-embedded-feed />' })
+class HomeScreen {}
+
+@Component({ template: '' })
+class BareDialog {
+  readonly create = () =>
+    TestBed.inject(InfinityList).create(
+      {},
+      'picker.List',
+      'rows',
+      25,
+      'items.list',
+      {},
+      undefined,
+      undefined,
+      this.injector,
+    );
+  private readonly injector = inject(Injector);
 }
 
 function posts(from: number, to: number): Post[] {
@@ -120,5 +161,25 @@ describe('infinitylist.create', () => {
     await answer([]);
     expect(signals).toEqual(['refresh', 'infinite']);
     expect([page.feed.hasMore, page.feed.posts]).toEqual([false, []]);
+  });
+
+  describe('outside the constructor', () => {
+    it("hears the enclosing screen's enter when created later with the part's injector", async () => {
+      const home = TestBed.createComponent(HomeScreen);
+      home.detectChanges();
+      const part = home.debugElement.children[0].componentInstance as EmbeddedFeed;
+      TestBed.runInInjectionContext(() => part.load());
+      (home.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(viewEnterEvent));
+      expect(calls.map((call) => call.name)).toEqual(['home.feed.list']);
+      await answer(posts(3, 1));
+      expect(part.feed?.posts).toHaveLength(3);
+    });
+
+    it('fails loudly where no ScreenEvents is provided', () => {
+      const dialog = TestBed.createComponent(BareDialog).componentInstance;
+      expect(() => dialog.create()).toThrow(
+        'infinitylist picker.List: its screen or dialog must provide ScreenEvents',
+      );
+    });
   });
 });

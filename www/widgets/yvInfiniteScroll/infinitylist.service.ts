@@ -1,4 +1,4 @@
-import { ElementRef, inject, Injectable, Injector } from '@angular/core';
+import { ElementRef, inject, Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
 import { YarvoCache } from '../../services/yarvo-cache.service';
@@ -29,8 +29,9 @@ export class InfinityList {
 
   /**
    * Gives `scope` paging over `apiKey`, refreshed each time the screen is entered. Call it while
-   * the screen is built: it listens for the screen's enter event and sends its completion signals
-   * down the screen's `ScreenEvents`.
+   * the screen, dialog or embedded part is built, or later with its `injector`: it listens for the
+   * screen's enter and sends its completion signals down the screen's `ScreenEvents`, which the
+   * screen or dialog must provide.
    */
   create<S extends object, K extends string, T extends PageRow = PageRow>(
     scope: S,
@@ -41,8 +42,26 @@ export class InfinityList {
     apiParams: PageParams = {},
     onMore?: (rows: T[]) => unknown,
     sortField: string = defaultSortField,
+    injector: Injector = inject(Injector),
+  ): S & InfinityScope<K, T> {
+    return runInInjectionContext(injector, () =>
+      this.bind(scope, cacheKey, member, pageSize, apiKey, apiParams, onMore, sortField),
+    );
+  }
+
+  private bind<S extends object, K extends string, T extends PageRow>(
+    scope: S,
+    cacheKey: string,
+    member: K,
+    pageSize: number,
+    apiKey: string,
+    apiParams: PageParams,
+    onMore: ((rows: T[]) => unknown) | undefined,
+    sortField: string,
   ): S & InfinityScope<K, T> {
     const events = inject(ScreenEvents, { optional: true });
+    // Without it the refresher would spin for ever and no enter would reach the list.
+    if (!events) throw new Error(`infinitylist ${cacheKey}: its screen or dialog must provide ScreenEvents`);
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const injector = inject(Injector);
     const holder = scope as Record<string, unknown>;
@@ -59,8 +78,8 @@ export class InfinityList {
       setRows: (rows) => (holder[member] = rows),
       onMore,
       completed: () => {
-        events?.broadcast('refreshComplete');
-        events?.broadcast('infiniteScrollComplete');
+        events.broadcast('refreshComplete');
+        events.broadcast('infiniteScrollComplete');
       },
       scrollTo: (id) => scrollRowIntoView(host, id, injector),
     });

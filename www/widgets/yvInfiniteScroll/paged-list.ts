@@ -81,9 +81,9 @@ export class PagedList<T extends PageRow> {
       return this.loadMore();
     }
     const stored = host.cache.get(host.cacheKey());
-    this.cache = Array.isArray(stored) ? (stored as T[]) : undefined;
-    // A key emptied meanwhile counts as an empty stored list.
-    const cachedCount = this.cache?.length ?? 0;
+    // A key emptied meanwhile counts as an empty stored list, not as a list still loading.
+    this.cache = Array.isArray(stored) ? (stored as T[]) : [];
+    const cachedCount = this.cache.length;
     const answer = await this.page(0, sortRange(held, host.sortField()), true);
     if (!answer) return;
     const rows = answer.filter(isRow);
