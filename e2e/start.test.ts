@@ -90,4 +90,14 @@ describe('named calls', () => {
     expect(storage).toEqual({ bootstrap: 'http://localhost/update/index.html', customapp: DEMO_CHURCH_ID });
     await page.close();
   });
+
+  it('on a cold start, opens the welcome screen of the church the sign-in page stored', async () => {
+    const page = await openStart(browser, standIn, {
+      token: DEMO_TOKENS.disabled,
+      church: JSON.stringify({ _id: DEMO_CHURCH_ID, name: 'Grace' }),
+    });
+    await page.waitForURL(/\/login\/index\.html#\/church\//);
+    expect(decodeURIComponent(page.url())).toContain(`#/church/${DEMO_CHURCH_ID}`);
+    await page.close();
+  });
 });

@@ -105,12 +105,20 @@ export class YarvoApi {
     return new Error(text);
   }
 
-  /** Signs out a member the server reports as disabled, leaving nothing of theirs behind. */
+  /**
+   * Signs out a member the server reports as disabled, leaving nothing of theirs behind. Before the
+   * first configuration has come, the church is the one the sign-in page stored.
+   */
   private async forcedLogout(): Promise<void> {
-    const churchId = globalThis.yarvo?.church?._id;
+    const churchId = globalThis.yarvo?.church?._id ?? storedChurchId();
     this.cache.clear();
     await this.cache.writeNow();
     emptyStorage(keptAtLogout);
     goToSignIn(churchId ? `/church/${encodeURIComponent(churchId)}` : '');
   }
+}
+
+function storedChurchId(): string | undefined {
+  const stored = jsonOrText(readStorage(StorageKey.church)) as { _id?: unknown } | null;
+  return typeof stored?._id === 'string' ? stored._id : undefined;
 }
