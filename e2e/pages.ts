@@ -1,13 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from './stand-in';
 
+export interface OpenOptions {
+  /** Sets up the page (such as its routes) before the start page loads. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What the start page's opening waits for; its load event by default. */
+  waitUntil?: 'load' | 'commit';
+}
+
 /** A new page whose device storage holds `storage` before the start page first loads. */
 export async function openStart(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, string> = {},
+  { prepare, waitUntil }: OpenOptions = {},
 ): Promise<Page> {
   const page = await browser.newPage();
+  await prepare?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const origin = new URL(standIn.url).origin;
   // Any page of the app's origin will do to reach its storage.
@@ -16,7 +25,7 @@ export async function openStart(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  await page.goto(standIn.url);
+  await page.goto(standIn.url, { waitUntil });
   return page;
 }
 

@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { customScript } from '../scripts/custom.mjs';
+import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -98,6 +100,51 @@ describe('named calls', () => {
     });
     await page.waitForURL(/\/login\/index\.html#\/church\//);
     expect(decodeURIComponent(page.url())).toContain(`#/church/${DEMO_CHURCH_ID}`);
+    await page.close();
+  });
+});
+
+describe('single-church setting', () => {
+  const serveCustom = (body: string | undefined) => async (page: Page) => {
+    // Without a body the file is held back: it never answers.
+    await page.route('**/script/custom.js', (route) =>
+      body === undefined ? undefined : route.fulfill({ contentType: 'text/javascript', body }),
+    );
+  };
+
+  it('is a file of its own that, in a build for all churches, stores nothing', async () => {
+    const answer = await fetch(new URL('script/custom.js', standIn.url));
+    expect(answer.ok).toBe(true);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    const page = await openStart(browser, standIn);
+    await page.waitForURL(/\/login\/index\.html/);
+    await page.locator('yv-select').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('customapp'))).toBeNull();
+    await page.close();
+  });
+
+  it("of a single-church build opens that church's welcome screen on a first start", async () => {
+    const page = await openStart(
+      browser,
+      standIn,
+      {},
+      { prepare: serveCustom(customScript(RIVERSIDE_CHURCH_ID)) },
+    );
+    await page.waitForURL(/\/login\/index\.html#\/church\//);
+    expect(decodeURIComponent(page.url())).toContain(`#/church/${RIVERSIDE_CHURCH_ID}`);
+    expect(await page.evaluate(() => localStorage.getItem('customapp'))).toBe(RIVERSIDE_CHURCH_ID);
+    await page.close();
+  });
+
+  it('does not hold up a signed-in start', async () => {
+    // A script that has not run holds back the page's load event, so the opening waits for less.
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      { prepare: serveCustom(undefined), waitUntil: 'commit' },
+    );
+    await page.locator(tabBar).waitFor();
     await page.close();
   });
 });
