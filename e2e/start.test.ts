@@ -136,6 +136,13 @@ describe('single-church setting', () => {
     await page.close();
   });
 
+  it('is written by the build only for a church identifier', () => {
+    expect(customScript(RIVERSIDE_CHURCH_ID)).toContain(
+      `localStorage.setItem('customapp', "${RIVERSIDE_CHURCH_ID}")`,
+    );
+    expect(() => customScript("x'); alert(1); ('")).toThrow('YARVO_CHURCH_ID is not a church identifier');
+  });
+
   it('does not hold up a signed-in start', async () => {
     // A script that has not run holds back the page's load event, so the opening waits for less.
     const page = await openStart(
