@@ -49,6 +49,16 @@ describe('start page', () => {
     await page.close();
   });
 
+  it("drops a stored configuration that cannot be applied and starts on the server's", async () => {
+    const broken = JSON.stringify({ church: 'Grace', me: { _id: 'stored-member' }, manifests: [] });
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member, init: broken });
+    await page.locator(tabBar).waitFor();
+    expect(await page.evaluate(() => globalThis.yarvo?.church?.name)).toBe('Grace Community Church');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('init') ?? '{}'));
+    expect(stored.church.name).toBe('Grace Community Church');
+    await page.close();
+  });
+
   it('shows why the configuration could not load and starts on "Try again"', async () => {
     await standIn.fail('init', 500, 'down for a moment');
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
