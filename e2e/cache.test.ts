@@ -27,10 +27,10 @@ describe('the cache file', () => {
     }, id);
 
     await page.reload();
-    await page.locator(tabBar).waitFor();
-    await page.waitForFunction(() => globalThis.yarvo?.cache.get('news.List') !== undefined);
-    const read = await page.evaluate((id) => {
+    await page.waitForFunction(() => globalThis.yarvo !== undefined);
+    const read = await page.evaluate(async (id) => {
       const cache = globalThis.yarvo!.cache;
+      await cache.loaded;
       return [cache.get('news.List'), cache.get(`groups.${id}`), cache.get(id), cache.get(id.toUpperCase())];
     }, id);
     expect(read).toEqual([[{ _id: 'n1', title: 'Easter' }], [{ _id: 'post-1' }], undefined, undefined]);

@@ -14,6 +14,7 @@ declare global {
           get(key: string): unknown;
           set(key: string, value: unknown): void;
           writeNow(): Promise<void>;
+          loaded: Promise<void>;
         };
         modal: {
           open(templateUrl: string, controller: string, data?: object): Promise<unknown>;

@@ -9,7 +9,7 @@ const { standIn, browser } = useStandInAndBrowser();
 /** The start page with the test module registered, recording the path of every script it fetches. */
 async function openWithTesting(): Promise<{ page: Page; scripts: string[] }> {
   const scripts: string[] = [];
-  const opened = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, '?testing#/home');
+  const opened = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing#/home' });
   opened.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });

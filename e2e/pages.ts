@@ -1,14 +1,24 @@
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from './stand-in';
 
-/** A new page whose device storage holds `storage` before the start page first loads (`at`: query and route). */
+export interface OpenOptions {
+  /** Sets up the page (such as its routes) before the start page loads. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What the start page's opening waits for; its load event by default. */
+  waitUntil?: 'load' | 'commit';
+  /** The query and route the start page opens with, such as `?testing#/home`. */
+  at?: string;
+}
+
+/** A new page whose device storage holds `storage` before the start page first loads. */
 export async function openStart(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, string> = {},
-  at = '',
+  { prepare, waitUntil, at = '' }: OpenOptions = {},
 ): Promise<Page> {
   const page = await browser.newPage();
+  await prepare?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const origin = new URL(standIn.url).origin;
   // Any page of the app's origin will do to reach its storage.
@@ -17,7 +27,7 @@ export async function openStart(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  await page.goto(standIn.url + at);
+  await page.goto(standIn.url + at, { waitUntil });
   return page;
 }
 

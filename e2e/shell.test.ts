@@ -108,6 +108,26 @@ describe('root screen', () => {
   });
 });
 
+describe('tab bar', () => {
+  it('keeps the screens in the history built, with their state, when a tab is tapped', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    await page.goto(`${standIn.url}?testing#/testing/screen`);
+    const screen = page.locator('yv-testing-screen');
+    await screen.waitFor();
+    await screen.evaluate((element: HTMLElement) => (element.dataset['state'] = 'kept'));
+
+    await page.locator('#homeButton').click();
+    await page.waitForURL(/#\/home$/);
+    await page.locator('yv-home:not(.ion-page-hidden)').waitFor();
+    await page.goBack();
+    await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    expect(await page.locator('yv-testing-screen').count()).toBe(1);
+    expect(await screen.getAttribute('data-state')).toBe('kept');
+    await page.close();
+  });
+});
+
 describe('log-out', () => {
   it('asks, then keeps only the update and the church and leaves no list of the member behind', async () => {
     const page = await openStart(browser, standIn, {

@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { customScript } from '../scripts/custom.mjs';
+import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -47,6 +49,16 @@ describe('start page', () => {
     await page.close();
   });
 
+  it("drops a stored configuration that cannot be applied and starts on the server's", async () => {
+    const broken = JSON.stringify({ church: 'Grace', me: { _id: 'stored-member' }, manifests: [] });
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member, init: broken });
+    await page.locator(tabBar).waitFor();
+    expect(await page.evaluate(() => globalThis.yarvo?.church?.name)).toBe('Grace Community Church');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('init') ?? '{}'));
+    expect(stored.church.name).toBe('Grace Community Church');
+    await page.close();
+  });
+
   it('shows why the configuration could not load and starts on "Try again"', async () => {
     await standIn.fail('init', 500, 'down for a moment');
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
@@ -88,6 +100,68 @@ describe('named calls', () => {
     expect(decodeURIComponent(page.url())).toContain(`#/church/${DEMO_CHURCH_ID}`);
     const storage = await page.evaluate(() => ({ ...localStorage }));
     expect(storage).toEqual({ bootstrap: 'http://localhost/update/index.html', customapp: DEMO_CHURCH_ID });
+    await page.close();
+  });
+
+  it('on a cold start, opens the welcome screen of the church the sign-in page stored', async () => {
+    const page = await openStart(browser, standIn, {
+      token: DEMO_TOKENS.disabled,
+      church: JSON.stringify({ _id: DEMO_CHURCH_ID, name: 'Grace' }),
+    });
+    await page.waitForURL(/\/login\/index\.html#\/church\//);
+    expect(decodeURIComponent(page.url())).toContain(`#/church/${DEMO_CHURCH_ID}`);
+    await page.close();
+  });
+});
+
+describe('single-church setting', () => {
+  const serveCustom = (body: string | undefined) => async (page: Page) => {
+    // Without a body the file is held back: it never answers.
+    await page.route('**/script/custom.js', (route) =>
+      body === undefined ? undefined : route.fulfill({ contentType: 'text/javascript', body }),
+    );
+  };
+
+  it('is a file of its own that, in a build for all churches, stores nothing', async () => {
+    const answer = await fetch(new URL('script/custom.js', standIn.url));
+    expect(answer.ok).toBe(true);
+    expect(answer.headers.get('content-type')).toMatch(/javascript/);
+    const page = await openStart(browser, standIn);
+    await page.waitForURL(/\/login\/index\.html/);
+    await page.locator('yv-select').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('customapp'))).toBeNull();
+    await page.close();
+  });
+
+  it("of a single-church build opens that church's welcome screen on a first start", async () => {
+    const page = await openStart(
+      browser,
+      standIn,
+      {},
+      { prepare: serveCustom(customScript(RIVERSIDE_CHURCH_ID)) },
+    );
+    await page.waitForURL(/\/login\/index\.html#\/church\//);
+    expect(decodeURIComponent(page.url())).toContain(`#/church/${RIVERSIDE_CHURCH_ID}`);
+    expect(await page.evaluate(() => localStorage.getItem('customapp'))).toBe(RIVERSIDE_CHURCH_ID);
+    await page.close();
+  });
+
+  it('is written by the build only for a church identifier', () => {
+    expect(customScript(RIVERSIDE_CHURCH_ID)).toContain(
+      `localStorage.setItem('customapp', "${RIVERSIDE_CHURCH_ID}")`,
+    );
+    expect(() => customScript("x'); alert(1); ('")).toThrow('YARVO_CHURCH_ID is not a church identifier');
+  });
+
+  it('does not hold up a signed-in start', async () => {
+    // A script that has not run holds back the page's load event, so the opening waits for less.
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      { prepare: serveCustom(undefined), waitUntil: 'commit' },
+    );
+    await page.locator(tabBar).waitFor();
     await page.close();
   });
 });

@@ -1,14 +1,18 @@
 // Builds the four page apps into one folder (YARVO_STATIC, default dist/www): the start page
-// at its root, the sign-in, update and offline pages in their sub-folders.
+// at its root, the sign-in, update and offline pages in their sub-folders. With YARVO_CHURCH_ID
+// set, the build is a single-church build for that church (`script/custom.js`).
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startChunks } from './chunks.mjs';
+import { customScript } from './custom.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
 const parts = mkdtempSync(join(tmpdir(), 'yarvo-build-'));
 const pages = { app: '', login: 'login', update: 'update', offline: 'offline' };
+// Checked before the pages are built, so that a wrong identifier fails at once.
+const custom = process.env.YARVO_CHURCH_ID ? customScript(process.env.YARVO_CHURCH_ID) : undefined;
 
 function ng(project) {
   const args = ['ng', 'build', project, `--output-path=${join(parts, project)}`];
@@ -40,6 +44,7 @@ try {
   for (const [project, folder] of Object.entries(pages)) {
     cpSync(join(parts, project, 'browser'), join(out, folder), { recursive: true });
   }
+  if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);
 } finally {
   rmSync(parts, { recursive: true, force: true });
 }

@@ -79,6 +79,10 @@ export class AppCtrl {
     return this.scope.church?._id === ownHomeIconChurch;
   }
 
+  /**
+   * A tab tap goes to its screen as any link does: the screens in the history stay built with
+   * their state, and a tab screen already in the history is returned to (docs/architecture.md).
+   */
   tabNavigate(path: string): void {
     if (this.router.url === path) {
       const content = this.host.querySelector<HTMLIonContentElement>(
@@ -86,7 +90,7 @@ export class AppCtrl {
       );
       void content?.scrollToTop(300);
     } else {
-      void this.navController.navigateRoot(path, { animated: false });
+      void this.navController.navigateForward(path, { animated: false });
     }
   }
 }

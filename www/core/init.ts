@@ -55,14 +55,29 @@ export function watchPauseAndResume(): void {
   shell.onOpenUrl(handleOpenURL);
 }
 
-/** The start-up: offline watch, update check, then sign-in or the main app. */
+/**
+ * Runs the single-church setting `script/custom.js`, a file of its own that a single-church build
+ * replaces; settles once it has run or could not be loaded.
+ */
+function runCustomSetting(): Promise<void> {
+  return new Promise((settle) => {
+    const script = document.createElement('script');
+    script.src = 'script/custom.js';
+    script.addEventListener('load', () => settle());
+    script.addEventListener('error', () => settle());
+    document.head.appendChild(script);
+  });
+}
+
+/** The start-up: the single-church setting beside it, offline watch, update check, then sign-in or the main app. */
 export function boot(): void {
-  void import('../script/custom');
+  const customSetting = runCustomSetting();
   watchPauseAndResume();
   checkOffline();
   setInterval(checkOffline, offlineWatchMs);
   checkForUpdates(() => {
-    if (!readStorage(StorageKey.token)) goToSignIn();
+    // The sign-in page opens the church the setting stores, so it waits for the setting; the main app does not.
+    if (!readStorage(StorageKey.token)) void customSetting.then(() => goToSignIn());
     else void startApp();
   });
 }

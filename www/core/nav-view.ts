@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, effect, inject } from '@angular/core';
 import { IonApp, IonButton, IonRouterOutlet } from '@ionic/angular';
+import { hostShell } from '../env/host-shell';
 import { StartGate } from './start-gate';
 
 /** The navigation view of the start page, into which the root screen is drawn. */
@@ -32,4 +33,11 @@ import { StartGate } from './start-gate';
 })
 export class NavView {
   readonly gate = inject(StartGate);
+
+  constructor() {
+    // On a phone the splash screen would cover the failure and its "Try again".
+    effect(() => {
+      if (this.gate.failure()) hostShell().hideSplash();
+    });
+  }
 }

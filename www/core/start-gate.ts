@@ -3,8 +3,9 @@ import { Yarvo } from '../services/yarvo.service';
 import { errorText } from './error-text';
 
 /**
- * The root route's wait for the first configuration. When the server fails and no
- * stored copy was applied, the failure is shown with a way to try again instead of a blank page.
+ * The root route's wait for the first configuration and for the cache file, so that screens
+ * built at start find the cached lists. When the server fails and no stored copy was applied,
+ * the failure is shown with a way to try again instead of a blank page.
  */
 @Injectable({ providedIn: 'root' })
 export class StartGate {
@@ -27,7 +28,7 @@ export class StartGate {
   }
 
   private attempt(): void {
-    this.yarvo.init(true).then(
+    Promise.all([this.yarvo.init(true), this.yarvo.cache.loaded]).then(
       () => this.release(),
       (error: unknown) => this.failure.set(errorText(error)),
     );

@@ -1,4 +1,5 @@
 import type { BrowserHandle, HostEnv } from './host-env';
+import type { HostShell } from './host-shell';
 
 /** What a test host was asked to open, and where. */
 export type Opened = ['system' | 'browser' | 'document', string];
@@ -48,4 +49,22 @@ export function testHostEnv(overrides: Partial<HostEnv> = {}): TestHostEnv {
     openDocument: async (url) => void opened.push(['document', url]),
     ...overrides,
   };
+}
+
+export interface TestHostShell extends HostShell {
+  /** How often the splash screen was hidden. */
+  splashHidden: number;
+}
+
+/** A host shell for unit tests: no lifecycle events, the splash screen's hiding counted. */
+export function testHostShell(): TestHostShell {
+  const shell: TestHostShell = {
+    platform: 'ios',
+    splashHidden: 0,
+    onPause: () => () => undefined,
+    onResume: () => () => undefined,
+    onOpenUrl: () => () => undefined,
+    hideSplash: () => void (shell.splashHidden += 1),
+  };
+  return shell;
 }

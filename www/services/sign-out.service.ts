@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { goToSignIn } from '../core/sign-in';
-import { emptyStorage, keptAtLogout } from '../core/storage';
+import { emptyStorage, keptAtLogout, readStorage, StorageKey } from '../core/storage';
 import { SessionState } from './session-state.service';
 import { YarvoCache } from './yarvo-cache.service';
 
@@ -16,9 +16,12 @@ export class SignOut {
     location.reload();
   }
 
-  /** A member the server reports as disabled: straight to the church's welcome screen. */
+  /**
+   * A member the server reports as disabled: straight to the church's welcome screen. Before the
+   * first configuration has come, the church is the one the sign-in page stored.
+   */
   async forced(): Promise<void> {
-    const churchId = this.session.church?._id;
+    const churchId = this.session.church?._id ?? storedChurchId();
     await this.leave();
     goToSignIn(churchId ? `/church/${encodeURIComponent(churchId)}` : '');
   }
@@ -28,5 +31,15 @@ export class SignOut {
     this.cache.clear();
     await this.cache.writeNow();
     emptyStorage(keptAtLogout);
+  }
+}
+
+function storedChurchId(): string | undefined {
+  try {
+    const stored = JSON.parse(readStorage(StorageKey.church) ?? 'null') as { _id?: unknown } | null;
+    return typeof stored?._id === 'string' ? stored._id : undefined;
+  } catch {
+    // A stored church that is not JSON names no church.
+    return undefined;
   }
 }

@@ -86,9 +86,9 @@ describe('YarvoApi', () => {
     const answer = Array.from({ length: count }, (_, i) => ({ _id: `r${i}` }));
     const call = api.call('x.list');
     http.expectOne(() => true).flush(answer);
-    const result = await call;
-    expect((result as Array<{ datetimeStamp?: number }>)[0].datetimeStamp).toBe(stamped ? 4242 : undefined);
-    expect(cache.get('r3')).toBe(stamped ? answer[3] : undefined);
+    const result = (await call) as Array<{ datetimeStamp?: number }>;
+    expect(result[0].datetimeStamp).toBe(stamped ? 4242 : undefined);
+    expect(cache.get('r3')).toBe(stamped ? result[3] : undefined);
   });
 
   it('stamps and caches a single record the caller receives', async () => {
@@ -97,6 +97,17 @@ describe('YarvoApi', () => {
     const result = await call;
     expect(result.datetimeStamp).toBe(4242);
     expect(cache.get('one')).toBe(result);
+  });
+
+  it.each([
+    ['text that is not JSON', 'OK, saved', 'OK, saved'],
+    ['a page of markup', '<html><body>Done</body></html>', '<html><body>Done</body></html>'],
+    ['JSON text', '{"_id":"j1"}', { _id: 'j1', datetimeStamp: 4242 }],
+    ['an empty body', '', null],
+  ])('a success answer of %s is handed on', async (_case, body, expected) => {
+    const call = api.call('x.do');
+    http.expectOne(() => true).flush(body);
+    expect(await call).toEqual(expected);
   });
 
   it.each([

@@ -27,6 +27,16 @@ interface ErrorBody {
   error?: { name?: string; message?: string };
 }
 
+/** The JSON value of a text; a text that is not JSON stays as it is, an empty one gives null. */
+function jsonOrText(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function isRecord(value: unknown): value is CachedRecord {
   return typeof value === 'object' && value !== null && typeof (value as CachedRecord)._id === 'string';
 }
@@ -53,13 +63,15 @@ export class YarvoApi {
     const body = new URLSearchParams({ $value: toCallJson(record) }).toString();
 
     try {
-      const answer = await firstValueFrom(
+      const text = await firstValueFrom(
         this.http
-          .post<T>(address, body, {
+          .post(address, body, {
             headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            responseType: 'text',
           })
           .pipe(timeout(callTimeoutMs)),
       );
+      const answer = jsonOrText(text) as T;
       this.stamp(answer);
       return answer;
     } catch (failure) {
@@ -87,7 +99,8 @@ export class YarvoApi {
       return failure instanceof Error ? failure : new Error(String(failure));
     }
     let text = `API ERROR: ${failure.status}: `;
-    const error = (failure.error as ErrorBody | null)?.error;
+    const body: unknown = typeof failure.error === 'string' ? jsonOrText(failure.error) : failure.error;
+    const error = (body as ErrorBody | null)?.error;
     if (error?.message) {
       if (error.name === 'UserDisabledError') await this.signOut.forced();
       text += `${name}: ${error.message}`;

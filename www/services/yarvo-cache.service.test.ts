@@ -221,6 +221,28 @@ describe('YarvoCache', () => {
       expect(pending()).toBeUndefined();
     });
 
+    it.each([
+      [
+        'a cycle',
+        () => {
+          const cyclic: Record<string, unknown> = { _id: 'c' };
+          cyclic['self'] = cyclic;
+          return [cyclic];
+        },
+      ],
+      ['a BigInt', () => [{ _id: 'b', count: 10n }]],
+    ])('leaves out a value with %s, naming its key, and later persists still write', async (_case, value) => {
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const cache = await started();
+      cache.set('news.List', [{ _id: 'n1' }]);
+      cache.set('bad.List', value());
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining('"bad.List"'), expect.any(TypeError));
+      cache.set('prayer.List', [{ _id: 'p1' }]);
+      await cache.writeNow();
+      expect(fileMap()).toEqual({ 'news.List': [{ _id: 'n1' }], 'prayer.List': [{ _id: 'p1' }] });
+      expect(cache.get('bad.List')).toBeDefined();
+    });
+
     it('logs a failed write and does not write that snapshot again', async () => {
       const error = new Error('disk full');
       host.writeDataFile = () => Promise.reject(error);
@@ -293,6 +315,29 @@ describe('YarvoCache', () => {
           'yarvo.myGroupsCache': [{ _id: 'mine' }],
           'news.List': ['early'],
         });
+      });
+
+      it('are written by writeNow once the file has answered, together with its lists', async () => {
+        const cache = TestBed.inject(YarvoCache);
+        cache.set('news.List', ['early']);
+        let written = false;
+        const writing = cache.writeNow().then(() => (written = true));
+        await vi.advanceTimersByTimeAsync(0);
+        expect([written, host.writes]).toEqual([false, []]);
+        answer('{"prayer.List":[{"_id":"p1"}]}');
+        await writing;
+        expect(fileMap()).toEqual({ 'prayer.List': [{ _id: 'p1' }], 'news.List': ['early'] });
+      });
+
+      it('settle loaded once the lists of the file are in the map', async () => {
+        const cache = TestBed.inject(YarvoCache);
+        let loaded = false;
+        void cache.loaded.then(() => (loaded = true));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(loaded).toBe(false);
+        answer('{"news.List":[{"_id":"n1"}]}');
+        await cache.loaded;
+        expect(cache.get('news.List')).toEqual([{ _id: 'n1' }]);
       });
 
       it('after clear, the file content that comes in later stays out, and the empty map is written at once', async () => {

@@ -45,6 +45,9 @@ export class YarvoCache {
   private loading = true;
   private persistWaits = false;
   private readonly droppedWhileLoading = new Set<string>();
+  private markLoaded!: () => void;
+  /** Settles once the cache file's lists are in the map (or `clear` made them unwanted). */
+  readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   constructor() {
     this.env.cache.load((stored) => this.merge(stored));
@@ -74,6 +77,7 @@ export class YarvoCache {
     this._datacache = {};
     // An empty cache is the whole truth: the file's old content is not wanted any more.
     this.loading = false;
+    this.markLoaded();
     this.persist();
   }
 
@@ -119,8 +123,12 @@ export class YarvoCache {
     this.set(key, list);
   }
 
-  /** Writes the waiting snapshot to the cache file now; log-out waits for it before leaving the page. */
-  writeNow(): Promise<void> {
+  /**
+   * Writes the map to the cache file now; log-out waits for it before leaving the page. Before the
+   * file has answered there is no snapshot to write yet: it is taken once the file's lists are in.
+   */
+  async writeNow(): Promise<void> {
+    await this.loaded;
     return this.env.cache.writeNow();
   }
 
@@ -132,6 +140,7 @@ export class YarvoCache {
     this.droppedWhileLoading.clear();
     this._datacache = Object.assign(stored, this._datacache);
     if (this.persistWaits) this.persist();
+    this.markLoaded();
   }
 
   private persist(): void {
@@ -140,8 +149,16 @@ export class YarvoCache {
       return;
     }
     this.persistWaits = false;
-    const copy = clone(this._datacache);
-    for (const key of Object.keys(copy)) if (isUuidKey(key)) delete copy[key];
+    const copy: DataCache = {};
+    for (const [key, value] of Object.entries(this._datacache)) {
+      if (isUuidKey(key) || value === undefined) continue;
+      // One value that JSON cannot carry (a cycle, a BigInt) stays in memory but must not stop every later persist.
+      try {
+        copy[key] = clone(value);
+      } catch (error) {
+        console.warn(`Left out of the cache file: the value under "${key}" cannot be written as JSON`, error);
+      }
+    }
     this.env.cache.save(copy);
   }
 }

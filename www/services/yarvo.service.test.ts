@@ -196,6 +196,76 @@ describe('Yarvo configuration load', () => {
     flushLanguages();
   });
 
+  describe('an answer that cannot be applied', () => {
+    it.each([
+      ['a church that is text', { church: 'Grace', me: { _id: 'u1' }, manifests: [] }],
+      ['manifests that are no list', { church: { _id: 'x' }, me: { _id: 'u1' }, manifests: { a: 1 } }],
+      ['labels that are no list', { church: { _id: 'x' }, me: { _id: 'u1' }, labels: 7 }],
+    ])('as the stored copy (%s) is dropped, and the server is asked', async (_case, copy) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('init', JSON.stringify(copy));
+      const first = yarvo.init(true);
+      expect(localStorage.getItem('init')).toBeNull();
+      fail('init', new Error('API ERROR: 500: init: down'));
+      await expect(first).rejects.toThrow('API ERROR: 500: init: down');
+      // Trying again does not meet the same copy: the server's answer is applied and kept.
+      const second = yarvo.init(true);
+      answer('init', base([]));
+      expect((await second).church?._id).toBe('c1');
+      expect(JSON.parse(localStorage.getItem('init') ?? '{}').church._id).toBe('c1');
+      flushLanguages();
+    });
+
+    it('from the server is not stored, and the tables of the copy applied before stay', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const copy = JSON.stringify(
+        base([{ namespace: 'x', redirect: [{ type: 'x.X', path: '/x/:id' }] }], {
+          church: { _id: 'stored' },
+        }),
+      );
+      localStorage.setItem('init', copy);
+      await yarvo.init(true);
+      const redirects = yarvo.redirects;
+      answer('init', { ...base([]), manifests: { not: 'a list' } });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(yarvo.church?._id).toBe('stored');
+      expect(yarvo.redirects).toBe(redirects);
+      expect(localStorage.getItem('init')).toBe(copy);
+      flushLanguages();
+    });
+
+    it('from the server rejects when no copy was applied', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const loading = yarvo.init(true);
+      answer('init', { ...base([]), church: 'text' });
+      await expect(loading).rejects.toThrow(TypeError);
+      expect(localStorage.getItem('init')).toBeNull();
+    });
+  });
+
+  it("keeps the newer configuration's language when an older run's language file read answers late", async () => {
+    const labels = [
+      { namespace: 'core', context: [{ name: 'm', labels: [{ id: 'core.HomeTitle', default: 'HOME' }] }] },
+    ];
+    localStorage.setItem('init', JSON.stringify(base(labels, { church: { _id: 'c1', language: 'zh_CN' } })));
+    await yarvo.init(true);
+    const storedTable = yarvo.context;
+    answer('init', base(labels, { church: { _id: 'c1', language: 'en' } }));
+    await vi.waitFor(() => expect(yarvo.church?.language).toBe('en'));
+    const file = {
+      en: { name: 'English', code: 'en', overrides: { 'core.HomeTitle': 'Home' } },
+      zh_CN: { name: 'Simplified Chinese', code: 'zh_CN', overrides: { 'core.HomeTitle': '主页' } },
+    };
+    const [olderRead, newerRead] = http.match('script/languages.json');
+    newerRead.flush(file);
+    await vi.waitFor(() => expect(yarvo.context['core.HomeTitle']).toBe('Home'));
+    olderRead.flush(file);
+    // The older run's overrides go into the table that run built, and nowhere else.
+    await vi.waitFor(() => expect(storedTable['core.HomeTitle']).toBe('主页'));
+    expect(yarvo.language?.code).toBe('en');
+    expect(yarvo.context['core.HomeTitle']).toBe('Home');
+  });
+
   it('never uses the stored copy with immediateConsistency', async () => {
     localStorage.setItem('init', JSON.stringify(base([], { church: { _id: 'stored' } })));
     const loading = yarvo.init(true, true);
@@ -227,5 +297,28 @@ describe('Yarvo configuration load', () => {
     expect(yarvo.userCan('p.Create')).toBe(can);
     expect(yarvo.userCan('unknown.Permission')).toBe(false);
     flushLanguages();
+  });
+
+  describe('group leadership', () => {
+    const leader = [{ _id: 'g1.u1', '@group': 'g1', status: 'leader' }];
+
+    it.each([
+      ['a cached leader list', leader, true],
+      ['no cached list', undefined, false],
+      ['a cached null', null, false],
+    ])('survives a null membership answer after %s', async (_case, cached, isLeader) => {
+      if (cached !== undefined) yarvo.cache.set('yarvo.myGroupsCache', cached);
+      answer('groups.group.membergroups', null);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(yarvo.isGroupLeader('g1')).toBe(isLeader);
+      expect(yarvo.userGroups).toEqual(cached ?? []);
+      expect(yarvo.isGroupLeader('other')).toBe(false);
+    });
+
+    it('takes a membership list as it comes', async () => {
+      answer('groups.group.membergroups', leader);
+      await vi.waitFor(() => expect(yarvo.isGroupLeader('g1')).toBe(true));
+      expect(yarvo.cache.get('yarvo.myGroupsCache')).toBe(leader);
+    });
   });
 });

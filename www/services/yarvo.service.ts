@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { YarvoEvents } from '../core/events';
-import { emptyStorage, readStorage, StorageKey, writeStorage } from '../core/storage';
+import { emptyStorage, readStorage, removeStorage, StorageKey, writeStorage } from '../core/storage';
 import { applyStyle, uuid } from '../core/utils';
 import { styleSheet } from '../style/styles';
 import type {
@@ -90,6 +90,8 @@ export class Yarvo {
   nowcards: HomeCard[] = [];
   language?: LanguagePack;
   userGroups: GroupMembership[] = [];
+  /** Counts the configuration answers applied, so that a late language read knows it is stale. */
+  private processRuns = 0;
 
   readonly navigation = {
     goBack: (): void => this.navController.back(),
@@ -141,6 +143,7 @@ export class Yarvo {
   /**
    * Loads the configuration: a stored copy at once when allowed, the server's answer in any case.
    * Settles with the first answer applied; rejects when the server fails and no copy was applied.
+   * A copy or an answer that cannot be applied is not kept, so that the next start asks the server.
    */
   init(useCache?: boolean, immediateConsistency?: boolean): Promise<InitResponse> {
     this.push.register();
@@ -149,18 +152,24 @@ export class Yarvo {
       const stored = readStorage(StorageKey.init);
       if (useCache && !immediateConsistency && stored && stored.length > storedCopyMinLength) {
         const copy = parseStoredCopy(stored);
-        if (copy) {
-          this.process(copy);
+        if (copy && this.tryProcess(copy) === undefined) {
           settled = true;
           resolve(copy);
+        } else {
+          removeStorage(StorageKey.init);
         }
       }
       const params = immediateConsistency === undefined ? {} : { immediateConsistency };
       this.api<InitResponse | null>('init', params).then(
         (answer) => {
           if (!answer) return;
-          writeStorage(StorageKey.init, JSON.stringify(answer));
-          this.process(answer);
+          const text = JSON.stringify(answer);
+          const failure = this.tryProcess(answer);
+          if (failure !== undefined) {
+            if (!settled) reject(failure);
+            return;
+          }
+          writeStorage(StorageKey.init, text);
           if (!settled) resolve(answer);
         },
         (error: unknown) => {
@@ -177,10 +186,7 @@ export class Yarvo {
 
   /** Whether the member holds a permission through one of their permission groups. */
   userCan(permission: string): boolean {
-    const user = this.user;
-    if (user?.disabled && !this.church?.enableDisabledLogin) return false;
-    const groups = this.permissions[permission] ?? [];
-    return groups.some((group) => user?.permissions?.[group] === true);
+    return holds(this, permission);
   }
 
   isAdmin(): boolean {
@@ -192,8 +198,8 @@ export class Yarvo {
   }
 
   isGroupLeader(groupId: string): boolean {
-    const cached = this.cache.get<GroupMembership[]>('yarvo.myGroupsCache');
-    if (cached) this.userGroups = cached;
+    const cached = this.cache.get<unknown>('yarvo.myGroupsCache');
+    if (Array.isArray(cached)) this.userGroups = cached as GroupMembership[];
     return this.userGroups.some(
       (membership) => membership['@group'] === groupId && membership.status === 'leader',
     );
@@ -210,8 +216,10 @@ export class Yarvo {
 
   refreshMyGroups(immediateConsistency?: boolean): void {
     const params = immediateConsistency === undefined ? {} : { immediateConsistency };
-    this.api<GroupMembership[]>('groups.group.membergroups', params).then(
+    this.api<GroupMembership[] | null>('groups.group.membergroups', params).then(
       (memberships) => {
+        // An answer that is no list (null) tells nothing: the memberships held stay, as on a failure.
+        if (!Array.isArray(memberships)) return;
         this.userGroups = memberships;
         this.cache.set('yarvo.myGroupsCache', memberships);
       },
@@ -219,51 +227,49 @@ export class Yarvo {
     );
   }
 
+  /** Applies an answer; when it cannot be applied, the tables stay as they were and the error is handed back. */
+  private tryProcess(answer: InitResponse): unknown {
+    try {
+      this.process(answer);
+      return undefined;
+    } catch (error) {
+      console.error('A configuration answer could not be applied', error);
+      return error;
+    }
+  }
+
+  /** Replaces every session table from one answer; throws, changing nothing, when it cannot be read. */
   private process(answer: InitResponse): void {
     const { church, me } = answer;
     if (!church || !me) {
       this.forcedReload();
       return;
     }
-    this.redirects = {};
-    this.permissions = {};
-    this.moduleSettings = {};
-    this.context = {};
-    this.nowcards = [];
-    this.manifests = [];
-    this.church = church;
-    this.user = me;
-
-    for (const [field, value] of Object.entries(churchDefaults)) {
-      if (!church[field]) church[field] = value;
-    }
-    if (!church.menuStyle) church.menuStyle = { ...defaultMenuStyle };
+    const labels = [...(answer.labels ?? [])];
+    const tables = sessionTables(answer, church, me);
+    this.church = tables.church;
+    this.user = tables.user;
+    this.manifests = tables.manifests;
+    this.redirects = tables.redirects;
+    this.permissions = tables.permissions;
+    this.moduleSettings = tables.moduleSettings;
+    this.nowcards = tables.nowcards;
+    this.context = tables.context;
     applyStyle('#yarvotheme', styleSheet('theme', church.theme));
     applyStyle('#yarvofont', styleSheet('font', church.font));
     applyStyle('#yarvosize', styleSheet('size', church.size));
 
-    const context = this.context;
-    for (const manifest of answer.manifests ?? []) {
-      this.manifests.push(manifest);
-      for (const { type, path } of manifest.redirect ?? []) this.redirects[type] = path;
-      for (const { id, value } of manifest.permissions ?? []) this.permissions[id] = value;
-      for (const { id, value } of manifest.settings ?? []) this.moduleSettings[id] = value;
-      for (const card of manifest.cards ?? []) {
-        card.priority = Number(card.priority ?? NaN);
-        if (!manifest.restrict || this.userCan(manifest.restrict)) this.nowcards.push(card);
-      }
-      for (const screen of manifest.context ?? []) {
-        for (const label of screen.labels ?? []) context[label.id] = label.default;
-      }
-    }
     if (!church.language) church.language = 'en';
-
+    const context = tables.context;
     const language = church.language;
+    const run = ++this.processRuns;
     void this.readLanguageFile().then((file) => {
       if (!file) return;
-      this.language = file[language];
-      Object.assign(context, this.language?.overrides ?? {});
-      for (const { key, value } of answer.labels ?? []) context[key] = value;
+      const pack = file[language];
+      // A read that answers after a newer run started leaves that run's language alone.
+      if (run === this.processRuns) this.language = pack;
+      Object.assign(context, pack?.overrides ?? {});
+      for (const { key, value } of labels) context[key] = value;
     });
     this.events.broadcast('configChanged');
   }
@@ -284,7 +290,61 @@ export class Yarvo {
   }
 }
 
-/** A stored copy that is not valid JSON is ignored, as if there were none. */
+interface SessionTables {
+  church: Church;
+  user: User;
+  manifests: ModuleManifest[];
+  redirects: Record<string, string>;
+  permissions: Record<string, string[]>;
+  moduleSettings: Record<string, unknown>;
+  nowcards: HomeCard[];
+  context: LabelContext;
+}
+
+/** Whether the member holds a permission by the given table; a disabled member holds none unless the church lets them. */
+function holds(
+  { permissions, user, church }: Pick<SessionTables, 'permissions'> & { user?: User; church?: Church },
+  permission: string,
+): boolean {
+  if (user?.disabled && !church?.enableDisabledLogin) return false;
+  const groups = permissions[permission] ?? [];
+  return groups.some((group) => user?.permissions?.[group] === true);
+}
+
+/** The tables of one answer, with the church defaults written into its church. */
+function sessionTables(answer: InitResponse, church: Church, me: User): SessionTables {
+  const tables: SessionTables = {
+    church,
+    user: me,
+    manifests: [],
+    redirects: {},
+    permissions: {},
+    moduleSettings: {},
+    nowcards: [],
+    context: {},
+  };
+  for (const [field, value] of Object.entries(churchDefaults)) {
+    if (!church[field]) church[field] = value;
+  }
+  if (!church.menuStyle) church.menuStyle = { ...defaultMenuStyle };
+  for (const manifest of answer.manifests ?? []) {
+    tables.manifests.push(manifest);
+    for (const { type, path } of manifest.redirect ?? []) tables.redirects[type] = path;
+    for (const { id, value } of manifest.permissions ?? []) tables.permissions[id] = value;
+    for (const { id, value } of manifest.settings ?? []) tables.moduleSettings[id] = value;
+    for (const card of manifest.cards ?? []) {
+      card.priority = Number(card.priority ?? NaN);
+      // Restrictions are read against the permissions of this manifest and the ones before it.
+      if (!manifest.restrict || holds(tables, manifest.restrict)) tables.nowcards.push(card);
+    }
+    for (const screen of manifest.context ?? []) {
+      for (const label of screen.labels ?? []) tables.context[label.id] = label.default;
+    }
+  }
+  return tables;
+}
+
+/** A stored copy that is not valid JSON cannot be applied. */
 function parseStoredCopy(text: string): InitResponse | undefined {
   try {
     const parsed: unknown = JSON.parse(text);

@@ -1,0 +1,1 @@
+export function customScript(id: string): string;

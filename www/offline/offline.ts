@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonApp, IonContent } from '@ionic/angular';
+import { hostShell } from '../env/host-shell';
+
+/** The offline page, shown while the device has no connection. */
+@Component({
+  selector: 'yv-offline',
+  imports: [IonApp, IonContent],
+  template: `<ion-app
+    ><ion-content class="ion-padding"><h1>Offline</h1></ion-content></ion-app
+  >`,
+})
+export class OfflinePage {
+  constructor() {
+    // A phone opens this page under its splash screen, which would otherwise stay.
+    hostShell().hideSplash();
+  }
+}
