@@ -1,5 +1,6 @@
 import { hostShell } from '../env/host-shell';
 import { checkForUpdates } from '../platform';
+import { sendEarlyCalls } from '../services/early-calls';
 import { goToSignIn } from './sign-in';
 import { emptyStorage, keptAtRestart, readStorage, StorageKey, writeStorage } from './storage';
 
@@ -62,8 +63,10 @@ export function boot(): void {
   checkOffline();
   setInterval(checkOffline, offlineWatchMs);
   checkForUpdates(() => {
-    if (!readStorage(StorageKey.token)) goToSignIn();
-    else void startApp();
+    if (!readStorage(StorageKey.token)) return goToSignIn();
+    // The first calls go out while the main app loads; its services take the answers over.
+    sendEarlyCalls();
+    void startApp();
   });
 }
 

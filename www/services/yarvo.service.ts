@@ -16,6 +16,8 @@ import type {
   ModuleManifest,
   User,
 } from './types';
+import { replayed } from './early-answer';
+import { languageFileUrl, takeEarly } from './early-calls';
 import { YarvoActionSheet } from './yarvo-action-sheet.service';
 import { YarvoAnalytics } from './yarvo-analytics.service';
 import { YarvoApi } from './yarvo-api.service';
@@ -244,7 +246,9 @@ export class Yarvo {
 
   private async readLanguageFile(): Promise<LanguageFile | undefined> {
     try {
-      return await firstValueFrom(this.http.get<LanguageFile>('script/languages.json'));
+      const early = takeEarly(languageFileUrl);
+      const file$ = early ? replayed<LanguageFile>(early) : this.http.get<LanguageFile>(languageFileUrl);
+      return await firstValueFrom(file$);
     } catch (error) {
       console.error('The language file could not be read', error);
       return undefined;
