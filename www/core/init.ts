@@ -18,6 +18,8 @@ export function checkOffline(): boolean {
 export async function startApp(): Promise<void> {
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
+  // For the start-up timings: the main app's scripts have loaded and run.
+  performance.mark('yarvo:main-app-loaded');
   void bootstrap.startAngular();
   addMergedSheet();
 }
