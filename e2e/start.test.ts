@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { customScript } from '../scripts/custom.mjs';
 import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
@@ -28,6 +28,48 @@ describe('start page', () => {
       { call: 'init', host: 1 },
     ]);
     expect(calls.map((call) => call.host)).toEqual(calls.map((_call, n) => ((n + 1) % 3) + 1));
+    await page.close();
+  });
+
+  it("sends the first three calls to hosts 2, 3, 1 while the main app's scripts are still loading", async () => {
+    // The build preloads the main app's chunks after the start page's scripts (the builder's own
+    // preloads of their chunks come before them); hold them all back.
+    const tail = (await (await fetch(standIn.url)).text()).split('</script>').pop() ?? '';
+    const mainApp = new Set([...tail.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+    expect(mainApp.size).toBeGreaterThan(0);
+    const page = await browser.newPage();
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => mainApp.has(url.pathname.slice(1)),
+      (route) => void (holding ? held.push(route) : route.continue()),
+    );
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) sent.push(`${url.hostname.split('.')[0]} ${url.pathname}`);
+    });
+    await page.goto(`${new URL(standIn.url).origin}/robots.txt`);
+    await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKENS.member);
+    const initSent = page.waitForRequest((request) => request.url().endsWith('/api/init'));
+    // The page's load event waits for the held scripts.
+    await page.goto(standIn.url, { waitUntil: 'commit' });
+    await initSent;
+    expect(held.length).toBeGreaterThan(0);
+    expect(sent).toEqual([
+      'api-r2 /api/view.history.list',
+      'api-r3 /api/groups.group.membergroups',
+      'api-r1 /api/init',
+    ]);
+
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.locator(tabBar).waitFor();
+    expect((await standIn.calls()).slice(0, 3).map(({ call }) => call)).toEqual([
+      'view.history.list',
+      'groups.group.membergroups',
+      'init',
+    ]);
     await page.close();
   });
 

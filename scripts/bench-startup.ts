@@ -1,5 +1,6 @@
 // Start-up timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first;
-// `YARVO_STATIC` names another build folder, as for the browser tests).
+// `YARVO_STATIC` names another build folder, as for the browser tests). `YARVO_BASELINE` names an
+// older build to time in the same run, start by start in turn, so that both see the same machine.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,12 +13,45 @@ import { DEMO_TOKENS } from '../server/seed/demo';
 const runs = 7;
 /** How long the warm start's configuration answer is held back: far beyond the target. */
 const holdBackMs = 3000;
+/** A slow network's configuration answer for the cold start: it comes after the app has loaded. */
+const slowAnswerMs = 2000;
 
-async function timeToRootScreen(
-  browser: Browser,
-  base: string,
-  storage: Record<string, string>,
-): Promise<number> {
+/** What one start took, in ms from navigation. */
+interface Start {
+  rootShown: number;
+  initSent: number;
+  initAnswered: number;
+  /** The main app's scripts fetched and run, up to the start of Angular. */
+  scriptsLoaded: number;
+}
+
+// Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
+/** The first painted frame in which the root screen's tab bar has a size. */
+const watchRootScreen = `
+  const seen = () => {
+    const bar = document.querySelector('.yarvo-tab-bar');
+    if (bar && bar.getBoundingClientRect().height > 0) window.rootShownAt = performance.now();
+    else requestAnimationFrame(seen);
+  };
+  requestAnimationFrame(seen);
+`;
+const initAnswered = `performance.getEntriesByType('resource').some(
+  (entry) => entry.name.endsWith('/api/init') && entry.responseEnd > 0,
+)`;
+/** The mark `startApp` sets once the main app's scripts have run. */
+const mainAppLoadedMark = 'yarvo:main-app-loaded';
+const readTimings = `(() => {
+  const resources = performance.getEntriesByType('resource');
+  const init = resources.find((entry) => entry.name.endsWith('/api/init'));
+  return {
+    rootShown: window.rootShownAt,
+    initSent: init.startTime,
+    initAnswered: init.responseEnd,
+    scriptsLoaded: performance.getEntriesByName('${mainAppLoadedMark}')[0]?.startTime ?? NaN,
+  };
+})()`;
+
+async function start(browser: Browser, base: string, storage: Record<string, string>): Promise<Start> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${base}/robots.txt`);
@@ -25,71 +59,99 @@ async function timeToRootScreen(
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  // The first painted frame in which the root screen's tab bar has a size.
-  // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
-  await page.addInitScript(`
-    const seen = () => {
-      const bar = document.querySelector('.yarvo-tab-bar');
-      if (bar && bar.getBoundingClientRect().height > 0) window.rootShownAt = performance.now();
-      else requestAnimationFrame(seen);
-    };
-    requestAnimationFrame(seen);
-  `);
+  await page.addInitScript(watchRootScreen);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${base}/index.html`);
-  const ms = await (
-    await page.waitForFunction(() => (window as unknown as { rootShownAt?: number }).rootShownAt)
-  ).jsonValue();
+  await page.waitForFunction(() => (window as unknown as { rootShownAt?: number }).rootShownAt);
+  // The configuration answer may still be on its way (warm start).
+  await page.waitForFunction(initAnswered);
+  const timings = (await page.evaluate(readTimings)) as Start;
   await context.close();
-  return ms as number;
+  return timings;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchStartup(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-db-'));
-  const server = createServer({
-    dbFile: join(dir, 'bench.db'),
-    staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
-    test: true,
-  });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
-  const browser = await launchBrowser();
-  try {
-    const cold: number[] = [];
-    for (let i = 0; i < runs; i++)
-      cold.push(await timeToRootScreen(browser, base, { token: DEMO_TOKENS.member }));
+interface Build {
+  name: string;
+  base: string;
+  delay(call: string, ms: number): Promise<void>;
+  starts: Record<'cold' | 'slow' | 'warm', Start[]>;
+  close(): Promise<void>;
+}
 
-    // The warm start must not wait for the server: hold its configuration answer back.
-    const page = await browser.newPage();
-    await page.goto(`${base}/robots.txt`);
-    const stored = await page.evaluate(async (token) => {
-      const body = new URLSearchParams({ $value: JSON.stringify({ $authToken: token }) });
-      const answer = await fetch('/api/init', { method: 'POST', body });
-      return answer.text();
-    }, DEMO_TOKENS.member);
-    await page.close();
-    await fetch(`${base}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ call: 'init', ms: holdBackMs }),
-    });
-    const warm: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      warm.push(await timeToRootScreen(browser, base, { token: DEMO_TOKENS.member, init: stored }));
+async function serve(name: string, staticDir: string): Promise<Build> {
+  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-db-'));
+  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
+  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  return {
+    name,
+    base,
+    delay: async (call, ms) => {
+      await fetch(`${base}/__test/delay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ call, ms }),
+      });
+    },
+    starts: { cold: [], slow: [], warm: [] },
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The stored configuration answer a warm start finds. */
+async function storedConfiguration(browser: Browser, base: string): Promise<string> {
+  const page = await browser.newPage();
+  await page.goto(`${base}/robots.txt`);
+  const stored = await page.evaluate(async (token) => {
+    const body = new URLSearchParams({ $value: JSON.stringify({ $authToken: token }) });
+    return (await fetch('/api/init', { method: 'POST', body })).text();
+  }, DEMO_TOKENS.member);
+  await page.close();
+  return stored;
+}
+
+function report(build: Build): void {
+  const { cold, slow, warm } = build.starts;
+  const of = (starts: Start[], figure: (start: Start) => number) => median(starts.map(figure)).toFixed(0);
+  console.log(`${build.name}:`);
+  console.log(`  cold start to root screen: median ${of(cold, (s) => s.rootShown)} ms of ${runs}`);
+  console.log(
+    `  cold start, init request sent at ${of(cold, (s) => s.initSent)} ms, main app's scripts loaded at ${of(cold, (s) => s.scriptsLoaded)} ms (target: sent first; median lead ${of(cold, (s) => s.scriptsLoaded - s.initSent)} ms)`,
+  );
+  console.log(
+    `  cold start, init answered after ${slowAnswerMs} ms: root screen painted ${of(slow, (s) => s.rootShown - s.initAnswered)} ms after the answer (target ≤ 250 ms)`,
+  );
+  console.log(
+    `  warm start to root screen (init held back ${holdBackMs} ms): median ${of(warm, (s) => s.rootShown)} ms of ${runs} (target ≤ 1000 ms)`,
+  );
+}
+
+export async function benchStartup(): Promise<void> {
+  const browser = await launchBrowser();
+  const builds = [await serve('this build', resolve(process.env['YARVO_STATIC'] ?? 'dist/www'))];
+  const baseline = process.env['YARVO_BASELINE'];
+  if (baseline) builds.push(await serve(`baseline ${baseline}`, resolve(baseline)));
+  try {
+    const token = DEMO_TOKENS.member;
+    const stored = await storedConfiguration(browser, builds[0].base);
+    for (const [kind, storage, delay] of [
+      ['cold', { token }, 0],
+      ['slow', { token }, slowAnswerMs],
+      ['warm', { token, init: stored }, holdBackMs],
+    ] as const) {
+      for (const build of builds) await build.delay('init', delay);
+      for (let i = 0; i < runs; i++) {
+        for (const build of builds) build.starts[kind].push(await start(browser, build.base, storage));
+      }
     }
-    console.log(
-      `cold start to root screen (4x CPU slow-down): median ${median(cold).toFixed(0)} ms of ${runs}`,
-    );
-    console.log(
-      `warm start to root screen (4x CPU slow-down, server answer held back ${holdBackMs} ms): median ${median(warm).toFixed(0)} ms of ${runs} (target < 1000 ms)`,
-    );
-    // Let the held-back answers finish before the database closes.
-    await new Promise((done) => setTimeout(done, holdBackMs));
+    for (const build of builds) report(build);
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    for (const build of builds) await build.close();
   }
 }

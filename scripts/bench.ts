@@ -1,41 +1,94 @@
-// Sizes of what a start loads: the start page's own scripts, then the main app's initial scripts.
-// Run with `npm run bench`; it builds the start page into a temporary folder with build statistics.
+// Sizes of what a start loads: the start page's own scripts, then the main app's initial scripts;
+// each module's own chunks; and the initial scripts again without the testing module registered.
+// Run with `npm run bench`; it builds the start page into temporary folders with build statistics.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
-import { startChunks, type BuildOutput } from './chunks.mjs';
+import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
+
+const modulesIndex = 'www/modules/index.ts';
+const testingIndex = 'www/modules/testing/index.ts';
+
+interface Built {
+  dir: string;
+  outputs: Record<string, BuildOutput>;
+}
+
+function build(cwd: string, out: string): Built {
+  execFileSync('npx', ['ng', 'build', 'app', '--stats-json', `--output-path=${out}`], {
+    cwd,
+    stdio: 'ignore',
+  });
+  const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
+    outputs: Record<string, BuildOutput>;
+  };
+  return { dir: join(out, 'browser'), outputs };
+}
+
+/** The same sources with the testing module left out of the module list. */
+function buildWithoutTesting(out: string): Built {
+  const copy = mkdtempSync(join(tmpdir(), 'yarvo-bench-src-'));
+  try {
+    for (const path of ['www', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'])
+      cpSync(path, join(copy, path), { recursive: true });
+    symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));
+    const list = readFileSync(modulesIndex, 'utf8').split('\n');
+    writeFileSync(join(copy, modulesIndex), list.filter((line) => !line.includes('testing')).join('\n'));
+    return build(copy, out);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function size({ dir }: Built, files: Set<string>) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.size, raw, gzip };
+}
+
+/** The bytes that a module's files take in one chunk. */
+const moduleBytes = (outputs: Record<string, BuildOutput>, file: string, ns: string) =>
+  Object.entries(outputs[file]?.inputs ?? {})
+    .filter(([input]) => input.startsWith(`www/modules/${ns}/`))
+    .reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const describe = (sized: ReturnType<typeof size>) =>
+  `${sized.files} files, ${kb(sized.raw)} raw, ${kb(sized.gzip)} gzip`;
 
 function benchSizes(): void {
   const out = mkdtempSync(join(tmpdir(), 'yarvo-bench-'));
   try {
-    execFileSync('npx', ['ng', 'build', 'app', '--stats-json', `--output-path=${out}`], { stdio: 'ignore' });
-    const meta = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
-      outputs: Record<string, BuildOutput>;
-    };
-    const { startPage, mainApp } = startChunks(meta.outputs);
-
-    const size = (files: Set<string>) => {
-      let raw = 0;
-      let gzip = 0;
-      for (const file of files) {
-        const bytes = readFileSync(join(out, 'browser', file));
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
-      return { files: files.size, raw, gzip };
-    };
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    for (const [name, files] of [
-      ['start page scripts', startPage],
-      ['main app initial scripts', mainApp],
-    ] as const) {
-      const { files: count, raw, gzip } = size(files);
-      console.log(`${name}: ${count} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);
+    const full = build('.', join(out, 'full'));
+    const { startPage, mainApp } = startChunks(full.outputs);
+    const initial = new Set([...startPage, ...mainApp]);
+    console.log(`start page scripts: ${describe(size(full, startPage))}`);
+    console.log(`main app initial scripts: ${describe(size(full, mainApp))}`);
+    const before = size(full, initial);
+    console.log(`scripts before the first screen: ${describe(before)} (target ≤ 180 KiB gzip)`);
+    for (const [ns, files] of moduleChunks(full.outputs, initial)) {
+      const inInitial = [...initial].reduce((sum, file) => sum + moduleBytes(full.outputs, file, ns), 0);
+      console.log(
+        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts`,
+      );
     }
+
+    const bare = buildWithoutTesting(join(out, 'bare'));
+    const bareChunks = startChunks(bare.outputs);
+    const without = size(bare, new Set([...bareChunks.startPage, ...bareChunks.mainApp]));
+    const index = bytesOf(full.outputs, initial, testingIndex);
+    console.log(
+      `initial scripts without the testing module: ${describe(without)}; with it ${before.raw - without.raw} bytes more raw, ${before.gzip - without.gzip} gzip (its index file: ${index} bytes raw)`,
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -2,9 +2,17 @@
 export interface BuildOutput {
   entryPoint?: string;
   imports: Array<{ path: string; kind: string }>;
+  inputs?: Record<string, { bytesInOutput: number }>;
 }
 
 export function startChunks(outputs: Record<string, BuildOutput>): {
   startPage: Set<string>;
   mainApp: Set<string>;
 };
+
+export function moduleChunks(
+  outputs: Record<string, BuildOutput>,
+  initial: Set<string>,
+): Map<string, Set<string>>;
+
+export function bytesOf(outputs: Record<string, BuildOutput>, files: Set<string>, input: string): number;

@@ -27,3 +27,31 @@ export function startChunks(outputs) {
   }
   return { startPage, mainApp };
 }
+
+const moduleFile = /^www\/modules\/([^/]+)\//;
+
+/**
+ * Per module namespace, the chunks beyond `initial` that hold its files (`www/modules/<ns>/…`);
+ * a module whose files all lie in `initial` has none.
+ */
+export function moduleChunks(outputs, initial) {
+  const byModule = new Map();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (!file.endsWith('.js')) continue;
+    for (const input of Object.keys(output.inputs ?? {})) {
+      const ns = moduleFile.exec(input)?.[1];
+      if (!ns) continue;
+      const files = byModule.get(ns) ?? new Set();
+      if (!initial.has(file)) files.add(file);
+      byModule.set(ns, files);
+    }
+  }
+  return byModule;
+}
+
+/** The bytes that one source file takes in the given chunks. */
+export function bytesOf(outputs, files, input) {
+  let bytes = 0;
+  for (const file of files) bytes += outputs[file]?.inputs?.[input]?.bytesInOutput ?? 0;
+  return bytes;
+}

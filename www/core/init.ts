@@ -1,5 +1,6 @@
 import { hostShell } from '../env/host-shell';
 import { checkForUpdates } from '../platform';
+import { sendEarlyCalls } from '../services/early-calls';
 import { goToSignIn } from './sign-in';
 import { emptyStorage, keptAtRestart, readStorage, StorageKey, writeStorage } from './storage';
 
@@ -17,6 +18,8 @@ export function checkOffline(): boolean {
 export async function startApp(): Promise<void> {
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
+  // For the start-up timings: the main app's scripts have loaded and run.
+  performance.mark('yarvo:main-app-loaded');
   void bootstrap.startAngular();
   addMergedSheet();
 }
@@ -77,8 +80,10 @@ export function boot(): void {
   setInterval(checkOffline, offlineWatchMs);
   checkForUpdates(() => {
     // The sign-in page opens the church the setting stores, so it waits for the setting; the main app does not.
-    if (!readStorage(StorageKey.token)) void customSetting.then(() => goToSignIn());
-    else void startApp();
+    if (!readStorage(StorageKey.token)) return void customSetting.then(() => goToSignIn());
+    // The first calls go out while the main app loads; its services take the answers over.
+    sendEarlyCalls();
+    void startApp();
   });
 }
 

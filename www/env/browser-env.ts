@@ -97,7 +97,10 @@ export function putContent(
     const request = new XMLHttpRequest();
     request.open('PUT', url);
     request.setRequestHeader('Content-Type', type);
-    request.upload.onprogress = (event) => onProgress({ loaded: event.loaded, total: event.total });
+    // A listener, not `onprogress`: zone.js runs listeners in the zone, so each step redraws.
+    request.upload.addEventListener('progress', (event) =>
+      onProgress({ loaded: event.loaded, total: event.total }),
+    );
     request.onload = () =>
       request.status >= 200 && request.status < 300
         ? resolve()

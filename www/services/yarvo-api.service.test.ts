@@ -7,7 +7,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { env } from '../script/envvars';
 import { Clock } from './clock.service';
-import { hostBase, YarvoApi } from './yarvo-api.service';
+import { hostBase } from './call-request';
+import { languageFileUrl, sendEarlyCalls } from './early-calls';
+import { YarvoApi } from './yarvo-api.service';
 import { YarvoCache } from './yarvo-cache.service';
 
 describe('YarvoApi', () => {
@@ -124,5 +126,104 @@ describe('YarvoApi', () => {
     const call = api.call('x.get');
     http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     await expect(call).rejects.toThrow(/^API ERROR: 0: Http failure response/);
+  });
+});
+
+describe("YarvoApi taking over the start page's early calls", () => {
+  let http: HttpTestingController;
+  let sentEarly: Array<{ url: string; body: string }>;
+
+  /** Starts the client after the start page sent its calls, each answered as `answers` says. */
+  function startAfterEarlyCalls(answers: Record<string, () => Promise<Response>>): YarvoApi {
+    sentEarly = [];
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      sentEarly.push({ url, body: String(init.body ?? '') });
+      return answers[url.split('/api/')[1] ?? url]?.() ?? new Promise(() => undefined);
+    });
+    sendEarlyCalls();
+    const api = TestBed.inject(YarvoApi);
+    http = TestBed.inject(HttpTestingController);
+    return api;
+  }
+
+  const json = (status: number, body: unknown) => () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('token', 'tok-1');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Clock, useValue: { now: () => 7 } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.unstubAllGlobals();
+  });
+
+  it('sends the first three calls to hosts 2, 3, 1 in the envelope, and the next call goes to host 2', async () => {
+    const api = startAfterEarlyCalls({ init: json(200, { _id: 'cfg' }) });
+    expect(sentEarly.map(({ url }) => url)).toEqual([
+      `${hostBase(env.BASE_URL, 2)}/api/view.history.list`,
+      `${hostBase(env.BASE_URL, 3)}/api/groups.group.membergroups`,
+      `${hostBase(env.BASE_URL, 1)}/api/init`,
+      languageFileUrl,
+    ]);
+    expect(new URLSearchParams(sentEarly[2].body).get('$value')).toBe('{"$authToken":"tok-1"}');
+
+    const answer = await api.call<{ datetimeStamp?: number }>('init', {});
+    expect(answer).toEqual({ _id: 'cfg', datetimeStamp: 7 });
+    const next = api.call('x.get');
+    http.expectOne(`${hostBase(env.BASE_URL, 2)}/api/x.get`).flush(null);
+    await next;
+  });
+
+  it('takes each answer once: the same call again goes to the network', async () => {
+    const api = startAfterEarlyCalls({ init: json(200, { n: 1 }) });
+    await expect(api.call('init')).resolves.toEqual({ n: 1 });
+    const again = api.call('init');
+    http.expectOne(`${hostBase(env.BASE_URL, 2)}/api/init`).flush({ n: 2 });
+    await expect(again).resolves.toEqual({ n: 2 });
+  });
+
+  it('leaves a call with other parameters to the network, and the early answer to nobody', async () => {
+    const api = startAfterEarlyCalls({ init: json(200, { n: 1 }) });
+    const other = api.call('init', { immediateConsistency: true });
+    http.expectOne(`${hostBase(env.BASE_URL, 2)}/api/init`).flush({ n: 2 });
+    await expect(other).resolves.toEqual({ n: 2 });
+    const plain = api.call('init');
+    http.expectOne(`${hostBase(env.BASE_URL, 3)}/api/init`).flush({ n: 3 });
+    await expect(plain).resolves.toEqual({ n: 3 });
+  });
+
+  it.each([
+    [
+      'a failure with a message',
+      json(500, { error: { name: 'Error', message: 'down' } }),
+      /^API ERROR: 500: init: down$/,
+    ],
+    [
+      'a failure without a body',
+      () => Promise.resolve(new Response('', { status: 404 })),
+      /^API ERROR: 404: $/,
+    ],
+    [
+      'no answer at all',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      /^API ERROR: 0: Http failure response/,
+    ],
+    [
+      'no answer in time',
+      () => Promise.reject(new DOMException('signal timed out', 'TimeoutError')),
+      /^API ERROR: 0: init did not answer within 15000 ms$/,
+    ],
+  ])('%s rejects with the same text as a call the client sent', async (_case, answer, text) => {
+    const api = startAfterEarlyCalls({ init: answer });
+    await expect(api.call('init')).rejects.toThrow(text);
   });
 });

@@ -1,27 +1,15 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { firstValueFrom, timeout, TimeoutError, type Observable } from 'rxjs';
 import type { NamedCall } from '../core/named-call';
-import { readStorage, StorageKey } from '../core/storage';
-import { env } from '../script/envvars';
+import { callBody, callHeaders, callTimeoutMs, callUrl, hostNumber, type CallParams } from './call-request';
+import { replayed } from './early-answer';
+import { earlyCallCount, takeEarly } from './early-calls';
 import { SignOut } from './sign-out.service';
 import { YarvoCache, type CachedRecord } from './yarvo-cache.service';
 
-export const callTimeoutMs = 15000;
 /** Answers longer than this are not stamped record by record. */
 export const stampLimit = 25;
-
-export type CallParams = Record<string, unknown> | string | null | undefined;
-
-/** The base address of numbered host n: the first "api" of `BASE_URL` becomes "api-r<n>". */
-export function hostBase(baseUrl: string, host: number): string {
-  return baseUrl.replace('api', `api-r${host}`);
-}
-
-/** The JSON text of a call: framework bookkeeping (`$$…`), functions and unset members left out. */
-export function toCallJson(params: Record<string, unknown>): string {
-  return JSON.stringify(params, (key, value) => (key.startsWith('$$') ? undefined : value));
-}
 
 interface ErrorBody {
   error?: { name?: string; message?: string };
@@ -47,31 +35,24 @@ export class YarvoApi {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(YarvoCache);
   private readonly signOut = inject(SignOut);
-  /** Calls made since the page loaded. */
-  queryCounter = 0;
+  /** Calls made since the page loaded, the start page's early ones included. */
+  queryCounter = earlyCallCount();
 
   readonly call = async <T = unknown>(name: string, params?: CallParams): Promise<T> => {
-    const record: Record<string, unknown> =
-      typeof params === 'string' ? { _id: params } : params ? { ...params } : {};
-    const token = readStorage(StorageKey.token);
-    if (token) record['$authToken'] = token;
-    delete record['datetimeStamp'];
-
-    this.queryCounter += 1;
-    const host = (this.queryCounter % 3) + 1;
-    const address = `${hostBase(env.BASE_URL, host)}/api/${name}`;
-    const body = new URLSearchParams({ $value: toCallJson(record) }).toString();
+    // The start page may have sent this very request already; it was counted then.
+    const body = callBody(params);
+    const early = takeEarly(name, body);
+    let text$: Observable<string>;
+    if (early) {
+      text$ = replayed(early);
+    } else {
+      this.queryCounter += 1;
+      const url = callUrl(name, hostNumber(this.queryCounter));
+      text$ = this.http.post(url, body, { headers: callHeaders, responseType: 'text' });
+    }
 
     try {
-      const text = await firstValueFrom(
-        this.http
-          .post(address, body, {
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            responseType: 'text',
-          })
-          .pipe(timeout(callTimeoutMs)),
-      );
-      const answer = jsonOrText(text) as T;
+      const answer = jsonOrText(await firstValueFrom(text$.pipe(timeout(callTimeoutMs)))) as T;
       this.stamp(answer);
       return answer;
     } catch (failure) {

@@ -16,6 +16,8 @@ import type {
   ModuleManifest,
   User,
 } from './types';
+import { replayed } from './early-answer';
+import { languageFileUrl, takeEarly } from './early-calls';
 import { SessionState } from './session-state.service';
 import { YarvoActionSheet } from './yarvo-action-sheet.service';
 import { YarvoAnalytics } from './yarvo-analytics.service';
@@ -276,7 +278,9 @@ export class Yarvo {
 
   private async readLanguageFile(): Promise<LanguageFile | undefined> {
     try {
-      return await firstValueFrom(this.http.get<LanguageFile>('script/languages.json'));
+      const early = takeEarly(languageFileUrl);
+      if (early) return JSON.parse(await firstValueFrom(replayed(early))) as LanguageFile;
+      return await firstValueFrom(this.http.get<LanguageFile>(languageFileUrl));
     } catch (error) {
       console.error('The language file could not be read', error);
       return undefined;
