@@ -14,7 +14,7 @@ import {
   withNavigationErrorHandler,
   type Routes,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { YarvoPopup } from '../services/yarvo-popup.service';
 import { Yarvo } from '../services/yarvo.service';
 import { rootController, runConfigBlocks, stateRoutes } from './app';

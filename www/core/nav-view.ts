@@ -1,5 +1,7 @@
 import { Component, effect, inject } from '@angular/core';
-import { IonApp, IonButton, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { hostShell } from '../env/host-shell';
 import { StartGate } from './start-gate';
 

@@ -62,7 +62,7 @@ export class RootScope {
     this.analytics.trackEvent('core.Open');
     this.refreshNotifications();
     setTimeout(
-      () => this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
+      () => void this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
       popupWarmUpMs,
     );
   }

@@ -1,5 +1,5 @@
 import type { ActivatedRouteSnapshot } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 /**
  * A screen is built anew when its route parameters or query parameters change

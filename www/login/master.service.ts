@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { StorageKey, writeStorage } from '../core/storage';
 import { applyStyle } from '../core/utils';
 import type { LabelContext, LanguagePack } from '../services/types';
 import { styleSheet } from '../style/styles';
-import { SignInApi, SignInError, type FormFields } from './sign-in-api.service';
+import { SignInApi, type FormFields } from './sign-in-api.service';
 import type { AuthUser, SignInChurch } from './types';
+import { errorText } from '../core/error-text';
 
 export const unexpectedErrorText = 'An unexpected error occurred';
 export const unknownErrorText = 'An unknown error has occured. Please try again';
@@ -62,7 +63,7 @@ export class Master {
     try {
       church = await this.api.post<SignInChurch>('churches.church.get', { _id: id });
     } catch (error) {
-      this.alert((error as SignInError).message);
+      this.alert(errorText(error));
       return;
     }
     this.church = church;
@@ -99,7 +100,7 @@ export class Master {
       }
       this.alert(noTokenText);
     } catch (error) {
-      this.alert((error as SignInError).message);
+      this.alert(errorText(error));
     }
     this.back();
     return false;

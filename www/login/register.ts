@@ -10,7 +10,13 @@ import {
   type ValidatorFn,
 } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, IonNote } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { runOnce } from '../core/run-once';
 import { uuid } from '../core/utils';
 import { ChurchBanner } from './church-banner';
@@ -94,10 +100,9 @@ export class RegisterCtrl implements OnInit {
       .subscribe(() => this.form.controls.confirm.updateValueAndValidity());
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.showChurchTerms();
-    await this.master.setChurch(this.id);
-    this.showChurchTerms();
+    void this.master.setChurch(this.id).then(() => this.showChurchTerms());
   }
 
   /** The second check box is asked only of a church with its own terms. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ResetCtrl } from './reset';
 import { SignInApi } from './sign-in-api.service';
 import { provideFakeMaster } from './testing';

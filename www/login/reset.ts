@@ -1,11 +1,17 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { runOnce } from '../core/run-once';
 import { ChurchBanner } from './church-banner';
 import { Master } from './master.service';
-import { SignInApi, type SignInError } from './sign-in-api.service';
+import { SignInApi } from './sign-in-api.service';
+import { errorText } from '../core/error-text';
 
 /** `reset`: asks the server to start a password reset. */
 @Component({
@@ -42,7 +48,7 @@ export class ResetCtrl implements OnInit {
       void this.navController.navigateBack(`/church/${encodeURIComponent(this.id)}`);
     } catch (error) {
       // The screen stays as it is, so the member can try again.
-      this.master.alert((error as SignInError).message);
+      this.master.alert(errorText(error));
     }
   });
 }

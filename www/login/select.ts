@@ -1,18 +1,17 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import {
-  IonAvatar,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Master } from './master.service';
-import { SignInApi, type SignInError } from './sign-in-api.service';
+import { SignInApi } from './sign-in-api.service';
 import type { SignInChurch } from './types';
+import { errorText } from '../core/error-text';
 
 /** Whether some field of the record, at any depth, holds the text; letter case ignored. */
 export function holdsText(value: unknown, text: string): boolean {
@@ -40,12 +39,16 @@ export class SelectCtrl implements OnInit {
   churches: SignInChurch[] = [];
   search = '';
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadChurches();
+  }
+
+  private async loadChurches(): Promise<void> {
     try {
       const list = await this.api.post<SignInChurch[]>('churches.church.list');
       this.churches = byName(list);
     } catch (error) {
-      this.master.alert((error as SignInError).message);
+      this.master.alert(errorText(error));
     }
   }
 

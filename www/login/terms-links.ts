@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { nativeOpen2 } from '../env';
 import { Master } from './master.service';
 import { signInSettings } from './settings';

@@ -1,7 +1,7 @@
 import '../env/setup-host-shell';
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { OfflinePage } from './offline';
 
 void bootstrapApplication(OfflinePage, {

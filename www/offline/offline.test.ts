@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { setHostShell } from '../env/host-shell';
 import { testHostShell } from '../env/testing';
 import { OfflinePage } from './offline';

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonApp, IonContent } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
 import { hostShell } from '../env/host-shell';
 
 /** The offline page, shown while the device has no connection. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, type ActionSheetButton, type ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { fakeOverlayController } from './fake-overlays';
 import { YarvoActionSheet } from './yarvo-action-sheet.service';
 

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController, type ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { registerController, runConfigBlocks } from '../core/app';
 import { fakeOverlayController, type FakeOverlay } from './fake-overlays';
 import { DIALOG_SCOPE, YarvoDialog, YarvoModal, type DialogScope } from './yarvo-modal.service';

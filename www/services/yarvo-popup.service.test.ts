@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { fakeOverlayController } from './fake-overlays';
 import { YarvoPopup, type PopupOptions } from './yarvo-popup.service';
 import { SessionState } from './session-state.service';

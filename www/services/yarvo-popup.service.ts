@@ -61,7 +61,7 @@ export class YarvoPopup {
       value: options.defaultText,
     };
     const closed = await this.open(options, buttons, [input]);
-    return closed.role === okRole ? String(closed.values?.text ?? '') : undefined;
+    return closed.role === okRole ? String(closed.values?.['text'] ?? '') : undefined;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, type ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { createInAppToast, setHostToast, type HostToast } from '../env/toast';
 import { fakeOverlayController } from './fake-overlays';
 import { YarvoToast } from './yarvo-toast.service';

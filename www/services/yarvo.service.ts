@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { YarvoEvents } from '../core/events';
 import { emptyStorage, readStorage, removeStorage, StorageKey, writeStorage } from '../core/storage';

@@ -1,6 +1,7 @@
 // A stand-in for the session service in widget tests: English labels, censored words, and dialog,
 // popup and sheet services that record what they were asked.
 import { TestBed } from '@angular/core/testing';
+import { errorText } from '../core/error-text';
 import languages from '../script/languages.json';
 import type { ActionSheetEntry, ActionSheetOptions } from '../services/yarvo-action-sheet.service';
 import { SessionState } from '../services/session-state.service';
@@ -17,6 +18,7 @@ export function fakeDialog() {
 }
 
 export function fakeYarvo() {
+  const alert = vi.fn(async (_options: { title?: string }) => undefined);
   const sheets: ActionSheetOptions<ActionSheetEntry>[] = [];
   const yarvo = {
     context: { ...languages.en.overrides } as Record<string, string>,
@@ -35,7 +37,9 @@ export function fakeYarvo() {
       },
     },
     popup: {
-      alert: vi.fn(async (_options: { title?: string }) => undefined),
+      alert,
+      // As the popup service shows a failure: its text as the title.
+      failure: vi.fn((error: unknown) => alert({ title: errorText(error) })),
       prompt: vi.fn(async (_options: object): Promise<string | undefined> => undefined),
     },
     actionSheet: {

@@ -3,6 +3,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { DateTimeInput } from './date-input';
 
+interface DateRecord {
+  unix?: unknown;
+  iso?: unknown;
+  plain?: unknown;
+}
+
 @Component({
   imports: [FormsModule, DateTimeInput],
   template: `<input type="date" name="unix" class="unix" unix [(ngModel)]="record.unix" />
@@ -10,14 +16,14 @@ import { DateTimeInput } from './date-input';
     <input type="time" name="plain" class="plain" [(ngModel)]="record.plain" />`,
 })
 class Page {
-  record: Record<string, unknown> = {};
+  record: DateRecord = {};
 }
 
 describe('date and time inputs', () => {
   let fixture: ComponentFixture<Page>;
   const field = (name: string) => fixture.nativeElement.querySelector(`.${name}`) as HTMLInputElement;
 
-  async function show(record: Record<string, unknown>) {
+  async function show(record: DateRecord) {
     fixture = TestBed.createComponent(Page);
     fixture.componentInstance.record = record;
     fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { Component, inject, input, type OnChanges, type OnInit, type SimpleChanges } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { globeOutline, lockClosed } from 'ionicons/icons';
 import { Yarvo } from '../../services/yarvo.service';

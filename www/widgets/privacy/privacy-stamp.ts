@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { globeOutline, lockClosed } from 'ionicons/icons';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 /** The notice of an empty list: a heading, a text and whatever the page puts inside. */
 @Component({

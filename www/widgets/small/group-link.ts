@@ -1,5 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** A tap opens the wall of the group whose `_id` the value holds at the time of the tap. */
 @Directive({

@@ -1,5 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 const outsideAddress = /^https?:/i;
 

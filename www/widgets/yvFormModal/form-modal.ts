@@ -1,15 +1,13 @@
 import { Component, ElementRef, inject, input, type AfterViewInit, type DoCheck } from '@angular/core';
 import { ControlContainer, NgForm } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { clone } from '../../core/utils';
 import { runOnce } from '../../core/run-once';
 import { DIALOG_SCOPE, YarvoDialog, type DialogScope } from '../../services/yarvo-modal.service';
@@ -23,10 +21,6 @@ import { changedFrom, equals, watchCopy } from './draft-compare';
 const reopenedSnapshots = new WeakMap<DialogScope, unknown>();
 
 const idOf = (record: unknown) => (record as { _id?: unknown })._id;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The editor dialog frame: header with close and Save, the form holding the editor's fields, and
@@ -164,7 +158,7 @@ export class YvFormModal implements DoCheck, AfterViewInit {
       return;
     }
     showCloseSheet(this.yarvo, this.canSave ? 'saveAndExit' : 'returnToForm', {
-      saveAndExit: () => this.save(),
+      saveAndExit: () => void this.save(),
       discard: () => {
         this.close();
         this.onDiscard()?.();
@@ -186,7 +180,7 @@ export class YvFormModal implements DoCheck, AfterViewInit {
         if (this.scope) reopenedSnapshots.set(this.scope, snapshot);
         await this.dialog.show();
       }
-      await this.yarvo.popup.alert({ title: errorText(error) });
+      await this.yarvo.popup.failure(error);
     }
   }
 }

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, ElementRef, inject, Injector, input, model } from '@angular/core';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { CompleteOnSignal } from '../../core/complete-on-signal';
 import { ScreenEvents } from '../../core/screen-events';
 import { YarvoCache } from '../../services/yarvo-cache.service';
