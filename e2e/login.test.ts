@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_PASSWORDS, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
 import { openStart, tabBar } from './pages';
@@ -62,6 +62,23 @@ describe('church list and welcome screen', () => {
     // Grace has no terms of its own.
     expect(await welcome.getByText('Terms and Conditions', { exact: true }).count()).toBe(0);
     expect(await welcome.locator('.network-button').count()).toBe(0);
+    await page.close();
+  });
+
+  it('asks for the church list before its own bundle has run, and once', async () => {
+    const page = await browser.newPage();
+    const held: Route[] = [];
+    await page.route(/\/login\/main-[^/]+\.js$/, (route) => void held.push(route));
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/churches.church.list')) asked.push(request.url());
+    });
+    await page.goto(new URL('login/index.html', standIn.url).href, { waitUntil: 'commit' });
+    await expect.poll(() => asked.length).toBe(1);
+    expect(held.length).toBe(1);
+    await Promise.all(held.map((route) => route.continue()));
+    await page.locator('yv-select ion-item').nth(1).waitFor();
+    expect(asked).toHaveLength(1);
     await page.close();
   });
 

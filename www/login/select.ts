@@ -45,7 +45,7 @@ export class SelectCtrl implements OnInit {
 
   private async loadChurches(): Promise<void> {
     try {
-      const list = await this.api.post<SignInChurch[]>('churches.church.list');
+      const list = await this.api.churchList<SignInChurch[]>();
       this.churches = byName(list);
     } catch (error) {
       this.master.alert(errorText(error));

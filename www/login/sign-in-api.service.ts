@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { env } from '../script/envvars';
+import { takeEarlyChurchList } from './early-church-list';
+import { churchListCall, formBody, formHeaders, signInAddress, type FormFields } from './sign-in-request';
 
-export type FormFields = Record<string, string | boolean | undefined>;
+export type { FormFields };
 
 /** Shown when a failed call brings no error text of its own (no answer at all, or not the server's). */
 export const noAnswerText = 'The server did not answer. Please try again';
@@ -18,17 +19,6 @@ export class SignInError extends Error {
   }
 }
 
-const formHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-/** The fields as a form body; fields without a value are left out, booleans written as text. */
-export function formBody(fields: FormFields): string {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== '') body.append(name, String(value));
-  }
-  return body.toString();
-}
-
 function failure(error: unknown): SignInError {
   const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
   const details = (body as { error?: { message?: unknown; code?: unknown } } | null)?.error;
@@ -41,17 +31,22 @@ function failure(error: unknown): SignInError {
 @Injectable({ providedIn: 'root' })
 export class SignInApi {
   private readonly http = inject(HttpClient);
-  private readonly base = `${env.BASE_URL}/api`;
 
   /** Posts the call; a failure rejects with a `SignInError`. */
   async post<T>(call: string, fields: FormFields = {}): Promise<T> {
     try {
       return await firstValueFrom(
-        this.http.post<T>(`${this.base}/${call}`, formBody(fields), { headers: formHeaders }),
+        this.http.post<T>(signInAddress(call), formBody(fields), { headers: formHeaders }),
       );
     } catch (error) {
       throw failure(error);
     }
+  }
+
+  /** The church list: the answer asked for before the page's bundle ran, or a new call. */
+  async churchList<T>(): Promise<T> {
+    const early = (await takeEarlyChurchList()) as T | undefined;
+    return early ?? this.post<T>(churchListCall);
   }
 
   /** The usage event after registering, in the named-call envelope; nothing waits for it. */
@@ -59,7 +54,7 @@ export class SignInApi {
     const $value = JSON.stringify({ name, id, $authToken: token });
     // keepalive: the page leaves for the start page straight after.
     this.http
-      .post(`${this.base}/analytics.track`, formBody({ $value }), { headers: formHeaders, keepalive: true })
+      .post(signInAddress('analytics.track'), formBody({ $value }), { headers: formHeaders, keepalive: true })
       .subscribe({
         error: (error: unknown) => console.error('The registration event was not recorded', error),
       });
