@@ -6,5 +6,7 @@ export default defineConfig({
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
     include: ['server/**/*.test.ts'],
+    // Files and tests in a new order each run, so that a test leaning on another's records shows.
+    sequence: { shuffle: true },
   },
 });

@@ -47,7 +47,7 @@ function member(
     role,
     password,
     ...fields
-  }: Omit<Member, '_id' | 'picture' | 'disabled' | 'tokens'> & {
+  }: Pick<Member, '@church' | 'name' | 'email' | 'phone' | 'permissions'> & {
     role: string;
     password?: string;
     disabled?: boolean;

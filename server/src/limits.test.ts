@@ -32,15 +32,17 @@ describe('call registry', () => {
 
 describe('hostile input', () => {
   it('checks a long e-mail at once and keeps answering other calls', async () => {
-    const started = performance.now();
-    const email = `a@${'.'.repeat(60000)}@`;
-    const [answer, other] = await Promise.all([
-      server.form('auth/verify', { '@church': DEMO_CHURCH_ID, email }),
-      server.form('churches.church.list', {}),
-    ]);
+    const verify = (email: string) => server.form('auth/verify', { '@church': DEMO_CHURCH_ID, email });
+    const both = (email: string) => Promise.all([verify(email), server.form('churches.church.list', {})]);
+    // A server's first calls compile its request path; the check is timed on a warm one.
+    await both('member@grace.example');
+    // The server's own processor time, which a busy machine does not stretch as it does the clock.
+    const started = process.cpuUsage();
+    const [answer, other] = await both(`a@${'.'.repeat(60000)}@`);
+    const spent = process.cpuUsage(started);
     expect(answer.status).toBe(400);
     expect(other.status).toBe(200);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect((spent.user + spent.system) / 1000).toBeLessThan(50);
   });
 
   it.each([

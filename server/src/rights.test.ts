@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../seed/demo';
 import type { SeedMember } from './seed';
-import { startTestServer, type TestServer } from './testing';
+import { newItem, startTestServer, type TestServer } from './testing';
 import type { ModuleManifest } from './types';
 
 // Each actor against an item that `author` posted to Young Adults, which the leader leads.
@@ -65,12 +65,8 @@ afterAll(() => server.close());
 
 /** A fresh group post of the author's, with a like counted and the author's own state. */
 async function post(): Promise<string> {
-  const id = randomUUID();
   const author = as('author');
-  await author('clientdata.put', {
-    type: 'news.Message',
-    item: { _id: id, title: 'before', privacy: DEMO_IDS.youngAdults },
-  });
+  const id = await newItem(author, 'news.Message', { title: 'before', privacy: DEMO_IDS.youngAdults });
   await author('clientdata.incrementMetaProperty', { itemId: id, key: 'likes', value: 1 });
   return id;
 }
@@ -213,14 +209,14 @@ describe('reads of a group-only item', () => {
   );
 
   it("answers nobody another member's $context", async () => {
-    const { body } = await as('admin')('clientdata.get', { id: hidden });
-    expect(body.$context).toEqual({ note: 'private' });
-    await as('leader')('clientdata.put', {
-      type: 'testing.Post',
-      item: { _id: randomUUID(), title: 'open' },
-    });
-    for (const row of (await as('leader')('clientdata.list', { types: 'testing.Post', options: {} })).body) {
-      expect(row.$context).toBeNull();
-    }
+    const admin = as('admin');
+    expect((await admin('clientdata.get', { id: hidden })).body.$context).toEqual({ note: 'private' });
+    // An item everyone reads, of a type of its own so that the paths above see only theirs.
+    const open = await newItem(admin, 'testing.Open', { title: 'open' });
+    await admin('clientdata.setContext', { itemId: open, data: { note: 'private' } });
+    const rows = (await as('leader')('clientdata.list', { types: 'testing.Open', options: {} })).body;
+    expect(rows.map((row: { _id: string; $context: unknown }) => [row._id, row.$context])).toEqual([
+      [open, null],
+    ]);
   });
 });

@@ -5,16 +5,16 @@ import { forbidden } from './errors';
 import { leadsGroup } from './store/groups';
 import type { Member } from './types';
 
-export const isAdmin = (member: Member) => member.permissions.admin === true;
+export const isAdmin = (member: Member) => member.permissions?.admin === true;
 
-export const isGuest = (member: Member) => member.permissions.guest === true;
+export const isGuest = (member: Member) => member.permissions?.guest === true;
 
 /** True when one of the member's permission groups holds the permission in the church's installed modules. */
 export function userCan(db: Db, member: Member, permission: string): boolean {
   const groups = installedManifests(db, member['@church']).flatMap((manifest) =>
-    manifest.permissions.filter((entry) => entry.id === permission).flatMap((entry) => entry.value),
+    (manifest.permissions ?? []).filter((entry) => entry.id === permission).flatMap((entry) => entry.value),
   );
-  return groups.some((group) => member.permissions[group] === true);
+  return groups.some((group) => member.permissions?.[group] === true);
 }
 
 /** What the rights of a stored item depend on. */

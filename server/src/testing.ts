@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -82,3 +83,12 @@ export async function startTestServer(
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+export type Caller = ReturnType<TestServer['as']>;
+
+/** A test's own item: put by the caller under a fresh `_id`, which it answers. */
+export async function newItem(caller: Caller, type: string, fields: Json = {}): Promise<string> {
+  const _id = randomUUID();
+  const answer = await caller('clientdata.put', { type, item: { ...fields, _id } });
+  if (answer.status !== 200) throw new Error(`Putting a ${type} answered ${answer.status}`);
+  return _id;
+}

@@ -1,4 +1,7 @@
-/** Records the configuration answer carries, as the client reads them. */
+/**
+ * Records the configuration answer carries, as the client reads them: the one definition of each
+ * record the stand-in server shares (it imports them type-only, so this file imports nothing).
+ */
 
 export interface MenuStyle {
   id: string;
@@ -31,14 +34,17 @@ export interface Church {
 
 export interface User {
   _id: string;
+  '@church'?: string;
   name?: string;
   picture?: string;
   email?: string;
   phone?: string;
   permissions?: Record<string, boolean>;
   disabled?: boolean;
-  tokens?: unknown;
-  customFields?: unknown;
+  /** The member's device tokens, for notifications. */
+  tokens?: string[];
+  /** Field name to the member's answer. */
+  customFields?: Record<string, string>;
   [field: string]: unknown;
 }
 
@@ -48,7 +54,8 @@ export interface HomeCard {
   template?: string;
   priority?: number | string;
   enabled?: boolean;
-  module?: string;
+  /** The module's namespace: its list is `/<moduleName>/list`, an item `/<moduleName>/detail/<_id>`. */
+  moduleName?: string;
   link?: string;
   [field: string]: unknown;
 }
@@ -64,6 +71,13 @@ export interface LabelScreen {
   labels: LabelDefault[];
 }
 
+/** How the module's items are posted to a group's wall. */
+export interface GroupPosting {
+  creator: string;
+  itemContextLabelId?: string;
+  [field: string]: unknown;
+}
+
 export interface ModuleManifest {
   namespace: string;
   name?: string;
@@ -77,6 +91,7 @@ export interface ModuleManifest {
   settings?: Array<{ id: string; value: unknown }>;
   cards?: HomeCard[];
   context?: LabelScreen[];
+  groupPosting?: GroupPosting;
   [field: string]: unknown;
 }
 

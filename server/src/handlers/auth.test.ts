@@ -116,8 +116,8 @@ describe('auth/register and auth/guest', () => {
   });
 
   it.each([
-    ['a taken e-mail', { _id: '1b4e7a6c-1f2d-4c3b-9a8e-7d6c5b4a3f21' }, 409],
-    ['a taken _id', { email: 'other@grace.example' }, 409],
+    ['a taken e-mail', { _id: '1b4e7a6c-1f2d-4c3b-9a8e-7d6c5b4a3f21', email: 'Member@Grace.example' }, 409],
+    ['a taken _id', { _id: DEMO_IDS.member, email: 'other@grace.example' }, 409],
     [
       'a 6-character password',
       { _id: '2b4e7a6c-1f2d-4c3b-9a8e-7d6c5b4a3f21', email: 'x@grace.example', password: 'six666' },

@@ -57,12 +57,10 @@ describe('churches.church.update', () => {
   const current = async () => (await server.as(DEMO_TOKENS.admin)('init')).body.church;
 
   it('refuses members who are not administrators', async () => {
-    const answer = await server.as(DEMO_TOKENS.leader)('churches.church.update', {
-      ...(await current()),
-      theme: 'red',
-    });
+    const before = await current();
+    const answer = await server.as(DEMO_TOKENS.leader)('churches.church.update', { ...before, theme: 'red' });
     expect(answer.status).toBe(403);
-    expect((await current()).theme).toBe('teal');
+    expect(await current()).toEqual(before);
   });
 
   it('saves the whole record, keeps the secret word unless a new one comes, and never answers it', async () => {

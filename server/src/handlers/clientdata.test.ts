@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../../seed/demo';
-import { startTestServer, type TestServer } from '../testing';
+import { newItem, startTestServer, type Caller, type TestServer } from '../testing';
 import type { ModuleManifest } from '../types';
 
 // A module whose managers are not administrators, to tell `<ns>.Manage` apart from admin rights.
@@ -17,7 +17,6 @@ const news: ModuleManifest = {
 };
 
 let server: TestServer;
-type Caller = ReturnType<TestServer['as']>;
 let admin: Caller;
 let leader: Caller;
 let member: Caller;
@@ -69,25 +68,39 @@ describe('put and get', () => {
   });
 
   it('answers null for an absent item and for an item of another church', async () => {
+    const id = await newItem(member, 'news.Message');
     expect((await member('clientdata.get', { id: 'never-stored' })).body).toBeNull();
-    expect((await outsider('clientdata.get', { id: 'stamp-1' })).body).toBeNull();
-    expect((await outsider('clientdata.list', { types: 'news.Message', options: {} })).body).toEqual([]);
+    expect((await member('clientdata.get', { id })).body).toMatchObject({ _id: id });
+    expect((await outsider('clientdata.get', { id })).body).toBeNull();
+    const listed = await outsider('clientdata.list', {
+      types: 'news.Message',
+      options: { filter: { _id: id } },
+    });
+    expect(listed.body).toEqual([]);
   });
 
-  it.each([
-    [{ type: 'no-namespace', item: { _id: 'x' } }, /item type/],
-    [{ type: 'news.Message', item: { title: 'no id' } }, /_id/],
-    [{ type: 'news.Message' }, /item/],
-    [{ type: 'events.Event', item: { _id: 'stamp-1' } }, /news\.Message/],
-  ])('refuses %j with 400', async (params, message) => {
-    const { status, body } = await member('clientdata.put', params);
-    expect(status).toBe(400);
-    expect(body.error.message).toMatch(message);
+  describe('refusals', () => {
+    beforeAll(() => member('clientdata.put', { type: 'news.Message', item: { _id: 'message-1' } }));
+
+    it.each([
+      [{ type: 'no-namespace', item: { _id: 'x' } }, /item type/],
+      [{ type: 'news.Message', item: { title: 'no id' } }, /_id/],
+      [{ type: 'news.Message' }, /item/],
+      [{ type: 'events.Event', item: { _id: 'message-1' } }, /news\.Message/],
+    ])('refuses %j with 400', async (params, message) => {
+      const { status, body } = await member('clientdata.put', params);
+      expect(status).toBe(400);
+      expect(body.error.message).toMatch(message);
+    });
   });
 });
 
 describe('list', () => {
+  // A server of its own: every case below counts all the church's events.
+  let own: TestServer;
   beforeAll(async () => {
+    own = await startTestServer();
+    const admin = own.as(DEMO_TOKENS.admin);
     const items = [
       {
         _id: 'e1',
@@ -114,7 +127,9 @@ describe('list', () => {
     for (const item of items) await admin('clientdata.put', { type: 'events.Event', item });
     await admin('clientdata.put', { type: 'events.Session', item: { _id: 's1', category: 'youth' } });
   });
+  afterAll(() => own.close());
 
+  const member: Caller = (name, params) => own.as(DEMO_TOKENS.member)(name, params);
   const list = (options: object, types: unknown = 'events.Event') =>
     member('clientdata.list', { types, options }).then((answer) => answer.body);
 
@@ -186,12 +201,10 @@ describe('counters and member state', () => {
   });
 
   it('refuses an increment that is not a number', async () => {
-    const { status } = await member('clientdata.incrementMetaProperty', {
-      itemId: 'count-1',
-      key: 'n',
-      value: '1',
-    });
+    const id = await newItem(admin, 'news.Message');
+    const { status } = await member('clientdata.incrementMetaProperty', { itemId: id, key: 'n', value: '1' });
     expect(status).toBe(400);
+    expect((await member('clientdata.get', { id })).body.$meta).toEqual({});
   });
 
   it("keeps each member's $context apart, and refuses a contextKey naming another member", async () => {
@@ -226,8 +239,9 @@ describe('counters and member state', () => {
     ['a holder of news.Manage', () => leader, 200],
     ['an administrator', () => admin, 200],
   ])("lets %s set another member's state or not", async (_who, caller, status) => {
+    const id = await newItem(admin, 'news.Message');
     const answer = await caller()('clientdata.setContextProperty', {
-      itemId: 'ctx-1',
+      itemId: id,
       key: 'completionStatus',
       value: 'done',
       userId: DEMO_IDS.disabled,
@@ -250,33 +264,26 @@ describe('counters and member state', () => {
 });
 
 describe('rights', () => {
-  beforeAll(async () => {
-    await admin('clientdata.put', { type: 'news.Message', item: { _id: 'admins', title: 'by admin' } });
-    await member('clientdata.put', { type: 'news.Message', item: { _id: 'members', title: 'by member' } });
-    await member('clientdata.put', {
-      type: 'events.Event',
-      item: { _id: 'members-event', title: 'by member' },
-    });
-  });
-
   it("keeps a plain member from replacing or deleting another member's item", async () => {
+    const id = await newItem(admin, 'news.Message', { title: 'by admin' });
     const replace = await member('clientdata.put', {
       type: 'news.Message',
-      item: { _id: 'admins', title: 'mine now' },
+      item: { _id: id, title: 'mine now' },
     });
-    const remove = await member('clientdata.delete', { id: 'admins' });
+    const remove = await member('clientdata.delete', { id });
     expect([replace.status, remove.status]).toEqual([403, 403]);
     expect(replace.body.error.name).toBe('PermissionError');
-    expect((await admin('clientdata.get', { id: 'admins' })).body.title).toBe('by admin');
+    expect((await admin('clientdata.get', { id })).body.title).toBe('by admin');
   });
 
   it('lets the author replace their item, keeping its author and creation time', async () => {
-    const first = (await member('clientdata.get', { id: 'members' })).body;
+    const id = await newItem(member, 'news.Message', { title: 'by member' });
+    const first = (await member('clientdata.get', { id })).body;
     await member('clientdata.put', {
       type: 'news.Message',
-      item: { _id: 'members', title: 'edited', createdTime: 1 },
+      item: { _id: id, title: 'edited', createdTime: 1 },
     });
-    const edited = (await member('clientdata.get', { id: 'members' })).body;
+    const edited = (await member('clientdata.get', { id })).body;
     expect(edited).toMatchObject({
       title: 'edited',
       '@author': DEMO_IDS.member,
@@ -285,27 +292,35 @@ describe('rights', () => {
   });
 
   it('lets a holder of <ns>.Manage act on that namespace only', async () => {
-    expect((await leader('clientdata.delete', { id: 'members-event' })).status).toBe(403);
+    const event = await newItem(member, 'events.Event');
+    const message = await newItem(member, 'news.Message', { title: 'by member' });
+    expect((await leader('clientdata.delete', { id: event })).status).toBe(403);
+    expect((await member('clientdata.get', { id: event })).body).not.toBeNull();
     expect(
-      (await leader('clientdata.put', { type: 'news.Message', item: { _id: 'members', title: 'fixed' } }))
+      (await leader('clientdata.put', { type: 'news.Message', item: { _id: message, title: 'fixed' } }))
         .status,
     ).toBe(200);
-    expect((await member('clientdata.get', { id: 'members' })).body['@author']).toBe(DEMO_IDS.member);
+    expect((await member('clientdata.get', { id: message })).body).toMatchObject({
+      title: 'fixed',
+      '@author': DEMO_IDS.member,
+    });
   });
 
   it("lets an administrator delete a member's item, with its counters", async () => {
-    await member('clientdata.incrementMetaProperty', { itemId: 'members-event', key: 'likeCount', value: 1 });
-    expect((await admin('clientdata.delete', { id: 'members-event' })).status).toBe(200);
-    expect((await member('clientdata.get', { id: 'members-event' })).body).toBeNull();
-    await member('clientdata.put', { type: 'events.Event', item: { _id: 'members-event' } });
-    expect((await member('clientdata.get', { id: 'members-event' })).body.$meta).toEqual({});
+    const id = await newItem(member, 'events.Event');
+    await member('clientdata.incrementMetaProperty', { itemId: id, key: 'likeCount', value: 1 });
+    expect((await admin('clientdata.delete', { id })).status).toBe(200);
+    expect((await member('clientdata.get', { id })).body).toBeNull();
+    await member('clientdata.put', { type: 'events.Event', item: { _id: id } });
+    expect((await member('clientdata.get', { id })).body.$meta).toEqual({});
   });
 
   it("cannot reach another church's item", async () => {
-    expect((await outsider('clientdata.delete', { id: 'admins' })).body).toBeNull();
-    await outsider('clientdata.put', { type: 'news.Message', item: { _id: 'admins', title: 'riverside' } });
-    expect((await admin('clientdata.get', { id: 'admins' })).body.title).toBe('by admin');
-    expect((await outsider('clientdata.get', { id: 'admins' })).body.title).toBe('riverside');
+    const id = await newItem(admin, 'news.Message', { title: 'by admin' });
+    expect((await outsider('clientdata.delete', { id })).body).toBeNull();
+    await outsider('clientdata.put', { type: 'news.Message', item: { _id: id, title: 'riverside' } });
+    expect((await admin('clientdata.get', { id })).body.title).toBe('by admin');
+    expect((await outsider('clientdata.get', { id })).body.title).toBe('riverside');
   });
 });
 
