@@ -33,7 +33,7 @@ function hostNumber(host: string | undefined): number {
 
 /** The parameters of a named call: the JSON object in the form field `$value`. */
 function envelope(body: unknown): Json {
-  const value = isRecord(body) ? body.$value : undefined;
+  const value = isRecord(body) ? body['$value'] : undefined;
   if (typeof value !== 'string') {
     throw badRequest('The request needs a form field $value holding the JSON text of the parameters');
   }
@@ -79,7 +79,7 @@ export function createServer(options: ServerOptions) {
     const memberCall = call?.run ?? (test ? testListCall(name) : undefined);
     if (!memberCall) throw notFound(`Unknown call ${name}`);
     const params = envelope(body);
-    return memberCall(params, authenticate(db, params.$authToken));
+    return memberCall(params, authenticate(db, params['$authToken']));
   }
 
   app.register(cors, {

@@ -121,15 +121,15 @@ export function itemType(value: unknown): string {
 }
 
 export function amount(params: Json): number {
-  const value = params.value;
+  const value = params['value'];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest('value must be a number');
   return value;
 }
 
 /** A shared counter moves by one step at a time, so that no member can set it at will. */
 export function step(params: Json): 1 | -1 {
-  if (params.value !== 1 && params.value !== -1) throw badRequest('value must be 1 or -1');
-  return params.value;
+  if (params['value'] !== 1 && params['value'] !== -1) throw badRequest('value must be 1 or -1');
+  return params['value'];
 }
 
 export interface Sort {
@@ -170,31 +170,31 @@ function bound(value: unknown, what: string): number | undefined {
 export function listOptions(value: unknown): ListOptions {
   const options = value === undefined || value === null ? {} : value;
   if (!isRecord(options)) throw badRequest('options must be an object');
-  if (options.filter !== undefined && !isRecord(options.filter))
+  if (options['filter'] !== undefined && !isRecord(options['filter']))
     throw badRequest('options.filter must be an object');
-  const filter = Object.entries(options.filter ?? {}).map(
+  const filter = Object.entries(options['filter'] ?? {}).map(
     ([field, wanted]) => [fieldName(field, 'Filter field'), wanted] as [string, unknown],
   );
   if (options['@church'] !== undefined) filter.push(['@church', options['@church']]);
-  const expandValue = options.expand ?? [];
+  const expandValue = options['expand'] ?? [];
   const expandList = typeof expandValue === 'string' ? [expandValue] : expandValue;
   if (!Array.isArray(expandList)) throw badRequest('options.expand must be a list of fields');
   let sort: Sort | undefined;
-  if (options.sort !== undefined) {
-    if (!isRecord(options.sort)) throw badRequest('options.sort must be an object');
+  if (options['sort'] !== undefined) {
+    if (!isRecord(options['sort'])) throw badRequest('options.sort must be an object');
     sort = {
-      key: fieldName(options.sort.key, 'Sort key'),
-      reverse: options.sort.reverse === true,
-      min: bound(options.sort.min, 'min'),
-      max: bound(options.sort.max, 'max'),
+      key: fieldName(options['sort']['key'], 'Sort key'),
+      reverse: options['sort']['reverse'] === true,
+      min: bound(options['sort']['min'], 'min'),
+      max: bound(options['sort']['max'], 'max'),
     };
   }
   let limit: number | undefined;
-  if (options.limit !== undefined) {
-    if (typeof options.limit !== 'number' || !Number.isInteger(options.limit) || options.limit < 0) {
+  if (options['limit'] !== undefined) {
+    if (typeof options['limit'] !== 'number' || !Number.isInteger(options['limit']) || options['limit'] < 0) {
       throw badRequest('options.limit must be a whole number');
     }
-    limit = Math.min(options.limit, MAX_LIMIT);
+    limit = Math.min(options['limit'], MAX_LIMIT);
   }
   return {
     filter,
@@ -202,6 +202,6 @@ export function listOptions(value: unknown): ListOptions {
     contextKey: optionalText(options, 'contextKey'),
     sort,
     limit,
-    reverseTime: options.reverseTime === true,
+    reverseTime: options['reverseTime'] === true,
   };
 }

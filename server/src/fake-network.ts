@@ -96,11 +96,11 @@ ${body}
 </html>`);
 
 function dialogPage(params: Record<string, unknown>): string {
-  if (params.response_type !== 'token') throw badRequest('Only response_type=token is offered');
+  if (params['response_type'] !== 'token') throw badRequest('Only response_type=token is offered');
   const hidden = {
     client_id: field(params, 'client_id'),
     redirect_uri: relayAddress(params),
-    state: params.state,
+    state: params['state'],
   };
   const inputs = Object.entries(hidden)
     .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
@@ -152,10 +152,10 @@ export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: Reg
   app.post('/dialog/oauth', (request, reply) => {
     const params = isRecord(request.body) ? request.body : {};
     const relay = relayAddress(params);
-    const account = NETWORK_ACCOUNTS.find((entry) => entry.id === params.account);
+    const account = NETWORK_ACCOUNTS.find((entry) => entry.id === params['account']);
     if (!account) throw badRequest('No such network account');
     const token = issueNetworkToken(db, account.id, field(params, 'client_id'));
-    const state = typeof params.state === 'string' ? params.state : '';
+    const state = typeof params['state'] === 'string' ? params['state'] : '';
     const fragment = new URLSearchParams({ access_token: token, token_type: 'bearer', state });
     return reply.redirect(`${relay}#${fragment}`, 302);
   });

@@ -10,8 +10,8 @@ const setting = (name: string, fallback: string) =>
   process.env[name] ? resolve(process.env[name]) : resolve(repoRoot, fallback);
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8100);
-  const test = process.env.YARVO_TEST === '1';
+  const port = Number(process.env['PORT'] ?? 8100);
+  const test = process.env['YARVO_TEST'] === '1';
   const app = createServer({
     dbFile: setting('YARVO_DB', 'server/data/yarvo.db'),
     staticDir: setting('YARVO_STATIC', 'dist/www'),

@@ -5,9 +5,9 @@ import { forbidden } from './errors';
 import { leadsGroup } from './store/groups';
 import type { Member } from './types';
 
-export const isAdmin = (member: Member) => member.permissions?.admin === true;
+export const isAdmin = (member: Member) => member.permissions?.['admin'] === true;
 
-export const isGuest = (member: Member) => member.permissions?.guest === true;
+export const isGuest = (member: Member) => member.permissions?.['guest'] === true;
 
 /** True when one of the member's permission groups holds the permission in the church's installed modules. */
 export function userCan(db: Db, member: Member, permission: string): boolean {

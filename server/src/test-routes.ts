@@ -48,11 +48,11 @@ export function installTestRoutes(app: FastifyInstance, db: Db): CallHooks {
   app.post('/__test/fail', (request) => {
     const params = body(request.body);
     const call = text(params, 'call');
-    const status = whole(params.status, 'status', 400, 599);
+    const status = whole(params['status'], 'status', 400, 599);
     const failure: Failure = { status };
-    if (params.message !== undefined) {
-      const name = params.name === undefined ? 'Error' : text(params, 'name');
-      failure.body = { error: { name, message: String(params.message) } };
+    if (params['message'] !== undefined) {
+      const name = params['name'] === undefined ? 'Error' : text(params, 'name');
+      failure.body = { error: { name, message: String(params['message']) } };
     }
     failures.set(call, failure);
     return {};
@@ -60,12 +60,12 @@ export function installTestRoutes(app: FastifyInstance, db: Db): CallHooks {
 
   app.post('/__test/delay', (request) => {
     const params = body(request.body);
-    delays.set(text(params, 'call'), whole(params.ms, 'ms', 0, 60_000));
+    delays.set(text(params, 'call'), whole(params['ms'], 'ms', 0, 60_000));
     return {};
   });
 
   app.post('/__test/church', (request) => {
-    const fields = body(body(request.body).fields);
+    const fields = body(body(request.body)['fields']);
     if ('_id' in fields) throw badRequest('The church _id cannot change');
     const stored = churchById(db, DEMO_CHURCH_ID);
     if (!stored) throw notFound('The database holds no demo church');
@@ -79,7 +79,7 @@ export function installTestRoutes(app: FastifyInstance, db: Db): CallHooks {
     db.prepare(
       `INSERT INTO labels (church, key, value) VALUES (?, ?, ?)
        ON CONFLICT (church, key) DO UPDATE SET value = excluded.value`,
-    ).run(DEMO_CHURCH_ID, text(params, 'key'), String(params.value ?? ''));
+    ).run(DEMO_CHURCH_ID, text(params, 'key'), String(params['value'] ?? ''));
     return {};
   });
 

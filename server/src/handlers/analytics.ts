@@ -8,7 +8,7 @@ const track: MemberCall = (params, { db, member, church }) => {
     church._id,
     member._id,
     name,
-    params.id === undefined ? null : JSON.stringify(params.id),
+    params['id'] === undefined ? null : JSON.stringify(params['id']),
     Date.now(),
   );
   return {};

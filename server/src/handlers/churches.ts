@@ -37,7 +37,7 @@ const update: MemberCall = (params, { db, member, church }) => {
   if (typeof next.name !== 'string' || next.name.trim() === '')
     throw badRequest('name must be a non-empty text');
   // A new word replaces the stored one; an update without a word keeps it.
-  const word = params.secretWord;
+  const word = params['secretWord'];
   next.secretWord = typeof word === 'string' && word.trim() !== '' ? word : church.secretWord;
   for (const field of ['vauth', 'vauthMessage', 'vauthReset']) {
     if (church[field] !== undefined) next[field] = church[field];

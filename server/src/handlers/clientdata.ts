@@ -50,16 +50,16 @@ function types(value: unknown): string[] {
 }
 
 const list: MemberCall = (params, ctx) => {
-  const options = ownOptions(ctx, params.options);
-  return selectItems(ctx, types(params.types), options).map((item) => decorate(ctx, item, options.expand));
+  const options = ownOptions(ctx, params['options']);
+  return selectItems(ctx, types(params['types']), options).map((item) => decorate(ctx, item, options.expand));
 };
 
 // Each match is swapped for the record its first expand field names, with the caller's own state.
 const listExpandIndividual: MemberCall = (params, ctx) => {
-  const options = ownOptions(ctx, params.options);
+  const options = ownOptions(ctx, params['options']);
   const [field] = options.expand;
   if (!field) throw badRequest('expandIndividual needs a field in options.expand');
-  return selectItems(ctx, types(params.types), options).flatMap((item) => {
+  return selectItems(ctx, types(params['types']), options).flatMap((item) => {
     const ids: unknown[] = Array.isArray(item[field]) ? (item[field] as unknown[]) : [item[field]];
     return ids
       .map((id) => lookup(ctx, id))
@@ -69,14 +69,14 @@ const listExpandIndividual: MemberCall = (params, ctx) => {
 };
 
 const get: MemberCall = (params, ctx) => {
-  const options = ownOptions(ctx, params.options);
+  const options = ownOptions(ctx, params['options']);
   const item = visibleItem(ctx, text(params, 'id'));
   return item ? decorate(ctx, item.data, options.expand) : null;
 };
 
 const put: MemberCall = (params, ctx) => {
   requirePoster(ctx);
-  const type = itemType(params.type);
+  const type = itemType(params['type']);
   const item = record(params, 'item');
   const id = text(item, '_id');
   const existing = storedItem(ctx, id);
@@ -125,14 +125,14 @@ const setMeta: MemberCall = (params, ctx) => {
 const setMetaProperty: MemberCall = (params, ctx) => {
   const itemId = text(params, 'itemId');
   requireMetaManager(ctx, itemId);
-  const key = fieldName(params.key, 'key');
-  return changeMeta(ctx, itemId, (meta) => ({ ...meta, [key]: params.value }));
+  const key = fieldName(params['key'], 'key');
+  return changeMeta(ctx, itemId, (meta) => ({ ...meta, [key]: params['value'] }));
 };
 
 const incrementMetaProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
-  const key = fieldName(params.key, 'key');
+  const key = fieldName(params['key'], 'key');
   const by = step(params);
   return changeMeta(ctx, itemId, (meta) => increased(meta, key, by));
 };
@@ -146,7 +146,7 @@ function contextMember(params: Json, ctx: CallContext): string {
   const stored = storedItem(ctx, text(params, 'itemId'));
   const manager = stored
     ? managesItem(ctx, rightsOf(stored))
-    : params.itemType !== undefined && managesType(ctx, itemType(params.itemType));
+    : params['itemType'] !== undefined && managesType(ctx, itemType(params['itemType']));
   if (!manager) throw forbidden("Only a manager may change another member's state");
   return userId;
 }
@@ -162,14 +162,14 @@ const setContextProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const memberId = contextMember(params, ctx);
   const itemId = memberId === ctx.member._id ? itemOfChange(ctx, params) : text(params, 'itemId');
-  const key = fieldName(params.key, 'key');
-  return changeContext(ctx, itemId, memberId, (context) => ({ ...context, [key]: params.value }));
+  const key = fieldName(params['key'], 'key');
+  return changeContext(ctx, itemId, memberId, (context) => ({ ...context, [key]: params['value'] }));
 };
 
 const incrementContextProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
-  const key = fieldName(params.key, 'key');
+  const key = fieldName(params['key'], 'key');
   const by = amount(params);
   return changeContext(ctx, itemId, ctx.member._id, (context) => increased(context, key, by));
 };

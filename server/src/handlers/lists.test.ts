@@ -40,7 +40,7 @@ describe('paging', () => {
   beforeAll(async () => {
     await store(member, 'testing.Note', 60);
     const { body } = await member('testing.note.list', { limit: 100 });
-    const time = (title: string) => body.find((row: Json) => row.title === title).createdTime;
+    const time = (title: string) => body.find((row: Json) => row['title'] === title).createdTime;
     held = [time('testing.Note 11'), time('testing.Note 60')];
     await member('clientdata.put', {
       type: 'testing.Note',
@@ -192,7 +192,7 @@ describe('privacy', () => {
     db.close();
     const { body } = await own.as(DEMO_TOKENS.member)('testing.post.list', { limit: 100 });
     await own.close();
-    const post = body.find((row: Json) => row.title === 'Young Adults');
+    const post = body.find((row: Json) => row['title'] === 'Young Adults');
     expect(post.$privacy).toMatchObject({ _id: DEMO_IDS.youngAdults, title: 'Young Adults' });
     expect(post.$author).toMatchObject({ _id: DEMO_IDS.leader, name: 'Liam Baker', disabled: true });
     expect(post.$author).not.toHaveProperty('email');

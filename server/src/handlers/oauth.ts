@@ -59,7 +59,7 @@ const oauth: PublicCall = (params, db) => {
   const church = churchParam(params, db);
   const network = text(params, 'oauthNetwork');
   const account = networkAccount(db, text(params, 'accessToken'), appIdOf(church, network));
-  if (!account || params.oauthUser !== account.id) {
+  if (!account || params['oauthUser'] !== account.id) {
     throw authError('The network did not confirm this sign-in');
   }
   const linked = linkedMember(db, church, network, account.id);

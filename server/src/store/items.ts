@@ -20,7 +20,7 @@ export interface StoredItem {
 export const rightsOf = (item: StoredItem) => ({
   type: item.type,
   author: item.author,
-  privacy: item.data.privacy,
+  privacy: item.data['privacy'],
 });
 
 /** The stored item, whether or not the caller may see it: for the rights of writes. */
@@ -85,7 +85,7 @@ export function putItem(
       `INSERT INTO items (church, _id, type, author, created_time, data) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (church, _id) DO UPDATE SET data = excluded.data`,
     )
-    .run(ctx.church._id, id, type, stored['@author'], stored.createdTime, JSON.stringify(stored));
+    .run(ctx.church._id, id, type, stored['@author'], stored['createdTime'], JSON.stringify(stored));
   return stored;
 }
 
@@ -167,11 +167,11 @@ export function increased(state: Json, key: string, by: number): Json {
 /** The record with its joins: `$author`, each expand field, `$meta` and the caller's own `$context`. */
 export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
   const out: Json = { ...item };
-  if (item['@author'] !== undefined) out.$author = join(ctx, item['@author']);
+  if (item['@author'] !== undefined) out['$author'] = join(ctx, item['@author']);
   for (const field of expand) out[`$${field.replace(/^@/, '')}`] = join(ctx, item[field]);
-  const id = String(item._id);
-  out.$meta = readMeta(ctx, id);
-  out.$context = readContext(ctx, id, ctx.member._id);
+  const id = String(item['_id']);
+  out['$meta'] = readMeta(ctx, id);
+  out['$context'] = readContext(ctx, id, ctx.member._id);
   return out;
 }
 
@@ -240,11 +240,11 @@ const REFRESH_MAX = 1000;
  * sort field): a refresh answers everything from the top down to it, so no held row drops out.
  */
 function refreshEdge(params: Json, reverse: boolean): number | string | undefined {
-  if (params.refresh !== true) return undefined;
-  if (params.offsetRef !== undefined && !Array.isArray(params.offsetRef)) {
+  if (params['refresh'] !== true) return undefined;
+  if (params['offsetRef'] !== undefined && !Array.isArray(params['offsetRef'])) {
     throw badRequest('offsetRef must be a list of the smallest and the largest sort value');
   }
-  const [smallest, largest] = params.offsetRef ?? [];
+  const [smallest, largest] = params['offsetRef'] ?? [];
   return sortValue(reverse ? smallest : largest);
 }
 

@@ -25,7 +25,7 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
   return (item) => {
     const author = String(item['@author']);
     if (author === ctx.member._id) return true;
-    const privacy = item.privacy;
+    const privacy = item['privacy'];
     if (privacy === undefined || privacy === null || privacy === '') return true;
     if (typeof privacy !== 'string') return false;
     if (privacy.toLowerCase() === 'everyone') return true;
