@@ -2,13 +2,10 @@ import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { apps, home, notifications } from 'ionicons/icons';
 import { hostShell } from '../env/host-shell';
 import { YarvoEvents } from './events';
 import { RootScope } from './root-scope';
@@ -20,7 +17,7 @@ const ownHomeIconChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
 /** The root screen, the view of the root scope: parent of every screen, with the tab bar and the badge. */
 @Component({
   selector: 'yv-app-ctrl',
-  imports: [IonRouterOutlet, IonFooter, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [IonRouterOutlet, IonFooter, IonTabBar, IonTabButton, IonBadge],
   templateUrl: './app.html',
   styles: `
     :host {
@@ -30,6 +27,10 @@ const ownHomeIconChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
     ion-router-outlet {
       position: relative;
       flex: 1;
+    }
+    /* The tab icons are style-sheet pictures: nothing to parse before the first screen. */
+    ion-tab-button i {
+      font-size: 24px;
     }
     .pulse {
       animation: menu-pulse 2s infinite;
@@ -53,7 +54,6 @@ export class AppCtrl {
   readonly scope = inject(RootScope);
 
   constructor() {
-    addIcons({ home, apps, notifications });
     this.scope.build();
     const onEnter = () => {
       this.scope.viewEntered();
