@@ -5,7 +5,7 @@
  */
 import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { createBrowserEnv } from './env/browser-env';
-import { CacheFile, cacheWriteMs } from './env/cache-file';
+import { CacheFile, cacheWriteMs, readCacheFileEarly } from './env/cache-file';
 import { createCapacitorEnv } from './env/capacitor-env';
 import { isNativeHost } from './env/capacitor-host-shell';
 import type { BrowserHandle, BrowserLook, HostEnv, UploadProgress, UploadSource } from './env/host-env';
@@ -46,6 +46,11 @@ export function setHostEnv(host: HostEnv | undefined): void {
 function hostEnv(now: () => number = () => new Clock().now()): HostEnv {
   active ??= isNativeHost() ? createCapacitorEnv() : createBrowserEnv(now);
   return active;
+}
+
+/** Reads the cache file while the framework starts; `$env`'s cache file takes the answer over. */
+export function readCacheFileAtStart(): void {
+  readCacheFileEarly(hostEnv());
 }
 
 function schemeOf(address: string): string {

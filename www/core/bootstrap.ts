@@ -15,6 +15,7 @@ import {
   type Routes,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { readCacheFileAtStart } from '../env';
 import { YarvoPopup } from '../services/yarvo-popup.service';
 import { Yarvo } from '../services/yarvo.service';
 import { rootController, runConfigBlocks, stateRoutes } from './app';
@@ -26,6 +27,8 @@ import { StartGate } from './start-gate';
 
 /** Starts Angular on what `core/main-app` registered; called once it has loaded. */
 export function startAngular(): Promise<ApplicationRef> {
+  // The root route waits for the cache file: its read overlaps the framework's start.
+  readCacheFileAtStart();
   runConfigBlocks();
 
   const routes: Routes = [

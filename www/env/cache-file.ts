@@ -11,6 +11,14 @@ function isMap(value: unknown): value is DataCache {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A read begun before the app's services exist; the first load takes it over. */
+let earlyRead: Promise<DataCache> | undefined;
+
+/** Starts reading the cache file while the framework starts, so that the first screen need not wait. */
+export function readCacheFileEarly(host: HostEnv): void {
+  earlyRead ??= readCacheFile(host);
+}
+
 /** The cache file `datacache.json`: its load, the snapshot that waits for the writer, and the write. */
 export class CacheFile {
   /** The copy of the app cache that waits for the next write; absent when nothing waits. */
@@ -24,7 +32,9 @@ export class CacheFile {
    * starts empty and its next write replaces the file).
    */
   load(callback: (data: DataCache) => void): void {
-    void this.read().then(callback);
+    const read = earlyRead ?? readCacheFile(this.host);
+    earlyRead = undefined;
+    void read.then(callback);
   }
 
   save(data: DataCache): void {
@@ -46,24 +56,24 @@ export class CacheFile {
     this.pending = undefined;
     return writing;
   }
+}
 
-  private async read(): Promise<DataCache> {
-    let text: string | null = null;
-    try {
-      text = await this.host.readDataFile(cacheFileName);
-    } catch (error) {
-      // Reported as a missing file: the legacy copy, if any, is what is left.
-      console.log('The cache file could not be read', error);
-    }
-    text ??= readStorage(StorageKey.datacache);
-    if (text === null) return {};
-    try {
-      const data: unknown = JSON.parse(text);
-      if (isMap(data)) return data;
-    } catch {
-      // Handled below, with any other text that is not a map.
-    }
-    console.error('The cache file holds no map; starting with an empty cache');
-    return {};
+async function readCacheFile(host: HostEnv): Promise<DataCache> {
+  let text: string | null = null;
+  try {
+    text = await host.readDataFile(cacheFileName);
+  } catch (error) {
+    // Reported as a missing file: the legacy copy, if any, is what is left.
+    console.log('The cache file could not be read', error);
   }
+  text ??= readStorage(StorageKey.datacache);
+  if (text === null) return {};
+  try {
+    const data: unknown = JSON.parse(text);
+    if (isMap(data)) return data;
+  } catch {
+    // Handled below, with any other text that is not a map.
+  }
+  console.error('The cache file holds no map; starting with an empty cache');
+  return {};
 }
