@@ -27,6 +27,7 @@ describe('init', () => {
       'core',
       'widgets',
       'groups',
+      'favorites',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

@@ -1,7 +1,8 @@
 import type { ModuleManifest } from '../../src/types';
 import { core } from './core';
+import { favorites } from './favorites';
 import { groups } from './groups';
 import { widgets } from './widgets';
 
 /** The modules every seeded church has installed. */
-export const manifests: ModuleManifest[] = [core, widgets, groups];
+export const manifests: ModuleManifest[] = [core, widgets, groups, favorites];

@@ -8,6 +8,10 @@ import { initCalls } from './init';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
 import { viewCalls } from './view';
+import { featuredCalls } from './featured';
+import { favoriteCalls } from './favorites';
+import { flaggedCalls, reportCalls } from './reports';
+import { scheduledCalls } from './scheduled';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -21,4 +25,9 @@ export const callTables: CallTable[] = [
   churchPublicCalls,
   authCalls,
   oauthCalls,
+  featuredCalls,
+  favoriteCalls,
+  reportCalls,
+  flaggedCalls,
+  scheduledCalls,
 ];
