@@ -28,6 +28,7 @@ describe('init', () => {
       'widgets',
       'groups',
       'favorites',
+      'admin',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });
