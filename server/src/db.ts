@@ -125,6 +125,13 @@ CREATE TABLE IF NOT EXISTS content_reports (
   reason TEXT,
   time INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS message_threads (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  author TEXT NOT NULL REFERENCES members(_id),
+  created_time INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS scheduled_notifications (
   _id TEXT PRIMARY KEY,
   church TEXT NOT NULL REFERENCES churches(_id),

@@ -12,6 +12,7 @@ import { featuredCalls } from './featured';
 import { favoriteCalls } from './favorites';
 import { flaggedCalls, reportCalls } from './reports';
 import { scheduledCalls } from './scheduled';
+import { messageCalls } from './messages';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -30,4 +31,5 @@ export const callTables: CallTable[] = [
   reportCalls,
   flaggedCalls,
   scheduledCalls,
+  messageCalls,
 ];
