@@ -11,3 +11,9 @@ registerService('infinitylist', () =>
 registerController('yvInfiniteScrollController', () =>
   import('./yvInfiniteScroll/infinity').then((chunk) => chunk.YvInfiniteScrollController),
 );
+registerService('messageDialog', () =>
+  import('./yvMessage/message-dialog.service').then((chunk) => chunk.MessageDialog),
+);
+registerController('yvMessage.modal', () =>
+  import('./yvMessage/message-dialog').then((chunk) => chunk.MessageDialogPage),
+);

@@ -130,5 +130,30 @@ export const widgets: ModuleManifest = {
         },
       ],
     },
+    {
+      name: 'Message dialog',
+      labels: [
+        { id: 'widgets.dialogs.message.Title', title: 'Message dialog title', default: 'Send Message' },
+        { id: 'widgets.dialogs.message.SendButtonLabel', title: 'Send button', default: 'Send' },
+        { id: 'widgets.dialogs.message.ToLabel', title: 'Recipients label', default: 'To' },
+        {
+          id: 'widgets.dialogs.message.Placeholder',
+          title: 'Recipient search placeholder',
+          default: 'Search for people...',
+        },
+        { id: 'widgets.dialogs.message.MessageLabel', title: 'Message label', default: 'Message' },
+        {
+          id: 'widgets.dialogs.message.MessagePlaceholder',
+          title: 'Message placeholder',
+          default: 'Write a message...',
+        },
+        { id: 'widgets.dialogs.message.EveryoneLabel', title: 'Everyone recipient', default: 'Everyone' },
+        {
+          id: 'widgets.dialogs.message.GroupMembersLabel',
+          title: 'Group members suffix',
+          default: 'Members',
+        },
+      ],
+    },
   ],
 };
