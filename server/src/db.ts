@@ -132,6 +132,12 @@ CREATE TABLE IF NOT EXISTS message_threads (
   created_time INTEGER NOT NULL,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS invitations (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  recipient TEXT NOT NULL REFERENCES members(_id),
+  PRIMARY KEY (church, item, recipient)
+);
 CREATE TABLE IF NOT EXISTS scheduled_notifications (
   _id TEXT PRIMARY KEY,
   church TEXT NOT NULL REFERENCES churches(_id),

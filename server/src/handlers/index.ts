@@ -13,6 +13,8 @@ import { favoriteCalls } from './favorites';
 import { flaggedCalls, reportCalls } from './reports';
 import { scheduledCalls } from './scheduled';
 import { messageCalls } from './messages';
+import { invitationCalls } from './invitations';
+import { userCalls } from './users';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -32,4 +34,6 @@ export const callTables: CallTable[] = [
   flaggedCalls,
   scheduledCalls,
   messageCalls,
+  invitationCalls,
+  userCalls,
 ];
