@@ -5,7 +5,7 @@ export const admin: ModuleManifest = {
   namespace: 'admin',
   name: 'Admin',
   icon: 'ion-gear-a',
-  sortIndex: 0,
+  sortIndex: 90,
   required: true,
   redirect: [],
   permissions: [],
