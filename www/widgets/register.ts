@@ -17,3 +17,9 @@ registerService('messageDialog', () =>
 registerController('yvMessage.modal', () =>
   import('./yvMessage/message-dialog').then((chunk) => chunk.MessageDialogPage),
 );
+registerService('invitationDialog', () =>
+  import('./yvInvite/invitation-dialog.service').then((chunk) => chunk.InvitationDialog),
+);
+registerController('invitationDialog.modal', () =>
+  import('./yvInvite/invitation-dialog').then((chunk) => chunk.InvitationDialogPage),
+);

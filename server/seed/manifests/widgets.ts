@@ -155,5 +155,32 @@ export const widgets: ModuleManifest = {
         },
       ],
     },
+    {
+      name: 'Invitation dialog',
+      labels: [
+        { id: 'widgets.dialogs.invitation.SendButtonLabel', title: 'Send button', default: 'Send' },
+        {
+          id: 'widgets.dialogs.invitation.SelectAllButtonLabel',
+          title: 'Select all button',
+          default: 'Select All',
+        },
+        {
+          id: 'widgets.dialogs.invitation.UnselectAllButtonLabel',
+          title: 'Unselect all button',
+          default: 'Unselect All',
+        },
+        {
+          id: 'widgets.dialogs.invitation.AllGroupsOption',
+          title: 'All groups choice',
+          default: 'All Groups',
+        },
+        { id: 'widgets.dialogs.invitation.InvitedLabel', title: 'Invited mark', default: 'INVITED' },
+        {
+          id: 'widgets.dialogs.invitation.SentToastLabel',
+          title: 'Invitations sent toast',
+          default: 'Invitations Sent',
+        },
+      ],
+    },
   ],
 };
