@@ -45,6 +45,8 @@ describe('yv-item-options', () => {
     user: { _id: string };
     context: Record<string, string>;
     send: ReturnType<typeof vi.fn>;
+    toast: ReturnType<typeof vi.fn>;
+    popup: { failure: ReturnType<typeof vi.fn> };
   };
   let log: ReturnType<typeof vi.spyOn>;
 
@@ -73,6 +75,8 @@ describe('yv-item-options', () => {
       user: { _id: 'me' },
       context: { 'widgets.shareLink.ManageNotificationsButtonLabel': 'Manage Notifications' },
       send: vi.fn().mockResolvedValue(null),
+      toast: vi.fn(),
+      popup: { failure: vi.fn().mockResolvedValue(undefined) },
     };
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -133,6 +137,49 @@ describe('yv-item-options', () => {
     expect(yarvo.send).toHaveBeenCalledWith(expect.objectContaining({ name: 'favorites.favorite.get' }), {
       _id: 'favorite.n1.me',
     });
+  });
+});
+
+describe('featuring from the menu', () => {
+  it.each([
+    ['Feature', true],
+    ['Un-feature', false],
+  ])('%s shows at once and goes back with the error when the call fails', async (_case, featuring) => {
+    const failure = new Error('API ERROR: refused');
+    const yarvo = {
+      isAdmin: () => true,
+      userCan: () => false,
+      manifests: [],
+      user: { _id: 'me' },
+      context: {},
+      send: vi.fn((call: { name: string }) =>
+        call.name === 'core.isFeaturedItem'
+          ? Promise.resolve(featuring ? null : { _id: 'n1' })
+          : call.name.endsWith('featureItem')
+            ? Promise.reject(failure)
+            : Promise.resolve(null),
+      ),
+      toast: vi.fn(),
+      popup: { failure: vi.fn().mockResolvedValue(undefined) },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Yarvo, useValue: yarvo },
+        { provide: Env, useValue: { platform: 'web' } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(Page);
+    fixture.componentInstance.item = { _id: 'n1' };
+    fixture.detectChanges();
+    const options = fixture.debugElement.children[0].componentInstance as YvItemOptions;
+    await vi.waitFor(() => expect(options.featured).toBe(!featuring));
+    const running = options.setFeatured(featuring);
+    expect(options.featured).toBe(featuring);
+    expect(yarvo.toast).toHaveBeenCalledWith(featuring ? 'Featured' : 'Unfeatured');
+    await running;
+    expect(options.featured).toBe(!featuring);
+    expect(yarvo.popup.failure).toHaveBeenCalledWith(failure);
   });
 });
 
