@@ -29,6 +29,8 @@ declare global {
       }
     | undefined;
   var nativeOpen2: ((address: string) => unknown) | undefined;
+  var testingOptions: Record<string, unknown> | undefined;
+  var $env: { platform: string; share?: (item: unknown) => void } | undefined;
 }
 
 export {};

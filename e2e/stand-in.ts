@@ -19,6 +19,12 @@ export interface StandIn {
   delay(call: string, ms: number): Promise<void>;
   patchChurch(fields: Record<string, unknown>): Promise<void>;
   label(key: string, value: string): Promise<void>;
+  /** A named call with a member's token, straight to the server. */
+  callAs(
+    token: string,
+    name: string,
+    params?: Record<string, unknown>,
+  ): Promise<{ status: number; body: unknown }>;
   close(): Promise<void>;
 }
 
@@ -55,6 +61,12 @@ export async function startStandIn(): Promise<StandIn> {
     delay: (call, ms) => post('/__test/delay', { call, ms }),
     patchChurch: (fields) => post('/__test/church', { fields }),
     label: (key, value) => post('/__test/labels', { key, value }),
+    callAs: async (token, name, params = {}) => {
+      const body = new URLSearchParams({ $value: JSON.stringify({ ...params, $authToken: token }) });
+      const answer = await fetch(`${base}/api/${name}`, { method: 'POST', body });
+      const text = await answer.text();
+      return { status: answer.status, body: text === '' ? undefined : JSON.parse(text) };
+    },
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

@@ -230,6 +230,11 @@ export class Env implements OnDestroy {
     );
   }
 
+  /** Offers a file made in the page: a download in a browser, the share sheet on a phone. */
+  offerFile(name: string, content: Blob): Promise<void> {
+    return this.host.offerFile(name, content);
+  }
+
   upload(file: UploadSource, url: string, onProgress: (progress: UploadProgress) => void = () => undefined) {
     return this.host.upload(file, url, onProgress);
   }

@@ -27,6 +27,8 @@ describe('init', () => {
       'core',
       'widgets',
       'groups',
+      'favorites',
+      'admin',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

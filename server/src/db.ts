@@ -103,6 +103,47 @@ CREATE TABLE IF NOT EXISTS oauth_links (
   member TEXT NOT NULL REFERENCES members(_id),
   PRIMARY KEY (church, network, account)
 );
+CREATE TABLE IF NOT EXISTS featured_items (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  featured_time INTEGER NOT NULL,
+  PRIMARY KEY (church, item)
+);
+CREATE TABLE IF NOT EXISTS favorites (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  _id TEXT NOT NULL,
+  member TEXT NOT NULL REFERENCES members(_id),
+  item TEXT NOT NULL,
+  created_time INTEGER NOT NULL,
+  PRIMARY KEY (church, _id)
+);
+CREATE TABLE IF NOT EXISTS content_reports (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  reporter TEXT NOT NULL REFERENCES members(_id),
+  reason TEXT,
+  time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS message_threads (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  author TEXT NOT NULL REFERENCES members(_id),
+  created_time INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS invitations (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  recipient TEXT NOT NULL REFERENCES members(_id),
+  PRIMARY KEY (church, item, recipient)
+);
+CREATE TABLE IF NOT EXISTS scheduled_notifications (
+  _id TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  data TEXT NOT NULL
+);
 `;
 
 export function createSchema(db: Db): void {

@@ -52,6 +52,12 @@ export function memberById(db: Db, churchId: string, id: string): Member | undef
   return row && toMember(row);
 }
 
+/** Every member of the church, disabled members and guests included. */
+export function churchMembers(db: Db, churchId: string): Member[] {
+  const rows = db.prepare('SELECT * FROM members WHERE church = ? ORDER BY _id').all(churchId) as MemberRow[];
+  return rows.map(toMember);
+}
+
 /** The member with that e-mail in that church, with the stored password hash. */
 export function memberByEmail(
   db: Db,

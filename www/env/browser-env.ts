@@ -150,14 +150,19 @@ function icsCalendar(now: () => number): HostCalendar {
         'END:VEVENT',
         'END:VCALENDAR',
       ].filter(Boolean);
-      const address = URL.createObjectURL(new Blob([lines.join('\r\n')], { type: 'text/calendar' }));
-      const link = document.createElement('a');
-      link.href = address;
-      link.download = 'event.ics';
-      link.click();
-      URL.revokeObjectURL(address);
+      downloadFile('event.ics', new Blob([lines.join('\r\n')], { type: 'text/calendar' }));
     },
   };
+}
+
+/** A file the page made, offered as a download through a link with `download`. */
+function downloadFile(name: string, content: Blob): void {
+  const address = URL.createObjectURL(content);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.click();
+  URL.revokeObjectURL(address);
 }
 
 /** A new window stands for the in-app browser; its pages can be read only while they are of this origin. */
@@ -219,6 +224,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
     canShare: async () => typeof navigator.share === 'function',
     share: (request) => navigator.share(request),
     calendar: icsCalendar(now),
+    offerFile: async (name, content) => downloadFile(name, content),
     isAppInstalled: async () => false,
     // A separate browsing context: the system's browser or mail program takes the address.
     openInSystem: (url) => void window.open(url, '_system', 'noopener'),

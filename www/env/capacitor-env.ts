@@ -189,6 +189,18 @@ function openInSystem(url: string): void {
   void opening.catch((error: unknown) => console.error('The address did not open', error));
 }
 
+/** A phone has no downloads: the file is written to the cache directory and handed to the share sheet. */
+async function offerFile(name: string, content: Blob): Promise<void> {
+  const data = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.addEventListener('load', () => resolve(String(reader.result).split(',')[1] ?? ''));
+    reader.addEventListener('error', () => reject(reader.error ?? new Error('The file could not be read')));
+    reader.readAsDataURL(content);
+  });
+  const { uri } = await Filesystem.writeFile({ path: name, data, directory: Directory.Cache });
+  await Share.share({ title: name, files: [uri] });
+}
+
 /** The host on a phone: Capacitor's plugins. */
 export function createCapacitorEnv(): HostEnv {
   const platform = Capacitor.getPlatform() as Platform;
@@ -218,6 +230,7 @@ export function createCapacitorEnv(): HostEnv {
     pickVideo: () => pickVideo(platform),
     chooseFile,
     upload,
+    offerFile,
     canShare: async () => (await Share.canShare()).value,
     share: async (request) => void (await Share.share(request)),
     calendar: {

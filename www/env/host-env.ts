@@ -100,6 +100,9 @@ export interface HostEnv {
   /** HTTP PUT of the file in one piece with its MIME type as Content-Type. */
   upload(file: UploadSource, url: string, onProgress: (progress: UploadProgress) => void): Promise<void>;
 
+  /** Hands a file made in the page to the member: a download in a browser, the share sheet on a phone. */
+  offerFile(name: string, content: Blob): Promise<void>;
+
   canShare(): Promise<boolean>;
   share(request: ShareRequest): Promise<void>;
   readonly calendar?: HostCalendar;

@@ -38,6 +38,7 @@ export function testHostEnv(overrides: Partial<HostEnv> = {}): TestHostEnv {
     pickVideo: notHere,
     chooseFile: notHere,
     upload: notHere,
+    offerFile: notHere,
     canShare: async () => false,
     share: notHere,
     isAppInstalled: async () => false,

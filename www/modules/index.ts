@@ -1,2 +1,3 @@
 /** Module files, in load order; each registers its screens as it loads. */
 import './testing';
+import './admin';

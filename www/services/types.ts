@@ -129,3 +129,25 @@ export interface Item {
   $privacy?: { _id?: string; title?: string };
   [field: string]: unknown;
 }
+
+/** One tag of a message's recipients: a member, a group, "everyone" or a key of the caller's own. */
+export interface Recipient {
+  label: string;
+  key: string;
+  /** The members it stands for; ["everyone"] for every member. */
+  members: string[];
+}
+
+/** A private message thread: the tags, the first message and the members' `_id`s, the sender first. */
+export type MessageThread = {
+  _id?: string;
+  displayRecipients: Recipient[];
+  content: string;
+  '@participants'?: string[];
+};
+
+/** Whom the signed-in member may write to. */
+export interface ContactList {
+  people: { _id: string; name?: string }[];
+  groupMemberships: { _id: string; title?: string; members: string[] }[];
+}

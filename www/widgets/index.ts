@@ -30,6 +30,7 @@ import { YvFormModal } from './yvFormModal/form-modal';
 import { SafeClose } from './yvFormModal/safe-close.service';
 import { YvInfiniteScrollController } from './yvInfiniteScroll/infinity';
 import { InfinityList } from './yvInfiniteScroll/infinitylist.service';
+import { YvItemOptions } from './yvItemOptions/item-options';
 
 export {
   CompareTo,
@@ -47,6 +48,7 @@ export {
   YvInfiniteScrollController,
   YvIntro,
   YvItemDropdown,
+  YvItemOptions,
   YvListInput,
   YvLoading,
   YvPrivacyLabel,
@@ -87,4 +89,5 @@ export const yarvoWidgets = [
   YvUnseenIf,
   GroupLink,
   Link,
+  YvItemOptions,
 ] as const;

@@ -11,3 +11,15 @@ registerService('infinitylist', () =>
 registerController('yvInfiniteScrollController', () =>
   import('./yvInfiniteScroll/infinity').then((chunk) => chunk.YvInfiniteScrollController),
 );
+registerService('messageDialog', () =>
+  import('./yvMessage/message-dialog.service').then((chunk) => chunk.MessageDialog),
+);
+registerController('yvMessage.modal', () =>
+  import('./yvMessage/message-dialog').then((chunk) => chunk.MessageDialogPage),
+);
+registerService('invitationDialog', () =>
+  import('./yvInvite/invitation-dialog.service').then((chunk) => chunk.InvitationDialog),
+);
+registerController('invitationDialog.modal', () =>
+  import('./yvInvite/invitation-dialog').then((chunk) => chunk.InvitationDialogPage),
+);

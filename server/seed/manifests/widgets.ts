@@ -84,5 +84,103 @@ export const widgets: ModuleManifest = {
         { id: 'widgets.infinite.DefaultEmptyState', title: 'Empty list notice', default: 'No Results' },
       ],
     },
+    {
+      name: 'Item options',
+      labels: [
+        {
+          id: 'widgets.shareLink.ManageNotificationsButtonLabel',
+          title: 'Manage notifications entry',
+          default: 'Manage Notifications',
+        },
+        {
+          id: 'widgets.shareLink.AddToFavoritesButtonLabel',
+          title: 'Add to favourites entry',
+          default: 'Add to Favorites',
+        },
+        {
+          id: 'widgets.shareLink.RemoveFromFavoritesButtonLabel',
+          title: 'Remove from favourites entry',
+          default: 'Remove from Favorites',
+        },
+        {
+          id: 'widgets.shareLink.AddedFavoritesToastLabel',
+          title: 'Added to favourites toast',
+          default: 'Added to your Favorites',
+        },
+        { id: 'widgets.shareLink.ShareButtonLabel', title: 'Share entry', default: 'Share' },
+        { id: 'widgets.shareLink.ReportButtonLabel', title: 'Report entry', default: 'Report Content' },
+        { id: 'widgets.shareLink.CancelButtonLabel', title: 'Options cancel entry', default: 'Cancel' },
+        { id: 'widgets.shareLink.ReportSubmitTitle', title: 'Report title', default: 'Report Content' },
+        {
+          id: 'widgets.shareLink.ReportAnnoyingContent',
+          title: 'Annoying reason',
+          default: "It's annoying or not interesting",
+        },
+        { id: 'widgets.shareLink.ReportSpamContent', title: 'Spam reason', default: "It's spam" },
+        {
+          id: 'widgets.shareLink.ReportRedundantContent',
+          title: 'Inappropriate reason',
+          default: "It shouldn't be on the app",
+        },
+        {
+          id: 'widgets.shareLink.ReportSubmitTemplate',
+          title: 'Report thank-you text',
+          default:
+            'Thank you for reporting this content. Our admins have been notified, and are investigating. We will remove this content if we consider it inappropriate.',
+        },
+      ],
+    },
+    {
+      name: 'Message dialog',
+      labels: [
+        { id: 'widgets.dialogs.message.Title', title: 'Message dialog title', default: 'Send Message' },
+        { id: 'widgets.dialogs.message.SendButtonLabel', title: 'Send button', default: 'Send' },
+        { id: 'widgets.dialogs.message.ToLabel', title: 'Recipients label', default: 'To' },
+        {
+          id: 'widgets.dialogs.message.Placeholder',
+          title: 'Recipient search placeholder',
+          default: 'Search for people...',
+        },
+        { id: 'widgets.dialogs.message.MessageLabel', title: 'Message label', default: 'Message' },
+        {
+          id: 'widgets.dialogs.message.MessagePlaceholder',
+          title: 'Message placeholder',
+          default: 'Write a message...',
+        },
+        { id: 'widgets.dialogs.message.EveryoneLabel', title: 'Everyone recipient', default: 'Everyone' },
+        {
+          id: 'widgets.dialogs.message.GroupMembersLabel',
+          title: 'Group members suffix',
+          default: 'Members',
+        },
+      ],
+    },
+    {
+      name: 'Invitation dialog',
+      labels: [
+        { id: 'widgets.dialogs.invitation.SendButtonLabel', title: 'Send button', default: 'Send' },
+        {
+          id: 'widgets.dialogs.invitation.SelectAllButtonLabel',
+          title: 'Select all button',
+          default: 'Select All',
+        },
+        {
+          id: 'widgets.dialogs.invitation.UnselectAllButtonLabel',
+          title: 'Unselect all button',
+          default: 'Unselect All',
+        },
+        {
+          id: 'widgets.dialogs.invitation.AllGroupsOption',
+          title: 'All groups choice',
+          default: 'All Groups',
+        },
+        { id: 'widgets.dialogs.invitation.InvitedLabel', title: 'Invited mark', default: 'INVITED' },
+        {
+          id: 'widgets.dialogs.invitation.SentToastLabel',
+          title: 'Invitations sent toast',
+          default: 'Invitations Sent',
+        },
+      ],
+    },
   ],
 };

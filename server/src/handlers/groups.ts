@@ -1,7 +1,7 @@
 import { optionalText, text, type MemberCall } from '../calls';
 import { defineCalls } from '../registry';
 import { isAdmin } from '../rights';
-import { groupById } from '../store/groups';
+import { churchGroups, groupById, groupMemberships, seesGroup } from '../store/groups';
 
 interface MembershipRow {
   _id: string;
@@ -31,10 +31,24 @@ const membergroups: MemberCall = (params, { db, member, church }) => {
   }));
 };
 
-// A group of the caller's church, or null for any other identifier ("friends", another church's).
-const get: MemberCall = (params, { db, church }) => groupById(db, church._id, text(params, '_id')) ?? null;
+// A group of the caller's church, or null for any other identifier ("friends", another church's)
+// and for a secret group the caller is not in.
+const get: MemberCall = (params, ctx) => {
+  const group = groupById(ctx.db, ctx.church._id, text(params, '_id'));
+  return group && seesGroup(ctx, group) ? group : null;
+};
+
+const list: MemberCall = (_params, ctx) => churchGroups(ctx);
+
+// The memberships of a group the caller may see, each with its member's `_id` in `@user`.
+const memberList: MemberCall = (params, ctx) => {
+  const group = groupById(ctx.db, ctx.church._id, text(params, '@group'));
+  return group && seesGroup(ctx, group) ? groupMemberships(ctx, String(group['_id'])) : [];
+};
 
 export const groupCalls = defineCalls('groups', {
   'groups.group.membergroups': membergroups,
   'groups.group.get': get,
+  'groups.group.list': list,
+  'groups.member.list': memberList,
 });

@@ -8,6 +8,13 @@ import { initCalls } from './init';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
 import { viewCalls } from './view';
+import { featuredCalls } from './featured';
+import { favoriteCalls } from './favorites';
+import { flaggedCalls, reportCalls } from './reports';
+import { scheduledCalls } from './scheduled';
+import { messageCalls } from './messages';
+import { invitationCalls } from './invitations';
+import { userCalls } from './users';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -21,4 +28,12 @@ export const callTables: CallTable[] = [
   churchPublicCalls,
   authCalls,
   oauthCalls,
+  featuredCalls,
+  favoriteCalls,
+  reportCalls,
+  flaggedCalls,
+  scheduledCalls,
+  messageCalls,
+  invitationCalls,
+  userCalls,
 ];

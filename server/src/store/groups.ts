@@ -27,3 +27,23 @@ export function leadsGroup({ db, church, member }: CallContext, groupId: string)
       .get(church._id, member._id, groupId) !== undefined
   );
 }
+
+/** A secret group (`hideFromList`) shows only to its members and leaders and to administrators. */
+export function seesGroup(ctx: CallContext, group: Json): boolean {
+  if (group['hideFromList'] !== true || ctx.member.permissions?.['admin'] === true) return true;
+  return readableGroups(ctx).has(String(group['_id']));
+}
+
+export function churchGroups(ctx: CallContext): Json[] {
+  const rows = ctx.db
+    .prepare('SELECT data FROM church_groups WHERE church = ? ORDER BY _id')
+    .all(ctx.church._id) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as Json).filter((group) => seesGroup(ctx, group));
+}
+
+export function groupMemberships({ db, church }: CallContext, groupId: string): Json[] {
+  const rows = db
+    .prepare('SELECT _id, member, status FROM memberships WHERE church = ? AND group_id = ? ORDER BY _id')
+    .all(church._id, groupId) as { _id: string; member: string; status: string }[];
+  return rows.map((row) => ({ _id: row._id, '@group': groupId, '@user': row.member, status: row.status }));
+}

@@ -34,4 +34,5 @@ export const testingKeys = {
 export const testingRoutes = {
   screen: '/testing/screen',
   list: '/testing/list/:entity',
+  options: '/testing/options',
 } as const;

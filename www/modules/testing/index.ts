@@ -10,6 +10,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(testingRoutes.screen, 'modules/testing/screen', 'testing.screen');
   registerController('testing.list', chunk('TestingList'));
   registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
+  registerController('testing.options', chunk('TestingOptions'));
+  registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
   // A dialog without a route, opened from the tests alone; never on a production host.
   if (!env.PRODUCTION) registerController('testing.editor', chunk('TestingEditor'));

@@ -2,4 +2,5 @@
 export { TestingDialog } from './dialog';
 export { TestingEditor } from './editor';
 export { TestingList } from './list';
+export { TestingOptions } from './options';
 export { TestingScreen } from './screen';

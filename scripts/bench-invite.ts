@@ -1,0 +1,153 @@
+// The invitation dialog over 2,000 members in Chromium with a 4x CPU slow-down, against the built
+// app (`npm run build` first): opening it, scrolling its list, and one search keystroke.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { listenOnFreePort } from '../e2e/stand-in';
+import { createServer } from '../server/src/app';
+import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+
+const runs = 7;
+const memberCount = 2000;
+const scrollMs = 4000;
+const dialog = 'yv-invitation-dialog';
+
+// Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
+const timeOpen = `new Promise((done) => {
+  const start = performance.now();
+  void yarvo.modal.open('widgets/yvInvite/invitationDialog', 'invitationDialog.modal', {
+    type: 'events.Invite', itemId: 'bench-item', story: 'Bench', dialogTitle: 'Invite', dialogMessage: '',
+  });
+  const shown = () => {
+    const row = document.querySelector('${dialog} .invite-row');
+    const box = row?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight) done(performance.now() - start);
+    else requestAnimationFrame(shown);
+  };
+  requestAnimationFrame(shown);
+})`;
+
+const scrollAndWatch = `(async () => {
+  const scroller = document.querySelector('${dialog} .invite-list');
+  scroller.scrollTop = 0;
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((e) => e.duration)));
+  observer.observe({ entryTypes: ['longtask'] });
+  const frames = [];
+  const distance = scroller.scrollHeight - scroller.clientHeight;
+  return new Promise((done) => {
+    const start = performance.now();
+    const step = (now) => {
+      frames.push(now);
+      const part = Math.min((now - start) / ${scrollMs}, 1);
+      scroller.scrollTop = distance * part;
+      if (part < 1) requestAnimationFrame(step);
+      else {
+        observer.disconnect();
+        const gaps = frames.slice(1).map((at, i) => at - frames[i]);
+        done({ frames: frames.length, ms: now - start, longestFrame: Math.max(...gaps), tasks });
+      }
+    };
+    requestAnimationFrame(step);
+  });
+})()`;
+
+/** From a key's input and release in the search box to the next frame. */
+const timeKeystroke = (text: string) => `new Promise((done) => {
+  const input = document.querySelector('${dialog} yv-search-box input');
+  const start = performance.now();
+  input.value = '${text}';
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: '${text.slice(-1)}' }));
+  requestAnimationFrame(() => done(performance.now() - start));
+})`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function addMembers(file: string): void {
+  const db = new Database(file);
+  const insert = db.prepare(
+    'INSERT INTO members (_id, church, email, password, data) VALUES (?, ?, ?, NULL, ?)',
+  );
+  db.transaction(() => {
+    for (let n = 1; n <= memberCount; n++) {
+      const data = {
+        name: `Member ${String(n).padStart(4, '0')}`,
+        picture: '',
+        permissions: {},
+        disabled: false,
+        tokens: [],
+      };
+      insert.run(`bench-member-${n}`, DEMO_CHURCH_ID, `member${n}@bench.example`, JSON.stringify(data));
+    }
+  })();
+  db.close();
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator(`${dialog} .invite-close`).click();
+  await page.locator(dialog).waitFor({ state: 'detached' });
+}
+
+export async function benchInvite(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-invite-'));
+  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
+  const dbFile = join(dir, 'bench.db');
+  const server = createServer({ dbFile, staticDir, test: true });
+  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  addMembers(dbFile);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${base}/robots.txt`);
+    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.admin}')`);
+    await page.goto(`${base}/index.html`);
+    await page.locator('.yarvo-tab-bar').waitFor();
+    // The dialog's chunk is fetched once, as on a phone after its first use.
+    await page.evaluate(timeOpen);
+    await closeDialog(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const opens: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      opens.push((await page.evaluate(timeOpen)) as number);
+      await closeDialog(page);
+    }
+    await page.evaluate(timeOpen);
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(500);
+    const scroll = (await page.evaluate(scrollAndWatch)) as {
+      frames: number;
+      ms: number;
+      longestFrame: number;
+      tasks: number[];
+    };
+    const keys: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      keys.push((await page.evaluate(timeKeystroke(i % 2 ? '' : '7'))) as number);
+      await page.waitForTimeout(200);
+    }
+
+    console.log(
+      `invitation dialog over ${memberCount} members, opened to rows painted (4x CPU slow-down): median ${median(opens).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opens).toFixed(0)} ms (target 400 ms)`,
+    );
+    const fps = (scroll.frames - 1) / (scroll.ms / 1000);
+    const longestTask = scroll.tasks.length ? Math.max(...scroll.tasks) : 0;
+    console.log(
+      `scrolling the invitation list for ${scrollMs} ms (4x CPU slow-down): ${fps.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${longestTask.toFixed(0)} ms (target: none over 50 ms)`,
+    );
+    console.log(
+      `invitation search keystroke to the next frame (4x CPU slow-down): median ${median(keys).toFixed(0)} ms of ${runs}, slowest ${Math.max(...keys).toFixed(0)} ms (target 50 ms)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
