@@ -19,6 +19,13 @@ export interface StandIn {
   delay(call: string, ms: number): Promise<void>;
   patchChurch(fields: Record<string, unknown>): Promise<void>;
   label(key: string, value: string): Promise<void>;
+  /** The text `/api/deploy` answers from now on. */
+  deploy(answer: string): Promise<void>;
+  /** The deploy checks made, with their query. */
+  deployAsked(): Promise<Array<{ platform: string; channel: string }>>;
+  status(status: number, message?: string): Promise<void>;
+  /** How many times the service status was read. */
+  statusPolls(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -55,6 +62,12 @@ export async function startStandIn(): Promise<StandIn> {
     delay: (call, ms) => post('/__test/delay', { call, ms }),
     patchChurch: (fields) => post('/__test/church', { fields }),
     label: (key, value) => post('/__test/labels', { key, value }),
+    deploy: (answer) => post('/__test/deploy', { answer }),
+    deployAsked: async () =>
+      (await fetch(`${base}/__test/deploy`)).json() as Promise<Array<{ platform: string; channel: string }>>,
+    status: (status, message) => post('/__test/status', { status, message }),
+    statusPolls: async () =>
+      ((await (await fetch(`${base}/__test/status`)).json()) as { polls: number }).polls,
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
