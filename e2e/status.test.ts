@@ -6,6 +6,10 @@ import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
 
+declare global {
+  var yarvoStatusCheck: { pollMs: number; pollLocal: boolean; draw: () => number } | undefined;
+}
+
 const maintenancePage = /\/offline\/maintenance\.html$/;
 
 /** The start page with fast status polls at the stand-in and a fixed draw. */
@@ -15,10 +19,10 @@ function openWithDraw(draw: number): Promise<Page> {
     standIn,
     { token: DEMO_TOKENS.member },
     {
-      prepare: (page) =>
-        page.addInitScript((value) => {
+      prepare: async (page) =>
+        void (await page.addInitScript((value) => {
           globalThis.yarvoStatusCheck = { pollMs: 200, pollLocal: true, draw: () => value };
-        }, draw),
+        }, draw)),
     },
   );
 }
@@ -80,12 +84,12 @@ describe('service status', () => {
 
 describe('offline page', () => {
   /** The web view's connectivity, steered through the page's session storage. */
-  const offlineSwitch = (page: Page) =>
-    page.addInitScript(() => {
+  const offlineSwitch = async (page: Page) =>
+    void (await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', {
         get: () => sessionStorage.getItem('offline') !== '1',
       });
-    });
+    }));
   const setOffline = (page: Page, offline: boolean) =>
     page.evaluate((value) => sessionStorage.setItem('offline', value ? '1' : '0'), offline);
 

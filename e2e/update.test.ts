@@ -6,6 +6,11 @@ import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
 
+declare global {
+  var installedBuild: number | undefined;
+  var buildType: string | undefined;
+}
+
 /** On this machine the start page is on the staging channel, whose build is 54. */
 const installed = 54;
 
@@ -49,7 +54,7 @@ describe('update check', () => {
       browser,
       standIn,
       { token: DEMO_TOKENS.member },
-      { prepare: (page) => page.route('**/api/deploy?*', () => undefined) },
+      { prepare: async (page) => void (await page.route('**/api/deploy?*', () => undefined)) },
     );
     await page.locator(tabBar).waitFor({ timeout: 15000 });
     expect(await storedUpdate(page)).toBeNull();
@@ -66,10 +71,10 @@ describe('update check', () => {
       standIn,
       { token: DEMO_TOKENS.member, bootstrap: stored },
       {
-        prepare: (page) =>
-          page.route(stored, (route) =>
+        prepare: async (page) =>
+          void (await page.route(stored, (route) =>
             route.fulfill({ contentType: 'text/html', body: `<!--${'x'.repeat(length - 7)}-->` }),
-          ),
+          )),
       },
     );
     if (opened) await page.waitForURL(stored);
