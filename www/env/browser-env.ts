@@ -8,6 +8,7 @@ import type {
   UploadProgress,
   UploadSource,
 } from './host-env';
+import { testPush } from './browser-push';
 import { reencodePicture } from './picture';
 
 /** The cache file and its kin live in this IndexedDB database, apart from the device storage. */
@@ -219,6 +220,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
     canShare: async () => typeof navigator.share === 'function',
     share: (request) => navigator.share(request),
     calendar: icsCalendar(now),
+    push: testPush(),
     isAppInstalled: async () => false,
     // A separate browsing context: the system's browser or mail program takes the address.
     openInSystem: (url) => void window.open(url, '_system', 'noopener'),

@@ -7,6 +7,7 @@ import { groupCalls } from './groups';
 import { initCalls } from './init';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
+import { userCalls } from './users';
 import { viewCalls } from './view';
 
 /** Every named call of the server; a module adds its table here. */
@@ -21,4 +22,5 @@ export const callTables: CallTable[] = [
   churchPublicCalls,
   authCalls,
   oauthCalls,
+  userCalls,
 ];
