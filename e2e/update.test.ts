@@ -46,6 +46,12 @@ describe('update check', () => {
       installed,
       'staging',
     ]);
+    // The home screen's title shows them.
+    const alerted = page.waitForEvent('dialog');
+    await page.locator('ion-title').first().click();
+    const dialog = await alerted;
+    expect(dialog.message()).toBe(`Version ${installed} (staging)`);
+    await dialog.dismiss();
     await page.close();
   });
 
