@@ -23,6 +23,10 @@ export interface StandIn {
   deploy(answer: string): Promise<void>;
   /** The deploy checks made, with their query. */
   deployAsked(): Promise<Array<{ platform: string; channel: string }>>;
+  /** Announces a signed package of the served app as build `app`; a fault makes one the app must refuse. */
+  announcePackage(app: number, fault?: 'signature' | 'entry' | 'launch'): Promise<void>;
+  /** The public key (PEM) the test packages are signed with. */
+  packageKey(): Promise<string>;
   status(status: number, message?: string): Promise<void>;
   /** How many times the service status was read. */
   statusPolls(): Promise<number>;
@@ -65,6 +69,9 @@ export async function startStandIn(): Promise<StandIn> {
     deploy: (answer) => post('/__test/deploy', { answer }),
     deployAsked: async () =>
       (await fetch(`${base}/__test/deploy`)).json() as Promise<Array<{ platform: string; channel: string }>>,
+    announcePackage: (app, fault) => post('/__test/deploy/package', { app, fault }),
+    packageKey: async () =>
+      ((await (await fetch(`${base}/__test/deploy/key`)).json()) as { publicKey: string }).publicKey,
     status: (status, message) => post('/__test/status', { status, message }),
     statusPolls: async () =>
       ((await (await fetch(`${base}/__test/status`)).json()) as { polls: number }).polls,

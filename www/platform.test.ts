@@ -1,4 +1,5 @@
-import { devicePlatform, newerBuild, refuseBuild } from './platform';
+import { refuseBuild } from './core/refused-builds';
+import { devicePlatform, newerBuild } from './platform';
 
 describe('newerBuild', () => {
   afterEach(() => sessionStorage.clear());

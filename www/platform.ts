@@ -3,6 +3,7 @@
  * the deployed build of this platform and channel. Part of the start page's own scripts, so kept
  * small: the update itself lives in the update page.
  */
+import { refusedBuilds } from './core/refused-builds';
 import { readStorage, StorageKey, writeStorage } from './core/storage';
 import { env } from './script/envvars';
 
@@ -27,10 +28,6 @@ export const platformSettings = {
   deployTimeoutMs: 5000,
 };
 
-/** Builds that failed to install in this run of the app (session storage): not tried again. */
-const refusedBuildsKey = 'yarvo.refusedBuilds';
-
-/** The build number of the running package; 0 until `build.json` has been read. */
 export let installedBuild = 0;
 /** The deploy channel; empty until the first update check. */
 export let buildType = '';
@@ -75,20 +72,6 @@ export async function redirectIfNewer(): Promise<boolean> {
 /** "ios" for the three Apple devices, "android" for everything else (a desktop browser too). */
 export function devicePlatform(userAgent: string): 'ios' | 'android' {
   return /iphone|ipad|ipod/i.test(userAgent) ? 'ios' : 'android';
-}
-
-export function refusedBuilds(): string[] {
-  try {
-    const list: unknown = JSON.parse(sessionStorage.getItem(refusedBuildsKey) ?? '[]');
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** Marks a build that could not be installed, so that this run does not go round the update page again. */
-export function refuseBuild(app: number): void {
-  sessionStorage.setItem(refusedBuildsKey, JSON.stringify([...new Set([...refusedBuilds(), String(app)])]));
 }
 
 /** The deployed build named by a deploy answer, when it is newer than the installed one and not refused. */

@@ -117,7 +117,7 @@ export function createServer(options: ServerOptions) {
   const status = createStatusState();
   installDeployRoute(app, options.staticDir, deploy);
   installStatusRoute(app, status);
-  const hooks = test ? installTestRoutes(app, db, deploy, status) : undefined;
+  const hooks = test ? installTestRoutes(app, db, options.staticDir, deploy, status) : undefined;
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {
     if (hooks && (await hooks.intercept(name, hostNumber(request.headers.host), reply))) return reply;

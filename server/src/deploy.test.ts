@@ -1,6 +1,8 @@
+import { verify } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './testing';
 
@@ -8,6 +10,7 @@ let server: TestServer;
 const staticDir = mkdtempSync(join(tmpdir(), 'deploy-static-'));
 beforeAll(async () => {
   writeFileSync(join(staticDir, 'build.json'), JSON.stringify({ version: 217, versionStaging: 54 }));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Start</title>');
   server = await startTestServer({ staticDir });
 });
 afterAll(async () => {
@@ -64,4 +67,52 @@ describe('/status', () => {
       expect((await server.testRoute('POST', '/__test/status', set)).status).toBe(400);
     },
   );
+});
+
+describe('test packages', () => {
+  const announce = async (params: Record<string, unknown>) => {
+    expect((await server.testRoute('POST', '/__test/deploy/package', params)).status).toBe(200);
+    const answer = JSON.parse((await deploy('platform=android&channel=staging')).payload);
+    const zip = await server.app.inject({ method: 'GET', url: new URL(answer.source).pathname });
+    return { answer, zip };
+  };
+  const publicKey = async () =>
+    (await server.testRoute('GET', '/__test/deploy/key')).body.publicKey as string;
+
+  it('serves a signed copy of the served app with its own build.json and its length', async () => {
+    const { answer, zip } = await announce({ app: 55 });
+    expect(answer).toMatchObject({ app: 55, launch: 'index.html' });
+    expect(new URL(answer.source).host).toBe('api.localhost');
+    expect(Number(zip.headers['content-length'])).toBe(zip.rawPayload.length);
+    expect(verify('sha256', zip.rawPayload, await publicKey(), Buffer.from(answer.signature, 'base64'))).toBe(
+      true,
+    );
+    const files = unzipSync(zip.rawPayload);
+    expect(JSON.parse(strFromU8(files['build.json']))).toEqual({ version: 55, versionStaging: 55 });
+  });
+
+  it.each([
+    [
+      'signature',
+      (answer: { signature: string }, zip: Buffer, key: string) =>
+        expect(verify('sha256', zip, key, Buffer.from(answer.signature, 'base64'))).toBe(false),
+    ],
+    [
+      'entry',
+      (_answer: unknown, zip: Buffer) => expect(Object.keys(unzipSync(zip))).toContain('../escaped.html'),
+    ],
+    ['launch', (answer: { launch: string }) => expect(answer.launch).toBe('../index.html')],
+  ])('makes a package with a faulty %s on request', async (fault, check) => {
+    const { answer, zip } = await announce({ app: 56, fault });
+    check(answer, zip.rawPayload, await publicKey());
+  });
+
+  it('refuses an unknown fault, and answers 404 for a package never made', async () => {
+    expect((await server.testRoute('POST', '/__test/deploy/package', { app: 55, fault: 'x' })).status).toBe(
+      400,
+    );
+    expect((await server.app.inject({ method: 'GET', url: '/api/deploy/package/9.zip' })).statusCode).toBe(
+      404,
+    );
+  });
 });

@@ -4,7 +4,7 @@ import { DEMO_CHURCH_ID } from '../seed/demo';
 import { churchById, memberChurch, saveChurch } from './church';
 import { isRecord, text } from './calls';
 import type { Db } from './db';
-import type { DeployState } from './deploy';
+import { announcePackage, packageFaults, type DeployState, type PackageFault } from './deploy';
 import { badRequest, notFound } from './errors';
 import type { StatusState } from './status';
 import type { Json } from './types';
@@ -36,6 +36,7 @@ function whole(value: unknown, name: string, min: number, max: number): number {
 export function installTestRoutes(
   app: FastifyInstance,
   db: Db,
+  staticDir: string,
   deploy: DeployState,
   status: StatusState,
 ): CallHooks {
@@ -63,6 +64,23 @@ export function installTestRoutes(
   });
 
   app.get('/__test/deploy', () => deploy.asked);
+
+  // A signed package of the served app, on the numbered hosts' service address of this port.
+  app.post('/__test/deploy/package', (request) => {
+    const params = body(request.body);
+    const fault = params.fault;
+    if (fault !== undefined && !packageFaults.includes(fault as PackageFault)) {
+      throw badRequest(`fault must be one of ${packageFaults.join(', ')}`);
+    }
+    const port = (request.headers.host ?? '').split(':')[1] ?? '';
+    const base = `http://api.localhost${port ? `:${port}` : ''}`;
+    announcePackage(deploy, staticDir, base, whole(params.app, 'app', 1, 1_000_000), fault as PackageFault);
+    return {};
+  });
+
+  app.get('/__test/deploy/key', () => ({
+    publicKey: deploy.keys.publicKey.export({ type: 'spki', format: 'pem' }),
+  }));
 
   app.post('/__test/status', (request) => {
     const params = body(request.body);

@@ -9,6 +9,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { apps, home, notifications } from 'ionicons/icons';
+import { isNativeHost } from '../env/capacitor-host-shell';
+import { reportStarted } from '../env/capacitor-package';
 import { hostShell } from '../env/host-shell';
 import { YarvoEvents } from './events';
 import { RootScope } from './root-scope';
@@ -55,6 +57,8 @@ export class AppCtrl {
   constructor() {
     addIcons({ home, apps, notifications });
     this.scope.build();
+    // The running build has started: the phone's updater keeps it rather than rolling back.
+    if (isNativeHost()) reportStarted();
     const onEnter = () => {
       this.scope.viewEntered();
       hostShell().hideSplash();

@@ -30,7 +30,8 @@ function openFiles(): Promise<IDBDatabase> {
   });
 }
 
-async function inFiles<T>(
+/** Runs one request on the browser's file store, settling when its transaction has. */
+export async function inFiles<T>(
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
