@@ -30,10 +30,22 @@ describe('update check', () => {
   });
 
   it('opens the update page for a newer build given as text, storing the answer verbatim', async () => {
+    // Unsigned, so the update page refuses it and the start goes on with the installed build.
     const answer = `{"app": "${installed + 1}", "launch": "index.html"}`;
     await standIn.deploy(answer);
-    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
-    await page.waitForURL(/\/update\/index\.html$/);
+    const visited: string[] = [];
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        waitUntil: 'commit',
+        prepare: async (page) =>
+          void page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(frame.url())),
+      },
+    );
+    await page.locator(tabBar).waitFor();
+    expect(visited.some((url) => url.endsWith('/update/index.html'))).toBe(true);
     expect(await storedUpdate(page)).toBe(answer);
     await page.close();
   });
@@ -47,11 +59,15 @@ describe('update check', () => {
       'staging',
     ]);
     // The home screen's title shows them.
-    const alerted = page.waitForEvent('dialog');
+    // The alert holds the click until it is answered.
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.dismiss();
+      }),
+    );
     await page.locator('ion-title').first().click();
-    const dialog = await alerted;
-    expect(dialog.message()).toBe(`Version ${installed} (staging)`);
-    await dialog.dismiss();
+    expect(await alerted).toBe(`Version ${installed} (staging)`);
     await page.close();
   });
 
