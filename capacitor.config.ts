@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { updatePublicKey } from './www/update/settings';
 
 const config: CapacitorConfig = {
   appId: 'app.yarvo.church',
@@ -11,6 +12,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // A package is applied only with a signature of this key; a build that does not report ready in time is rolled back.
+    LiveUpdate: { publicKey: updatePublicKey, readyTimeout: 10000 },
   },
 };
 

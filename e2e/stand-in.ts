@@ -25,6 +25,17 @@ export interface StandIn {
     name: string,
     params?: Record<string, unknown>,
   ): Promise<{ status: number; body: unknown }>;
+  /** The text `/api/deploy` answers from now on. */
+  deploy(answer: string): Promise<void>;
+  /** The deploy checks made, with their query. */
+  deployAsked(): Promise<Array<{ platform: string; channel: string }>>;
+  /** Announces a signed package of the served app as build `app`; a fault makes one the app must refuse. */
+  announcePackage(app: number, fault?: 'signature' | 'entry' | 'launch'): Promise<void>;
+  /** The public key (PEM) the test packages are signed with. */
+  packageKey(): Promise<string>;
+  status(status: number, message?: string): Promise<void>;
+  /** How many times the service status was read. */
+  statusPolls(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -67,6 +78,15 @@ export async function startStandIn(): Promise<StandIn> {
       const text = await answer.text();
       return { status: answer.status, body: text === '' ? undefined : JSON.parse(text) };
     },
+    deploy: (answer) => post('/__test/deploy', { answer }),
+    deployAsked: async () =>
+      (await fetch(`${base}/__test/deploy`)).json() as Promise<Array<{ platform: string; channel: string }>>,
+    announcePackage: (app, fault) => post('/__test/deploy/package', { app, fault }),
+    packageKey: async () =>
+      ((await (await fetch(`${base}/__test/deploy/key`)).json()) as { publicKey: string }).publicKey,
+    status: (status, message) => post('/__test/status', { status, message }),
+    statusPolls: async () =>
+      ((await (await fetch(`${base}/__test/status`)).json()) as { polls: number }).polls,
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

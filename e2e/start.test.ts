@@ -56,7 +56,9 @@ describe('start page', () => {
     await page.goto(standIn.url, { waitUntil: 'commit' });
     await initSent;
     expect(held.length).toBeGreaterThan(0);
+    // The update check's plain request first, then the named calls.
     expect(sent).toEqual([
+      'api /api/deploy',
       'api-r2 /api/view.history.list',
       'api-r3 /api/groups.group.membergroups',
       'api-r1 /api/init',

@@ -10,6 +10,8 @@ import { customScript } from './custom.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
 const parts = mkdtempSync(join(tmpdir(), 'yarvo-build-'));
+// The build numbers of this build on the production and the staging channel (`build.json`).
+const buildInfo = { version: 217, versionStaging: 54 };
 const pages = { app: '', login: 'login', update: 'update', offline: 'offline' };
 // Checked before the pages are built, so that a wrong identifier fails at once.
 const custom = process.env.YARVO_CHURCH_ID ? customScript(process.env.YARVO_CHURCH_ID) : undefined;
@@ -44,6 +46,9 @@ try {
   for (const [project, folder] of Object.entries(pages)) {
     cpSync(join(parts, project, 'browser'), join(out, folder), { recursive: true });
   }
+  // The maintenance page is the offline page's bundle under its own address.
+  cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
+  writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);
 } finally {
   rmSync(parts, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkBounds, isRecord, type CallContext } from './calls';
 import { churchById } from './church';
 import { openDatabase, type Db } from './db';
+import { createDeployState, installDeployRoute } from './deploy';
 import { CallError, authError, badRequest, disabledError, notFound } from './errors';
 import { installFakeNetwork } from './fake-network';
 import { callTables } from './handlers';
@@ -14,6 +15,7 @@ import { isLockedOut, memberByToken } from './members';
 import { APP_ORIGIN, installOriginCheck } from './origins';
 import { GUEST_ACCOUNTS, SIGN_IN_TRIES, installRateLimits } from './rate-limits';
 import { createRegistry } from './registry';
+import { createStatusState, installStatusRoute } from './status';
 import { installTestRoutes } from './test-routes';
 import { installThumbnailRoute } from './thumbnail';
 import type { Json } from './types';
@@ -111,7 +113,11 @@ export function createServer(options: ServerOptions) {
 
   installThumbnailRoute(app);
   installFakeNetwork(app, db, APP_ORIGIN);
-  const hooks = test ? installTestRoutes(app, db) : undefined;
+  const deploy = createDeployState();
+  const status = createStatusState();
+  installDeployRoute(app, options.staticDir, deploy);
+  installStatusRoute(app, status);
+  const hooks = test ? installTestRoutes(app, db, options.staticDir, deploy, status) : undefined;
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {
     if (hooks && (await hooks.intercept(name, hostNumber(request.headers.host), reply))) return reply;

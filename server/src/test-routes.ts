@@ -4,7 +4,9 @@ import { DEMO_CHURCH_ID } from '../seed/demo';
 import { churchById, memberChurch, saveChurch } from './church';
 import { isRecord, text } from './calls';
 import type { Db } from './db';
+import { announcePackage, packageFaults, type DeployState, type PackageFault } from './deploy';
 import { badRequest, notFound } from './errors';
+import type { StatusState } from './status';
 import type { Json } from './types';
 
 interface Failure {
@@ -31,7 +33,13 @@ function whole(value: unknown, name: string, min: number, max: number): number {
 }
 
 /** Routes through which browser tests observe and steer the server; only in test mode. */
-export function installTestRoutes(app: FastifyInstance, db: Db): CallHooks {
+export function installTestRoutes(
+  app: FastifyInstance,
+  db: Db,
+  staticDir: string,
+  deploy: DeployState,
+  status: StatusState,
+): CallHooks {
   const calls: { call: string; host: number }[] = [];
   const failures = new Map<string, Failure>();
   const delays = new Map<string, number>();
@@ -42,8 +50,52 @@ export function installTestRoutes(app: FastifyInstance, db: Db): CallHooks {
     calls.length = 0;
     failures.clear();
     delays.clear();
+    deploy.reset();
+    status.reset();
     return {};
   });
+
+  // The deploy answer as a text, so that a test can send one that is not JSON.
+  app.post('/__test/deploy', (request) => {
+    const answer = body(request.body)['answer'];
+    if (typeof answer !== 'string') throw badRequest('answer must be the text of the deploy answer');
+    deploy.answer = answer;
+    return {};
+  });
+
+  app.get('/__test/deploy', () => deploy.asked);
+
+  // A signed package of the served app, on the numbered hosts' service address of this port.
+  app.post('/__test/deploy/package', (request) => {
+    const params = body(request.body);
+    const fault = params['fault'];
+    if (fault !== undefined && !packageFaults.includes(fault as PackageFault)) {
+      throw badRequest(`fault must be one of ${packageFaults.join(', ')}`);
+    }
+    const port = (request.headers.host ?? '').split(':')[1] ?? '';
+    const base = `http://api.localhost${port ? `:${port}` : ''}`;
+    announcePackage(
+      deploy,
+      staticDir,
+      base,
+      whole(params['app'], 'app', 1, 1_000_000),
+      fault as PackageFault,
+    );
+    return {};
+  });
+
+  app.get('/__test/deploy/key', () => ({
+    publicKey: deploy.keys.publicKey.export({ type: 'spki', format: 'pem' }),
+  }));
+
+  app.post('/__test/status', (request) => {
+    const params = body(request.body);
+    status.status = whole(params['status'], 'status', 0, 100);
+    status.message = String(params['message'] ?? '');
+    return {};
+  });
+
+  app.get('/__test/status', () => ({ polls: status.polls }));
 
   app.post('/__test/fail', (request) => {
     const params = body(request.body);

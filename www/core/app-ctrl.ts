@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { isNativeHost } from '../env/capacitor-host-shell';
 import { hostShell } from '../env/host-shell';
 import { YarvoEvents } from './events';
 import { RootScope } from './root-scope';
@@ -55,6 +56,10 @@ export class AppCtrl {
 
   constructor() {
     this.scope.build();
+    // The running build has started: the phone's updater keeps it rather than rolling back.
+    if (isNativeHost()) {
+      void import('../env/capacitor-package').then((updater) => updater.reportStarted());
+    }
     const onEnter = () => {
       this.scope.viewEntered();
       hostShell().hideSplash();

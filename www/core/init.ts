@@ -51,7 +51,7 @@ export function watchPauseAndResume(): void {
   const shell = hostShell();
   shell.onPause(() => writeStorage(StorageKey.onresume, currentRoute()));
   shell.onResume(() => {
-    checkForUpdates();
+    void checkForUpdates();
     const stored = readStorage(StorageKey.onresume);
     if (stored && stored !== currentRoute()) location.hash = stored;
   });
@@ -78,7 +78,7 @@ export function boot(): void {
   watchPauseAndResume();
   checkOffline();
   setInterval(checkOffline, offlineWatchMs);
-  checkForUpdates(() => {
+  void checkForUpdates(() => {
     // The sign-in page opens the church the setting stores, so it waits for the setting; the main app does not.
     if (!readStorage(StorageKey.token)) return void customSetting.then(() => goToSignIn());
     // The first calls go out while the main app loads; its services take the answers over.

@@ -8,6 +8,7 @@ import type {
   UploadProgress,
   UploadSource,
 } from './host-env';
+import { testPush } from './browser-push';
 import { reencodePicture } from './picture';
 
 /** The cache file and its kin live in this IndexedDB database, apart from the device storage. */
@@ -29,7 +30,8 @@ function openFiles(): Promise<IDBDatabase> {
   });
 }
 
-async function inFiles<T>(
+/** Runs one request on the browser's file store, settling when its transaction has. */
+export async function inFiles<T>(
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
@@ -225,6 +227,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
     share: (request) => navigator.share(request),
     calendar: icsCalendar(now),
     offerFile: async (name, content) => downloadFile(name, content),
+    push: testPush(),
     isAppInstalled: async () => false,
     // A separate browsing context: the system's browser or mail program takes the address.
     openInSystem: (url) => void window.open(url, '_system', 'noopener'),

@@ -6,6 +6,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { Badge } from '@capawesome/capacitor-badge';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
@@ -20,6 +21,7 @@ import {
   type HostEnv,
   type HostFile,
   type HostKeyboard,
+  type HostPush,
   type UploadProgress,
   type UploadSource,
 } from './host-env';
@@ -202,6 +204,41 @@ async function offerFile(name: string, content: Blob): Promise<void> {
 }
 
 /** The host on a phone: Capacitor's plugins. */
+/**
+ * Push through the phone's service. The Android sender identifier comes with the build's
+ * push service file; iOS asks for alert, badge and sound, and the badge is cleared on registration.
+ */
+function push(platform: Platform): HostPush {
+  return {
+    register: async () => {
+      const { receive } = await PushNotifications.requestPermissions();
+      if (receive !== 'granted') return;
+      await PushNotifications.register();
+      if (platform === 'ios') await Badge.clear();
+    },
+    onRegistration: (listener) =>
+      void PushNotifications.addListener('registration', (token) => listener(token.value)),
+    onNotification: (listener) => {
+      void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+        listener({
+          title: notification.title,
+          message: notification.body,
+          data: notification.data,
+          foreground: true,
+        }),
+      );
+      void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        listener({
+          title: notification.title,
+          message: notification.body,
+          data: notification.data,
+          foreground: false,
+        }),
+      );
+    },
+  };
+}
+
 export function createCapacitorEnv(): HostEnv {
   const platform = Capacitor.getPlatform() as Platform;
   return {
@@ -245,6 +282,7 @@ export function createCapacitorEnv(): HostEnv {
     },
     badge: Badge,
     keyboard: keyboard(),
+    push: Capacitor.isPluginAvailable('PushNotifications') ? push(platform) : undefined,
     isAppInstalled: async (app) => (await AppLauncher.canOpenUrl({ url: app })).value,
     openInSystem,
     openInAppBrowser: inAppBrowser,

@@ -77,6 +77,23 @@ export interface BrowserHandle {
   close(): void;
 }
 
+/** A notification as the host hands it over: its texts, its extra data and whether the app was in front. */
+export interface PushNotice {
+  title?: string;
+  message?: string;
+  data: unknown;
+  /** True when it arrived while the app was in front; false when tapped from outside the app. */
+  foreground: boolean;
+}
+
+/** The phone's push service. */
+export interface HostPush {
+  /** Asks for permission and registers this device; the token comes to `onRegistration`. */
+  register(): Promise<void>;
+  onRegistration(listener: (token: string) => void): void;
+  onNotification(listener: (notice: PushNotice) => void): void;
+}
+
 export interface HostEnv {
   readonly platform: Platform;
   readonly userAgent: string;
@@ -108,6 +125,8 @@ export interface HostEnv {
   readonly calendar?: HostCalendar;
   readonly badge?: HostBadge;
   readonly keyboard?: HostKeyboard;
+  /** Absent where the host has no push service. */
+  readonly push?: HostPush;
 
   /** Whether the app named (an iOS scheme such as "instagram://", or an Android package) is installed. */
   isAppInstalled(app: string): Promise<boolean>;

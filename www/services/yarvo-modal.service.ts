@@ -97,6 +97,7 @@ export class YarvoModal {
     import('@ionic/angular/modal-controller').then((chunk) => chunk.ModalController),
   );
   private readonly stack: YarvoDialog[] = [];
+  private closedWaiters: Array<() => void> = [];
   private installed = false;
 
   private readonly host: DialogHost = {
@@ -123,6 +124,10 @@ export class YarvoModal {
     leave: (dialog) => {
       const at = this.stack.indexOf(dialog);
       if (at >= 0) this.stack.splice(at, 1);
+      if (this.stack.length) return;
+      const waiters = this.closedWaiters;
+      this.closedWaiters = [];
+      for (const settle of waiters) settle();
     },
   };
 
@@ -161,6 +166,12 @@ export class YarvoModal {
     options.id ||= `${uuid()}.modal`;
     options.scope ??= {};
     return new YarvoDialog(options.id, templateUrl, options.scope, controller, this.host);
+  }
+
+  /** Settles once no dialog is shown (at once when none is). */
+  whenClosed(): Promise<void> {
+    if (!this.stack.length) return Promise.resolve();
+    return new Promise((settle) => this.closedWaiters.push(settle));
   }
 
   /** The top dialog of the stack. */

@@ -148,7 +148,7 @@ export class Yarvo {
    * A copy or an answer that cannot be applied is not kept, so that the next start asks the server.
    */
   init(useCache?: boolean, immediateConsistency?: boolean): Promise<InitResponse> {
-    this.push.register();
+    this.push.init(this.navigation.goToItem);
     return new Promise((resolve, reject) => {
       let settled = false;
       const stored = readStorage(StorageKey.init);

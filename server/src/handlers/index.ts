@@ -7,6 +7,7 @@ import { groupCalls } from './groups';
 import { initCalls } from './init';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
+import { userCalls } from './users';
 import { viewCalls } from './view';
 import { featuredCalls } from './featured';
 import { favoriteCalls } from './favorites';
@@ -14,7 +15,6 @@ import { flaggedCalls, reportCalls } from './reports';
 import { scheduledCalls } from './scheduled';
 import { messageCalls } from './messages';
 import { invitationCalls } from './invitations';
-import { userCalls } from './users';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [

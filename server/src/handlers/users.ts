@@ -1,4 +1,4 @@
-import type { MemberCall } from '../calls';
+import { text, type MemberCall } from '../calls';
 import { churchMembers, publicMember } from '../members';
 import { defineCalls } from '../registry';
 import { isAdmin } from '../rights';
@@ -13,4 +13,18 @@ const list: MemberCall = (_params, ctx) => {
   );
 };
 
-export const userCalls = defineCalls('users', { 'users.user.list': list });
+/** Adds a device token to the caller, once; the next `init` lists it in `me.tokens`. */
+const addPushToken: MemberCall = (params, { db, member }) => {
+  const token = text(params, 'token');
+  const tokens = member.tokens ?? [];
+  if (tokens.includes(token)) return {};
+  db.prepare(
+    `UPDATE members SET data = json_set(data, '$.tokens', json(?)) WHERE _id = ? AND church = ?`,
+  ).run(JSON.stringify([...tokens, token]), member._id, member['@church']);
+  return {};
+};
+
+export const userCalls = defineCalls('users', {
+  'users.user.list': list,
+  'users.user.addPushToken': addPushToken,
+});
