@@ -27,6 +27,13 @@ describe('init', () => {
       'core',
       'widgets',
       'groups',
+      'events',
+      'announcements',
+      'status',
+      'photos',
+      'quotes',
+      'devotionals',
+      'outreach',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

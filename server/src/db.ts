@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { demoFixture } from '../seed/demo';
+import { demoShowcase } from '../seed/demo-items';
 import { issueFixedTokens, revokeFixedTokens, seedDatabase } from './seed';
 
 export type Db = Database.Database;
@@ -103,6 +104,12 @@ CREATE TABLE IF NOT EXISTS oauth_links (
   member TEXT NOT NULL REFERENCES members(_id),
   PRIMARY KEY (church, network, account)
 );
+CREATE TABLE IF NOT EXISTS featured (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  item TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (church, item)
+);
 `;
 
 export function createSchema(db: Db): void {
@@ -110,7 +117,8 @@ export function createSchema(db: Db): void {
 }
 
 /**
- * Opens the database file, creating and seeding it with the demo fixture when it is new or empty.
+ * Opens the database file, creating and seeding it with the demo fixture when it is new or empty
+ * (outside test mode with the demo's items too).
  * The demo's fixed tokens sign in only on a server in test mode.
  */
 export function openDatabase(file: string, { test }: { test: boolean }): Db {
@@ -119,7 +127,7 @@ export function openDatabase(file: string, { test }: { test: boolean }): Db {
   db.pragma('foreign_keys = ON');
   createSchema(db);
   const { n } = db.prepare('SELECT count(*) AS n FROM churches').get() as { n: number };
-  if (n === 0) seedDatabase(db, demoFixture);
+  if (n === 0) seedDatabase(db, test ? demoFixture : demoShowcase);
   if (test) issueFixedTokens(db, demoFixture);
   else revokeFixedTokens(db, demoFixture);
   return db;

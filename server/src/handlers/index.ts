@@ -8,6 +8,14 @@ import { initCalls } from './init';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
 import { viewCalls } from './view';
+import { coreCallTable } from './core';
+import { devotionalCalls } from './devotionals';
+import { eventCalls } from './events';
+import { announcementCalls } from './announcements';
+import { outreachCalls } from './outreach';
+import { photoCalls } from './photos';
+import { statusCalls } from './status';
+import { quoteCalls } from './quotes';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -21,4 +29,12 @@ export const callTables: CallTable[] = [
   churchPublicCalls,
   authCalls,
   oauthCalls,
+  coreCallTable,
+  eventCalls,
+  announcementCalls,
+  statusCalls,
+  photoCalls,
+  quoteCalls,
+  devotionalCalls,
+  outreachCalls,
 ];

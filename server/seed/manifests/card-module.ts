@@ -1,0 +1,18 @@
+import type { HomeCard, Json, LabelDefault, ModuleManifest } from '../../src/types';
+
+/** A demo module that has no screens of its own yet: one item type, one home card and its labels. */
+export function cardModule(
+  manifest: Pick<ModuleManifest, 'namespace' | 'name' | 'icon' | 'sortIndex' | 'settings'>,
+  type: string,
+  card: Pick<HomeCard, 'id' | 'api' | 'template' | 'priority'> & Json,
+  labels: LabelDefault[],
+): ModuleManifest {
+  const ns = manifest.namespace;
+  return {
+    ...manifest,
+    redirect: [{ type, path: `/${ns}/detail/:id` }],
+    permissions: [],
+    cards: [{ ...card, enabled: true, moduleName: ns }],
+    context: [{ name: manifest.name, labels }],
+  };
+}
