@@ -35,3 +35,6 @@ export const testingRoutes = {
   screen: '/testing/screen',
   list: '/testing/list/:entity',
 } as const;
+
+/** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */
+export const demoCardModules = ['events', 'announcements', 'status', 'photos', 'quotes', 'devotionals', 'outreach'];

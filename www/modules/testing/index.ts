@@ -1,7 +1,9 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
 import { fromChunk, registerController, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
-import { testingRoutes } from './calls';
+import { homeRoutes } from '../../core/calls';
+import { routeTo } from '../../core/named-call';
+import { demoCardModules, testingRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
 
@@ -11,6 +13,11 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.list', chunk('TestingList'));
   registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
+  // Until the demo card modules have screens, their cards' links land on the test screen.
+  for (const ns of demoCardModules) {
+    registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
+    registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');
+  }
   // A dialog without a route, opened from the tests alone; never on a production host.
   if (!env.PRODUCTION) registerController('testing.editor', chunk('TestingEditor'));
 }
