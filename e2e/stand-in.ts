@@ -19,6 +19,12 @@ export interface StandIn {
   delay(call: string, ms: number): Promise<void>;
   patchChurch(fields: Record<string, unknown>): Promise<void>;
   label(key: string, value: string): Promise<void>;
+  /** Stores items of the demo church, made in the order given. */
+  items(items: Record<string, unknown>[]): Promise<void>;
+  /** The demo church's featured item ids, in order. */
+  featured(ids: string[]): Promise<void>;
+  /** Replaces fields of an installed manifest of the demo church. */
+  manifest(namespace: string, fields: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +61,9 @@ export async function startStandIn(): Promise<StandIn> {
     delay: (call, ms) => post('/__test/delay', { call, ms }),
     patchChurch: (fields) => post('/__test/church', { fields }),
     label: (key, value) => post('/__test/labels', { key, value }),
+    items: (items) => post('/__test/items', { items }),
+    featured: (ids) => post('/__test/featured', { ids }),
+    manifest: (namespace, fields) => post('/__test/manifest', { namespace, fields }),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

@@ -147,8 +147,9 @@ export class HomeCtrl {
     inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
   }
 
+  /** The session's church: a configuration load that changes the home style swaps the part at once. */
   get church() {
-    return this.scope.church ?? this.yarvo.church;
+    return this.yarvo.church;
   }
 
   get context() {

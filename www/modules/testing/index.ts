@@ -13,7 +13,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.list', chunk('TestingList'));
   registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
-  // Until the demo card modules have screens, their cards' links land on the test screen.
+  // Until these modules have screens, the home screen's links land on the test screen.
+  registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {
     registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
     registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');
