@@ -6,6 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   benchSizes();
   await benchStartup();
   await benchList();
+  await benchHome();
 }
 
 main().catch((error: unknown) => {

@@ -87,7 +87,7 @@ export class CardController {
   start(card: HomeCard): void {
     this.card = card;
     const cached = this.yarvo.cache.get(homeKeys.card(String(card.id)));
-    if (cached !== undefined && cached !== null) {
+    if (cached !== undefined) {
       this.value = cached;
       this.itemRetrieved = true;
     }
