@@ -117,14 +117,19 @@ describe('featured items', () => {
     await page.close();
   });
 
-  it('lists two under "Featured Items" in the server\'s order; a tap opens the item', async () => {
+  it('lists two or more under "Featured Items" in the server\'s order, as text; a tap opens the item', async () => {
     const [first, second] = [event({ title: 'Zebra Night' }), event({ title: 'Apple Picking' })];
-    await standIn.items([second, first]);
-    await standIn.featured([first._id, second._id]);
+    const stray = { ...event({ title: '<b>No Redirect</b>' }), _type: 'nowhere.Thing' };
+    await standIn.items([second, first, stray]);
+    await standIn.featured([first._id, stray._id, second._id]);
     const { page } = await home(DEMO_TOKENS.member);
     const titles = page.locator('yv-home .featured-title');
-    await expect.poll(() => titles.allTextContents()).toEqual(['Zebra Night', 'Apple Picking']);
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(['Zebra Night', '<b>No Redirect</b>', 'Apple Picking']);
     expect(await page.locator('yv-home .featured-items-heading').textContent()).toContain('Featured Items');
+    // A type without a redirect opens nothing, and the screen goes on working.
+    await titles.nth(1).click();
     await titles.first().click();
     await page.waitForURL(new RegExp(`#/events/detail/${first._id}$`));
     await page.close();

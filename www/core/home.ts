@@ -152,8 +152,9 @@ export class HomeCtrl {
     return this.yarvo.church;
   }
 
+  /** The session's labels, which a configuration load replaces. */
   get context() {
-    return this.scope.context ?? this.yarvo.context;
+    return this.yarvo.context;
   }
 
   get isFeed(): boolean {

@@ -1,7 +1,7 @@
 import { cardModule } from './card-module';
 
 export const quotes = cardModule(
-  { namespace: 'quotes', name: 'Quotes', icon: 'ion-quote', sortIndex: 6, settings: [] },
+  { namespace: 'quotes', name: 'Quotes', icon: 'ion-star', sortIndex: 6, settings: [] },
   'quotes.Quote',
   {
     id: 'quotes.today',

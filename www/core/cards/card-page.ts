@@ -4,14 +4,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import type { HomeCard } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-import { RootScope } from '../root-scope';
 
-/** What every card page does: it starts its controller for its card and reads the label table. */
+/** What every card page does: it starts its controller for its card and reads the session's label table. */
 @Directive()
 export abstract class CardPage implements OnInit {
   readonly card = input.required<HomeCard>();
   protected abstract readonly ctrl: { start(card: HomeCard): void };
-  private readonly scope = inject(RootScope);
   private readonly yarvo = inject(Yarvo);
 
   ngOnInit(): void {
@@ -21,11 +19,11 @@ export abstract class CardPage implements OnInit {
   /** The text of a label key that the card names, or nothing. */
   label(key: string | undefined): string {
     if (!key) return '';
-    return (this.scope.context ?? this.yarvo.context)[key] ?? '';
+    return this.yarvo.context[key] ?? '';
   }
 
   get direction(): string {
-    return (this.scope.church ?? this.yarvo.church)?.languageDirection ?? 'auto';
+    return this.yarvo.church?.languageDirection ?? 'auto';
   }
 }
 

@@ -19,6 +19,8 @@ const eventType = 'events.Event';
     .card-picture {
       display: block;
       width: 100%;
+      aspect-ratio: 3 / 2;
+      object-fit: cover;
     }
     .card-body {
       padding: 8px 16px;
