@@ -89,6 +89,22 @@ describe('home prompts', () => {
   });
 });
 
+describe('the title', () => {
+  it('shows the installed build once the update check has named it', async () => {
+    const { page, featured } = await home(DEMO_TOKENS.member);
+    await featured;
+    const title = page.locator('yv-home ion-title');
+    await title.click();
+    await page.evaluate(() =>
+      Object.assign(globalThis, { platform: { installedBuild: '1.4.2', buildType: 'beta' } }),
+    );
+    await title.click();
+    await page.locator('ion-alert .alert-title').waitFor();
+    expect(await page.locator('ion-alert .alert-title').allTextContents()).toEqual(['Version 1.4.2 (beta)']);
+    await page.close();
+  });
+});
+
 describe('featured items', () => {
   const event = (fields: Record<string, unknown>) => ({
     _id: randomUUID(),
