@@ -36,6 +36,12 @@ export interface StandIn {
   status(status: number, message?: string): Promise<void>;
   /** How many times the service status was read. */
   statusPolls(): Promise<number>;
+  /** Stores items of the demo church, made in the order given. */
+  items(items: Record<string, unknown>[]): Promise<void>;
+  /** The demo church's featured item ids, in order. */
+  featured(ids: string[]): Promise<void>;
+  /** Replaces fields of an installed manifest of the demo church. */
+  manifest(namespace: string, fields: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -87,6 +93,9 @@ export async function startStandIn(): Promise<StandIn> {
     status: (status, message) => post('/__test/status', { status, message }),
     statusPolls: async () =>
       ((await (await fetch(`${base}/__test/status`)).json()) as { polls: number }).polls,
+    items: (items) => post('/__test/items', { items }),
+    featured: (ids) => post('/__test/featured', { ids }),
+    manifest: (namespace, fields) => post('/__test/manifest', { namespace, fields }),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

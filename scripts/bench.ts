@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchInvite } from './bench-invite';
+import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
   await benchStartup();
   await benchList();
   await benchInvite();
+  await benchHome();
 }
 
 main().catch((error: unknown) => {

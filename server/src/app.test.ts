@@ -29,6 +29,13 @@ describe('init', () => {
       'groups',
       'favorites',
       'admin',
+      'events',
+      'announcements',
+      'status',
+      'photos',
+      'quotes',
+      'devotionals',
+      'outreach',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { demoFixture } from '../seed/demo';
+import { demoShowcase } from '../seed/demo-items';
 import { issueFixedTokens, revokeFixedTokens, seedDatabase } from './seed';
 
 export type Db = Database.Database;
@@ -151,7 +152,8 @@ export function createSchema(db: Db): void {
 }
 
 /**
- * Opens the database file, creating and seeding it with the demo fixture when it is new or empty.
+ * Opens the database file, creating and seeding it with the demo fixture when it is new or empty
+ * (outside test mode with the demo's items too).
  * The demo's fixed tokens sign in only on a server in test mode.
  */
 export function openDatabase(file: string, { test }: { test: boolean }): Db {
@@ -160,7 +162,7 @@ export function openDatabase(file: string, { test }: { test: boolean }): Db {
   db.pragma('foreign_keys = ON');
   createSchema(db);
   const { n } = db.prepare('SELECT count(*) AS n FROM churches').get() as { n: number };
-  if (n === 0) seedDatabase(db, demoFixture);
+  if (n === 0) seedDatabase(db, test ? demoFixture : demoShowcase);
   if (test) issueFixedTokens(db, demoFixture);
   else revokeFixedTokens(db, demoFixture);
   return db;

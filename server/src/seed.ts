@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { insertMember, tokenHash } from './members';
+import { setFeatured } from './store/featured';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -27,6 +28,18 @@ export interface SeedNotification {
   item: Json & { _id: string; _type: string };
 }
 
+export interface SeedItem {
+  _id: string;
+  _type: string;
+  '@church': string;
+  '@author': string;
+  /** How long before seeding it was made. */
+  ageMs: number;
+  fields: Json;
+  /** Date fields as offsets from the seeding time, stored as ISO text, so that a fresh database is current. */
+  at?: Record<string, number>;
+}
+
 export interface SeedFixture {
   churches: Church[];
   /** Installed in every church. */
@@ -36,6 +49,24 @@ export interface SeedFixture {
   memberships: { '@group': string; '@user': string; status: MembershipStatus }[];
   notifications: SeedNotification[];
   labels: { '@church': string; key: string; value: string }[];
+  items?: SeedItem[];
+  /** Each church's featured item ids, in order. */
+  featured?: { '@church': string; ids: string[] }[];
+}
+
+/** Stores a typed item as the server would have made it. */
+export function insertItem(
+  db: Db,
+  church: string,
+  item: Json & { _id: string; _type: string; '@author': string },
+  createdTime: number,
+): void {
+  const stored = { ...item, '@church': church, createdTime, modifiedTime: createdTime };
+  db.prepare(
+    `INSERT INTO items (church, _id, type, author, created_time, data) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (church, _id) DO UPDATE SET type = excluded.type, author = excluded.author,
+       created_time = excluded.created_time, data = excluded.data`,
+  ).run(church, item._id, item._type, item['@author'], createdTime, JSON.stringify(stored));
 }
 
 export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): void {
@@ -87,6 +118,13 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         label.value,
       );
     }
+    for (const { '@church': church, ageMs, fields, at = {}, ...item } of fixture.items ?? []) {
+      const dates = Object.fromEntries(
+        Object.entries(at).map(([field, offset]) => [field, new Date(now + offset).toISOString()]),
+      );
+      insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
+    }
+    for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
   })();
 }
 

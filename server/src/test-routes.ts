@@ -7,6 +7,8 @@ import type { Db } from './db';
 import { announcePackage, packageFaults, type DeployState, type PackageFault } from './deploy';
 import { badRequest, notFound } from './errors';
 import type { StatusState } from './status';
+import { insertItem } from './seed';
+import { setFeatured } from './store/featured';
 import type { Json } from './types';
 
 interface Failure {
@@ -132,6 +134,48 @@ export function installTestRoutes(
       `INSERT INTO labels (church, key, value) VALUES (?, ?, ?)
        ON CONFLICT (church, key) DO UPDATE SET value = excluded.value`,
     ).run(DEMO_CHURCH_ID, text(params, 'key'), String(params['value'] ?? ''));
+    return {};
+  });
+
+  // Items of the demo church as the tests need them, made in the order given.
+  app.post('/__test/items', (request) => {
+    const items = body(request.body)['items'];
+    if (!Array.isArray(items)) throw badRequest('items must be a list');
+    let createdTime = Date.now();
+    for (const item of items.map(body)) {
+      const record = {
+        ...item,
+        _id: text(item, '_id'),
+        _type: text(item, '_type'),
+        '@author': text(item, '@author'),
+      };
+      insertItem(db, DEMO_CHURCH_ID, record, createdTime++);
+    }
+    return {};
+  });
+
+  app.post('/__test/featured', (request) => {
+    const ids = body(request.body)['ids'];
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      throw badRequest('ids must be a list of texts');
+    setFeatured(db, DEMO_CHURCH_ID, ids);
+    return {};
+  });
+
+  // Replaces fields of one installed manifest of the demo church, such as its cards.
+  app.post('/__test/manifest', (request) => {
+    const params = body(request.body);
+    const namespace = text(params, 'namespace');
+    const fields = body(params['fields']);
+    const row = db
+      .prepare('SELECT data FROM manifests WHERE church = ? AND namespace = ?')
+      .get(DEMO_CHURCH_ID, namespace) as { data: string } | undefined;
+    if (!row) throw notFound(`The demo church has no module ${namespace}`);
+    db.prepare('UPDATE manifests SET data = ? WHERE church = ? AND namespace = ?').run(
+      JSON.stringify({ ...JSON.parse(row.data), ...fields, namespace }),
+      DEMO_CHURCH_ID,
+      namespace,
+    );
     return {};
   });
 

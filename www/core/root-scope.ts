@@ -39,6 +39,8 @@ export class RootScope {
   context?: LabelContext;
   notifications: Notification[] = [];
   notificationCount = 0;
+  /** The tab whose icon is marked: the tab screen shown, if any. */
+  activeTab?: 'home' | 'menu' | 'notifications';
   private built = false;
   private entered = false;
 

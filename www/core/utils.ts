@@ -82,3 +82,9 @@ export function doNothing(): void {
 export function handleError(error: unknown): never {
   throw error;
 }
+
+/** The first `length` characters of a text followed by `tail` when the text is longer. */
+export function cutText(text: string | undefined, length: number, tail: string): string {
+  if (!text) return '';
+  return text.length > length ? text.slice(0, length) + tail : text;
+}

@@ -57,6 +57,27 @@ export interface HomeCard {
   /** The module's namespace: its list is `/<moduleName>/list`, an item `/<moduleName>/detail/<_id>`. */
   moduleName?: string;
   link?: string;
+  linkType?: 'native' | 'env' | string;
+  /** A fixed route for item taps. */
+  path?: string;
+  /** The event list's date box: "days" or "hours". */
+  time?: string;
+  /** False hides the list card's dates. */
+  dateExists?: boolean;
+  // Keys of the label table whose texts the card shows.
+  displayNameLink?: string;
+  emptyListPlaceholder?: string;
+  upcomingEmptyListPlaceholder?: string;
+  showMore?: string;
+  rsvpLabel?: string;
+  pleaseRSVPLiteral?: string;
+  respondPlaceholder?: string;
+  interestedPlaceholder?: string;
+  notInterestedPlaceholder?: string;
+  inProgressLabel?: string;
+  introLabelPartOne?: string;
+  introLabelPartTwo?: string;
+  actionPlaceholder?: string;
   [field: string]: unknown;
 }
 

@@ -26,6 +26,7 @@ import { Link } from './small/link';
 import { YvLoading } from './small/loading';
 import { YvUnseenIf } from './small/unseen-if';
 import { YvUploadSuccess } from './small/upload-success';
+import { YvTrustedMark } from './small/trusted-mark';
 import { YvFormModal } from './yvFormModal/form-modal';
 import { SafeClose } from './yvFormModal/safe-close.service';
 import { YvInfiniteScrollController } from './yvInfiniteScroll/infinity';
@@ -58,6 +59,7 @@ export {
   YvSearchBox,
   YvUnseenIf,
   YvUploadSuccess,
+  YvTrustedMark,
 };
 export type { RadioOption } from './inputs/radio-input';
 export type { ScopePair } from './yvInfiniteScroll/infinity';
@@ -90,4 +92,5 @@ export const yarvoWidgets = [
   GroupLink,
   Link,
   YvItemOptions,
+  YvTrustedMark,
 ] as const;

@@ -2,8 +2,28 @@ import type { ModuleManifest } from '../../src/types';
 import { admin } from './admin';
 import { core } from './core';
 import { favorites } from './favorites';
+import { devotionals } from './devotionals';
+import { events } from './events';
 import { groups } from './groups';
+import { announcements } from './announcements';
+import { outreach } from './outreach';
+import { photos } from './photos';
+import { quotes } from './quotes';
+import { status } from './status';
 import { widgets } from './widgets';
 
 /** The modules every seeded church has installed. */
-export const manifests: ModuleManifest[] = [core, widgets, groups, favorites, admin];
+export const manifests: ModuleManifest[] = [
+  core,
+  widgets,
+  groups,
+  favorites,
+  admin,
+  events,
+  announcements,
+  status,
+  photos,
+  quotes,
+  devotionals,
+  outreach,
+];

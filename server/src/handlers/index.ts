@@ -15,6 +15,14 @@ import { flaggedCalls, reportCalls } from './reports';
 import { scheduledCalls } from './scheduled';
 import { messageCalls } from './messages';
 import { invitationCalls } from './invitations';
+import { coreCallTable } from './core';
+import { devotionalCalls } from './devotionals';
+import { eventCalls } from './events';
+import { announcementCalls } from './announcements';
+import { outreachCalls } from './outreach';
+import { photoCalls } from './photos';
+import { statusCalls } from './status';
+import { quoteCalls } from './quotes';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -36,4 +44,12 @@ export const callTables: CallTable[] = [
   messageCalls,
   invitationCalls,
   userCalls,
+  coreCallTable,
+  eventCalls,
+  announcementCalls,
+  statusCalls,
+  photoCalls,
+  quoteCalls,
+  devotionalCalls,
+  outreachCalls,
 ];

@@ -1,6 +1,9 @@
+import type { CallContext } from '../calls';
 import type { Db } from '../db';
+import type { Json } from '../types';
+import { visibleItem } from './items';
 
-// The items an administrator featured on the home screen of a church.
+// The items an administrator featured on the home screen of a church, the latest featured first.
 
 export interface FeaturedRecord {
   _id: string;
@@ -32,4 +35,20 @@ export function featuredItemIds(db: Db, churchId: string): string[] {
     .prepare('SELECT item FROM featured_items WHERE church = ? ORDER BY featured_time DESC, item')
     .all(churchId) as { item: string }[];
   return rows.map((row) => row.item);
+}
+
+/** Replaces the church's featured list with these ids, the first shown first (the seed and the tests). */
+export function setFeatured(db: Db, churchId: string, ids: string[], now = Date.now()): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM featured_items WHERE church = ?').run(churchId);
+    ids.forEach((id, position) => featureItem(db, churchId, id, now - position));
+  })();
+}
+
+/** The featured items the caller may see, in the list's order; ids of removed items are skipped. */
+export function featuredItems(ctx: CallContext): Json[] {
+  return featuredItemIds(ctx.db, ctx.church._id).flatMap((id): Json[] => {
+    const found = visibleItem(ctx, id);
+    return found ? [found.data] : [];
+  });
 }

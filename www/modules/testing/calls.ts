@@ -36,3 +36,14 @@ export const testingRoutes = {
   list: '/testing/list/:entity',
   options: '/testing/options',
 } as const;
+
+/** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */
+export const demoCardModules = [
+  'events',
+  'announcements',
+  'status',
+  'photos',
+  'quotes',
+  'devotionals',
+  'outreach',
+];

@@ -1,7 +1,9 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
 import { fromChunk, registerController, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
-import { testingRoutes } from './calls';
+import { homeRoutes } from '../../core/calls';
+import { routeTo } from '../../core/named-call';
+import { demoCardModules, testingRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
 
@@ -13,6 +15,12 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
+  // Until these modules have screens, the home screen's links land on the test screen.
+  registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
+  for (const ns of demoCardModules) {
+    registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
+    registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');
+  }
   // A dialog without a route, opened from the tests alone; never on a production host.
   if (!env.PRODUCTION) registerController('testing.editor', chunk('TestingEditor'));
 }
