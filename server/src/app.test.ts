@@ -27,15 +27,15 @@ describe('init', () => {
       'core',
       'widgets',
       'groups',
-      'favorites',
-      'admin',
       'events',
+      'favorites',
       'announcements',
       'status',
       'photos',
       'quotes',
       'devotionals',
       'outreach',
+      'admin',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });
