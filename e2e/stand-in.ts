@@ -19,6 +19,8 @@ export interface StandIn {
   delay(call: string, ms: number): Promise<void>;
   patchChurch(fields: Record<string, unknown>): Promise<void>;
   label(key: string, value: string): Promise<void>;
+  /** Adds a notification for a member, or replaces the one of the same `_id`. */
+  notify(notification: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,7 @@ export async function startStandIn(): Promise<StandIn> {
     delay: (call, ms) => post('/__test/delay', { call, ms }),
     patchChurch: (fields) => post('/__test/church', { fields }),
     label: (key, value) => post('/__test/labels', { key, value }),
+    notify: (notification) => post('/__test/notifications', notification),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

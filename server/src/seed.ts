@@ -24,7 +24,16 @@ export interface SeedNotification {
   /** How long before seeding it arrived, so that a fresh database always has recent ones. */
   ageMs: number;
   '@from': string | null;
-  item: Json & { _id: string; _type: string };
+  /** The group or item it is about, joined in when the list is read. */
+  '@item': string;
+}
+
+/** A stored item of the generic item store. */
+export interface SeedItem extends Json {
+  _id: string;
+  _type: string;
+  '@church': string;
+  '@author': string;
 }
 
 export interface SeedFixture {
@@ -35,6 +44,7 @@ export interface SeedFixture {
   groups: SeedGroup[];
   memberships: { '@group': string; '@user': string; status: MembershipStatus }[];
   notifications: SeedNotification[];
+  items?: SeedItem[];
   labels: { '@church': string; key: string; value: string }[];
 }
 
@@ -79,6 +89,18 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       db.prepare(
         'INSERT INTO notifications (_id, church, member, created_time, data) VALUES (?, ?, ?, ?, ?)',
       ).run(_id, churchOf.get(user), user, now - ageMs, JSON.stringify(data));
+    }
+    for (const item of fixture.items ?? []) {
+      db.prepare(
+        'INSERT INTO items (church, _id, type, author, created_time, data) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        item['@church'],
+        item._id,
+        item._type,
+        item['@author'],
+        now,
+        JSON.stringify({ ...item, createdTime: now }),
+      );
     }
     for (const label of fixture.labels) {
       db.prepare('INSERT INTO labels (church, key, value) VALUES (?, ?, ?)').run(
