@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
+import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   benchSizes();
   await benchStartup();
   await benchList();
+  await benchTabs();
 }
 
 main().catch((error: unknown) => {
