@@ -7,7 +7,7 @@ import { useStandInAndBrowser } from './suite';
 const { standIn, browser } = useStandInAndBrowser();
 
 const screen = 'yv-notifications:not(.ion-page-hidden)';
-const rows = `${screen} ion-item.notification`;
+const rows = `${screen} .notification`;
 const titles = (page: Page) => page.locator(`${rows} h2`).allTextContents();
 const badge = '#notificationsButton ion-badge';
 

@@ -1,12 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -40,10 +36,6 @@ const timeOf = (notification: Notification) => new Date(notification.createdTime
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CompleteOnSignal,
@@ -54,6 +46,40 @@ const timeOf = (notification: Notification) => new Date(notification.createdTime
   ],
   templateUrl: './notifications.html',
   providers: [ScreenEvents],
+  // Plain rows: a hundred of the framework's items take far longer to build on a tab tap.
+  styles: `
+    .notification {
+      display: flex;
+      align-items: center;
+      gap: 14px;
+      padding: 10px 16px;
+      border-bottom: 1px solid #ddd;
+      cursor: pointer;
+      /* Rows below the screen are laid out only when scrolled to. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 64px;
+    }
+    .notification-picture {
+      flex: none;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .notification-text {
+      min-width: 0;
+    }
+    h2 {
+      margin: 0 0 4px;
+      font-size: 16px;
+      font-weight: normal;
+    }
+    p {
+      margin: 0;
+      font-size: 14px;
+      color: #666;
+    }
+  `,
 })
 export class NotificationsCtrl {
   private readonly yarvo = inject(Yarvo);

@@ -18,7 +18,12 @@ function notifiedItem(ctx: CallContext, id: unknown): Json | null {
   if (group) return { _id: id, _type: 'groups.Group', privacy: '', thumbnail: group['thumbnail'] ?? '' };
   const item = visibleItem(ctx, id)?.data;
   if (!item) return null;
-  return { _id: id, _type: item['_type'], privacy: item['privacy'] ?? '', thumbnail: item['thumbnail'] ?? '' };
+  return {
+    _id: id,
+    _type: item['_type'],
+    privacy: item['privacy'] ?? '',
+    thumbnail: item['thumbnail'] ?? '',
+  };
 }
 
 const list: MemberCall = (params, ctx) => {
