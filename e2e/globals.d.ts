@@ -9,6 +9,7 @@ declare global {
         navigation: { goToItem(type: string, id: string): void };
         userCan(permission: string): boolean;
         refreshNetwork(): Promise<unknown>;
+        updateManifestOrdering(update: { namespace: string; sortIndex: number }[]): void;
         history: { last(key: string): number };
         cache: {
           get(key: string): unknown;

@@ -136,20 +136,21 @@ describe('log-out', () => {
       customapp: DEMO_CHURCH_ID,
     });
     await page.locator(tabBar).waitFor();
-    await page.goto(`${standIn.url}?testing#/testing/screen`);
-    await page.getByRole('button', { name: 'Log out' }).waitFor();
+    await page.locator('#menuButton').click();
+    const logout = page.locator('yv-menu').getByRole('button', { name: 'Logout' });
+    await logout.waitFor();
     await page.evaluate(async () => {
       globalThis.yarvo?.cache.set('groups.List', [{ _id: 'g1', title: 'Young Adults' }]);
       await globalThis.yarvo?.cache.writeNow();
     });
 
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await logout.click();
     await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
     await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(DEMO_TOKENS.member);
 
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await logout.click();
     await page.locator('ion-alert').getByText('Logout?').waitFor();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.waitForURL(/\/login\//);

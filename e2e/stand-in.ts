@@ -42,6 +42,8 @@ export interface StandIn {
   featured(ids: string[]): Promise<void>;
   /** Replaces fields of an installed manifest of the demo church. */
   manifest(namespace: string, fields: Record<string, unknown>): Promise<void>;
+  /** Adds a notification for a member, or replaces the one of the same `_id`. */
+  notify(notification: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,6 +98,7 @@ export async function startStandIn(): Promise<StandIn> {
     items: (items) => post('/__test/items', { items }),
     featured: (ids) => post('/__test/featured', { ids }),
     manifest: (namespace, fields) => post('/__test/manifest', { namespace, fields }),
+    notify: (notification) => post('/__test/notifications', notification),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

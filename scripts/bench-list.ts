@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
@@ -67,7 +67,15 @@ async function waitFor(page: Page, condition: string): Promise<void> {
   await page.waitForFunction(condition, undefined, { timeout: 60000 });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** A new page of the app's origin whose device storage holds the demo member's token. */
+export async function signedInPage(context: BrowserContext, base: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${base}/robots.txt`);
+  await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+  return page;
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchList(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-list-'));
@@ -95,9 +103,7 @@ export async function benchList(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+    const page = await signedInPage(context, base);
     await page.goto(`${base}/index.html?testing#/testing/list/bench`);
     await waitFor(page, `${rowsShown} === 25`);
     const cdp = await context.newCDPSession(page);

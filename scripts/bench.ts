@@ -10,6 +10,7 @@ import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchStartup } from './bench-startup';
+import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -102,6 +103,7 @@ async function main(): Promise<void> {
   await benchList();
   await benchInvite();
   await benchHome();
+  await benchTabs();
 }
 
 main().catch((error: unknown) => {

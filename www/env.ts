@@ -64,6 +64,11 @@ function schemeOf(address: string): string {
 const webSchemes = ['http:', 'https:'];
 const systemSchemes = [...webSchemes, 'mailto:', 'tel:'];
 
+/** Whether the address is an http or https one, the only kind a page from the server may open. */
+export function isWebAddress(address: string): boolean {
+  return webSchemes.includes(schemeOf(address));
+}
+
 /** Addresses from members or the server open only as web, mail or phone addresses; the address itself is not logged. */
 function refuse(address: string): void {
   console.warn(`Not opened: an address of scheme "${schemeOf(address) || 'none'}"`);
@@ -85,7 +90,7 @@ export function nativeOpen2(address: string): BrowserHandle | undefined {
     nativeOpen(address);
     return undefined;
   }
-  if (!webSchemes.includes(scheme)) {
+  if (!isWebAddress(address)) {
     refuse(address);
     return undefined;
   }

@@ -37,6 +37,7 @@ export const DEMO_IDS = {
   youngAdults: 'f9478a58-dcc5-4c07-a9cf-2e6f950562d2',
   worshipTeam: 'db984261-457b-4fef-b9e3-b5124e40438f',
   mensBreakfast: 'd185f011-fda3-4543-bbda-3aeda337fa9a',
+  youngAdultsPost: 'a73605ba-084c-463c-87c4-a0ac6a7af308',
 } as const;
 
 const HOUR = 3600_000;
@@ -207,12 +208,7 @@ export const demoFixture: SeedFixture = {
       title: 'Liam Baker posted in Young Adults',
       ageMs: HOUR,
       '@from': DEMO_IDS.leader,
-      item: {
-        _id: 'a73605ba-084c-463c-87c4-a0ac6a7af308',
-        _type: 'posts.Post',
-        privacy: DEMO_IDS.youngAdults,
-        thumbnail: '',
-      },
+      '@item': DEMO_IDS.youngAdultsPost,
     },
     {
       _id: 'bbc4cfd3-fa1e-4b8e-a749-6eaba5e12d94',
@@ -220,7 +216,7 @@ export const demoFixture: SeedFixture = {
       title: 'Your request to join Worship Team is waiting for a leader',
       ageMs: 24 * HOUR,
       '@from': DEMO_IDS.admin,
-      item: { _id: DEMO_IDS.worshipTeam, _type: 'groups.Group', privacy: '', thumbnail: '' },
+      '@item': DEMO_IDS.worshipTeam,
     },
     {
       _id: '18685ebc-084c-4390-845d-4b67cb6c6e0a',
@@ -228,7 +224,17 @@ export const demoFixture: SeedFixture = {
       title: 'Welcome to Grace Community Church!',
       ageMs: 72 * HOUR,
       '@from': null,
-      item: { _id: DEMO_IDS.youngAdults, _type: 'groups.Group', privacy: '', thumbnail: '' },
+      '@item': DEMO_IDS.youngAdults,
+    },
+  ],
+  items: [
+    {
+      _id: DEMO_IDS.youngAdultsPost,
+      _type: 'posts.Post',
+      '@church': DEMO_CHURCH_ID,
+      '@author': DEMO_IDS.leader,
+      ageMs: 0,
+      fields: { privacy: DEMO_IDS.youngAdults, title: 'Friday night: games and pizza', thumbnail: '' },
     },
   ],
   labels: [{ '@church': RIVERSIDE_CHURCH_ID, key: 'core.HomeTitle', value: 'Welcome Home' }],

@@ -25,7 +25,16 @@ export interface SeedNotification {
   /** How long before seeding it arrived, so that a fresh database always has recent ones. */
   ageMs: number;
   '@from': string | null;
-  item: Json & { _id: string; _type: string };
+  /** The group or item it is about, joined in when the list is read. */
+  '@item': string;
+}
+
+/** A stored item of the generic item store. */
+export interface SeedItem extends Json {
+  _id: string;
+  _type: string;
+  '@church': string;
+  '@author': string;
 }
 
 export interface SeedItem {

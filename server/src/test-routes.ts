@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEMO_CHURCH_ID } from '../seed/demo';
@@ -177,6 +178,28 @@ export function installTestRoutes(
       namespace,
     );
     return {};
+  });
+
+  // Adds a notification for a member, or replaces the one of the same `_id`.
+  app.post('/__test/notifications', (request) => {
+    const params = body(request.body);
+    const memberId = text(params, 'member');
+    const row = db.prepare('SELECT church FROM members WHERE _id = ?').get(memberId) as
+      { church: string } | undefined;
+    if (!row) throw notFound('No such member');
+    const _id = params['_id'] === undefined ? randomUUID() : text(params, '_id');
+    const ageMs = params['ageMs'] === undefined ? 0 : whole(params['ageMs'], 'ageMs', 0, 1e12);
+    const data = {
+      title: text(params, 'title'),
+      '@from': params['@from'] === undefined ? null : text(params, '@from'),
+      '@item': text(params, '@item'),
+    };
+    db.prepare(
+      `INSERT INTO notifications (_id, church, member, created_time, data) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (_id) DO UPDATE SET data = excluded.data, created_time = excluded.created_time
+       WHERE member = excluded.member`,
+    ).run(_id, row.church, memberId, Date.now() - ageMs, JSON.stringify(data));
+    return { _id };
   });
 
   app.get('/__test/analytics', () =>

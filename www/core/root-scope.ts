@@ -5,14 +5,12 @@ import { YarvoAudio } from '../services/yarvo-audio.service';
 import { Yarvo } from '../services/yarvo.service';
 import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
+import { notificationCalls, notificationKeys, type Notification } from './notification-calls';
 
-export interface Notification {
-  _id: string;
-  title?: string;
-  createdTime?: number | string;
-  $item?: { _id?: string; _type?: string };
-  [field: string]: unknown;
-}
+export type { Notification };
+
+/** The root screen's tabs, by the screen each opens. */
+export type Tab = 'home' | 'menu' | 'notifications';
 
 /**
  * The root screen's scope, which every screen, widget and dialog sees: inject it. The root screen
@@ -39,8 +37,8 @@ export class RootScope {
   context?: LabelContext;
   notifications: Notification[] = [];
   notificationCount = 0;
-  /** The tab whose icon is marked: the tab screen shown, if any. */
-  activeTab?: 'home' | 'menu' | 'notifications';
+  /** The tab whose icon is marked: that of the tab screen shown, none while another is. */
+  activeTab?: Tab;
   private built = false;
   private entered = false;
 
@@ -70,12 +68,12 @@ export class RootScope {
   }
 
   refreshNotifications(): void {
-    const cached = this.yarvo.cache.get<Notification[]>('notifications.List');
+    const cached = this.yarvo.cache.get<Notification[]>(notificationKeys.list);
     if (cached) this.notifications = cached;
-    this.yarvo.api<Notification[]>('notifications.notification.list').then(
+    this.yarvo.send(notificationCalls.list, {}).then(
       (list) => {
         this.events.broadcast('refreshComplete');
-        this.yarvo.cache.set('notifications.List', list);
+        this.yarvo.cache.set(notificationKeys.list, list);
         this.notifications = list;
         this.updateNotificationCount();
         this.events.broadcast('updatedNotifications');
@@ -86,7 +84,7 @@ export class RootScope {
 
   updateNotificationCount(): void {
     this.yarvo.history.runOnLoaded(() => {
-      const lastView = this.yarvo.history.last('notifications.list');
+      const lastView = this.yarvo.history.last(notificationKeys.lastViewed);
       this.notificationCount = this.notifications.filter(
         (notification) => new Date(notification.createdTime ?? 0).getTime() > lastView,
       ).length;

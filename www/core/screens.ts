@@ -15,3 +15,8 @@ registerController('listCardCtrl', cards('ListCardCtrl'));
 registerController('photoGridCardCtrl', cards('PhotoGridCardCtrl'));
 registerController('quoteCardCtrl', cards('QuoteCardCtrl'));
 registerController('scoreboardCardCtrl', cards('ScoreboardCardCtrl'));
+// The other tabs load on their first tap.
+registerController('menu', () => import('./menu').then((m) => m.MenuCtrl));
+registerState('/menu', 'core/menu', 'menu');
+registerController('notifications', () => import('./notifications').then((m) => m.NotificationsCtrl));
+registerState('/notifications', 'core/notifications', 'notifications');

@@ -18,6 +18,8 @@ export interface Church {
   font?: string;
   size?: string;
   menuStyle?: MenuStyle;
+  /** The address of a conference sign-up page, shown on the menu. */
+  conference?: string;
   homestyle?: string;
   language?: string;
   languageDirection?: 'auto' | 'ltr' | 'rtl';
