@@ -28,7 +28,8 @@ export function invite(
     title,
     type,
     '@from': member._id,
-    item: { _id: item['_id'], _type: item['_type'], privacy: item['privacy'], thumbnail: item['thumbnail'] },
+    // The list joins the item in as `$item` while it exists.
+    '@item': item['_id'],
   });
   db.transaction(() => {
     for (const recipient of recipients) {
