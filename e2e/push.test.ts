@@ -86,7 +86,11 @@ describe('push notifications', () => {
       await standIn.reset();
       await notify(page, { title: 'Hello', data: {}, foreground });
       await page.evaluate(() => globalThis.yarvo!.api('view.history.list'));
-      expect((await standIn.calls()).map((call) => call.call)).toEqual(['view.history.list']);
+      // The home cards load on their own; nothing else may follow the notification.
+      const calls = (await standIn.calls())
+        .map((call) => call.call)
+        .filter((call) => !call.includes('.card.'));
+      expect(calls).toEqual(['view.history.list']);
       expect(page.url()).toMatch(/#\/home$/);
       expect(await page.evaluate(() => localStorage.getItem('onresume'))).toBe('#/testing/screen');
       await page.close();
