@@ -5,6 +5,7 @@ import { churchCalls, churchPublicCalls } from './churches';
 import { clientdataCalls } from './clientdata';
 import { groupCalls } from './groups';
 import { initCalls } from './init';
+import { mediaCalls } from './media';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
 import { viewCalls } from './view';
@@ -21,4 +22,5 @@ export const callTables: CallTable[] = [
   churchPublicCalls,
   authCalls,
   oauthCalls,
+  mediaCalls,
 ];
