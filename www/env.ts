@@ -186,6 +186,8 @@ export class Env implements OnDestroy {
   };
 
   readonly files = {
+    /** The first file chosen in a chooser with the accept filter; rejects "No files selected". */
+    choose: (accept: string) => this.host.chooseFile(accept),
     open: async (address: string): Promise<void> => {
       if (this.platform === 'ios') {
         nativeOpen2(address);
