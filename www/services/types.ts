@@ -18,7 +18,8 @@ export interface Church {
   homestyle?: string;
   language?: string;
   languageDirection?: 'auto' | 'ltr' | 'rtl';
-  cover?: string;
+  /** Exactly null while the church has never had a cover. */
+  cover?: string | null;
   terms?: string;
   /** Social network key to the app identifier the church signs in with. */
   loginPlatforms?: Record<string, string>;
@@ -113,4 +114,15 @@ export interface Item {
   $author?: User;
   $privacy?: { _id?: string; title?: string };
   [field: string]: unknown;
+}
+
+/** One picture of an album; photos of the social network also carry its `id` and `link`. */
+export interface AlbumPhoto {
+  /** Empty while its upload or copy runs. */
+  thumbnail: string;
+  caption: string;
+  /** True while its upload or copy runs; removed when it ends. */
+  loading?: boolean;
+  id?: string;
+  link?: string;
 }

@@ -11,3 +11,15 @@ registerService('infinitylist', () =>
 registerController('yvInfiniteScrollController', () =>
   import('./yvInfiniteScroll/infinity').then((chunk) => chunk.YvInfiniteScrollController),
 );
+registerService('photoViewer', () =>
+  import('./yvImage/photo-viewer.service').then((chunk) => chunk.PhotoViewer),
+);
+registerController('imageSearch.modal', () =>
+  import('./yvImage/imageSearch').then((chunk) => chunk.ImageSearchDialog),
+);
+registerController('photoViewer.modal', () =>
+  import('./yvImage/photoViewer').then((chunk) => chunk.PhotoViewerDialog),
+);
+registerController('yvPinchZoom.modal', () =>
+  import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
+);

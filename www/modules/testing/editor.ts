@@ -8,6 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
+import { yvImageWidgets } from '../../widgets/yvImage';
 import { testingTypes, type Note } from './calls';
 
 interface NoteDraft {
@@ -18,12 +19,25 @@ interface NoteDraft {
 /** A small editor on the editor frame, for the browser tests; it stores a generic item. */
 @Component({
   selector: 'yv-testing-editor',
-  imports: [FormsModule, IonList, IonItem, IonLabel, IonInput, IonTextarea, ...yarvoWidgets],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    ...yarvoWidgets,
+    ...yvImageWidgets,
+  ],
   templateUrl: './editor.html',
 })
 export class TestingEditor {
   private readonly yarvo = inject(Yarvo);
-  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: NoteDraft }>;
+  /** `pictures` places the picture inputs, `required` where the test asks. */
+  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{
+    draft: NoteDraft;
+    pictures: { imageRequired?: boolean; albumRequired?: boolean };
+  }>;
   holds = 0;
 
   readonly held = (): void => {
