@@ -271,3 +271,101 @@ describe('the album input', () => {
     await single.close();
   });
 });
+
+/** Pictures the stand-in serves itself, with captions. */
+async function searchPictures(count: number): Promise<{ thumbnail: string; caption: string }[]> {
+  const answer = await fetch(`${new URL(standIn.url).origin}/api/mediasearch/images`);
+  const results = (await answer.json()) as { contentUrl: string; name: string }[];
+  return Array.from({ length: count }, (_, index) => ({
+    thumbnail: results[index % results.length].contentUrl.replace('api.localhost', 'localhost'),
+    caption: `Photo ${index + 1}`,
+  }));
+}
+
+/** Two fingers moving apart (or together) from `from` to `to` pixels around the point, through real touches. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number, steps = 10): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= steps; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * step) / steps),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the photo viewer and the pinch zoom', () => {
+  it('opens at the photo tapped; a tap hides header and captions and the next brings them back', async () => {
+    const album = await searchPictures(3);
+    const page = await openPictureEditor({ album });
+    await page.locator('.note-photo').first().click();
+    const viewer = page.locator('yv-photo-viewer');
+    await viewer.locator('.photo-viewer-caption', { hasText: 'Photo 1' }).waitFor();
+    const shownPicture = () =>
+      viewer.locator('.swiper-slide-active .photo-viewer-picture').getAttribute('src');
+    expect(await shownPicture()).toBe(album[0].thumbnail);
+    expect(await viewer.locator('.photo-viewer-instagram').count()).toBe(0);
+
+    const away = () => viewer.locator('.photo-viewer-away').count();
+    expect(await away()).toBe(0);
+    await viewer.locator('.swiper-slide-active').click();
+    // The header and the three captions.
+    await expect.poll(away).toBe(4);
+    await viewer.locator('.swiper-slide-active').click();
+    await expect.poll(away).toBe(0);
+
+    await viewer.locator('.photo-viewer-close').click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.locator('.note-photo').nth(2).click();
+    await expect.poll(shownPicture).toBe(album[2].thumbnail);
+    await page.close();
+  });
+
+  it('zooms the picture in by pinching and never below its own size', async () => {
+    const page = await openPictureEditor({ album: await searchPictures(2) });
+    await page.locator('.note-slides .album-slide img').first().click();
+    const picture = page.locator('.pinch-zoom-picture');
+    await picture.waitFor();
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete)).toBe(true);
+    const box = (await page.locator('.pinch-zoom-area').boundingBox())!;
+    const scale = () => picture.evaluate((image) => new DOMMatrix(getComputedStyle(image).transform).a);
+
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 60, 240);
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 300, 20);
+    await expect.poll(scale).toBe(1);
+    await page.locator('.pinch-zoom-close').click();
+    await picture.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
+
+describe('the media service', () => {
+  it('types an untyped clip by its extension, and tells a version exists only once it is made', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+    await page.locator(tabBar).waitFor();
+    const put = page.waitForRequest(uploads);
+    const download = await page.evaluate(() =>
+      globalThis.yarvo!.files.uploadAudio(new File(['a recorded clip'], 'clip.M4A')),
+    );
+    expect((await put).headers()['content-type']).toBe('audio/mp4');
+    const calls = await standIn.calls();
+    expect(calls.map((entry) => entry.call)).toContain('media.sign');
+
+    const playback = download.replace('/original', '/192.mp3');
+    const status = (address: string) => page.evaluate((url) => globalThis.yarvo!.files.status(url), address);
+    expect(await status(download)).toBe(true);
+    expect(await status(playback)).toBe(false);
+    await fetch(`${new URL(standIn.url).origin}/__test/media/versions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ download }),
+    });
+    expect(await status(playback)).toBe(true);
+    await page.close();
+  });
+});
