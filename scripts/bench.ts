@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchList } from './bench-list';
+import { benchPhotos } from './bench-photos';
 import { benchStartup } from './bench-startup';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   benchSizes();
   await benchStartup();
   await benchList();
+  await benchPhotos();
 }
 
 main().catch((error: unknown) => {
