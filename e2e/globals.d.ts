@@ -27,6 +27,10 @@ declare global {
           prepare(): Promise<void>;
         };
         toast(message: string, onTap?: () => void): void;
+        files: {
+          uploadAudio(file: File): Promise<string>;
+          status(address: string): Promise<boolean>;
+        };
       }
     | undefined;
   var nativeOpen2: ((address: string) => unknown) | undefined;

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
+import { benchPhotos } from './bench-photos';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -104,6 +105,7 @@ async function main(): Promise<void> {
   await benchInvite();
   await benchHome();
   await benchTabs();
+  await benchPhotos();
 }
 
 main().catch((error: unknown) => {

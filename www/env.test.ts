@@ -72,12 +72,12 @@ describe('the native bridge', () => {
   });
 
   describe('images.selectMultiple', () => {
-    it('resolves once every picked picture is converted, in the order the conversions finish', async () => {
+    it('resolves once every picked picture is converted, in the order they were picked', async () => {
       const $env = bridge({ pickPictures: async () => ['a-2400x2400@30', 'b-600x600@10', 'c-1300x100@20'] });
       expect(await $env.images.selectMultiple()).toEqual([
+        'data:image/jpeg;q=0.8;1200x1200',
         'data:image/jpeg;q=0.8;600x600',
         'data:image/jpeg;q=0.8;1200x92',
-        'data:image/jpeg;q=0.8;1200x1200',
       ]);
     });
 
@@ -105,7 +105,7 @@ describe('the native bridge', () => {
         $env.images.canSelect,
         $env.audio.canCapture,
         $env.video.canSelect,
-      ]).toEqual([true, true, true, true]);
+      ]).toEqual([platform !== 'web', true, true, true]);
     });
   });
 

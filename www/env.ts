@@ -134,26 +134,25 @@ export class Env implements OnDestroy {
   readonly cache = new CacheFile(this.host);
 
   readonly images = {
-    canCapture: true,
+    // A browser's file input is no camera: tests turn capture on where they need it.
+    canCapture: this.platform !== 'web',
     canSelect: true,
     capture: (): Promise<string> => this.host.takePicture('camera'),
     select: (): Promise<string> => this.host.takePicture('library'),
-    /** Resolves when every picked picture is converted, in the order the conversions finish. */
+    /** Resolves when every picked picture is converted, in the order they were picked. */
     selectMultiple: async (): Promise<string[]> => {
       const addresses = await this.host.pickPictures(bridgeSettings.maxPickedPictures);
-      const pictures: string[] = [];
-      await Promise.all(
+      const pictures = await Promise.all(
         addresses.map((address) =>
           compress(address)
-            .then(
-              (picture) => void pictures.push(picture),
-              (error: unknown) =>
-                console.error('A picked picture could not be loaded; it is left out', error),
-            )
+            .catch((error: unknown) => {
+              console.error('A picked picture could not be loaded; it is left out', error);
+              return undefined;
+            })
             .finally(() => address.startsWith('blob:') && URL.revokeObjectURL(address)),
         ),
       );
-      return pictures;
+      return pictures.filter((picture) => picture !== undefined);
     },
   };
 
@@ -197,6 +196,8 @@ export class Env implements OnDestroy {
   };
 
   readonly files = {
+    /** The first file chosen in a chooser with the accept filter; rejects "No files selected". */
+    choose: (accept: string) => this.host.chooseFile(accept),
     open: async (address: string): Promise<void> => {
       if (this.platform === 'ios') {
         nativeOpen2(address);

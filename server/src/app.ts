@@ -18,6 +18,8 @@ import { createRegistry } from './registry';
 import { createStatusState, installStatusRoute } from './status';
 import { installTestRoutes } from './test-routes';
 import { installThumbnailRoute } from './thumbnail';
+import { installMediaRoutes } from './media-routes';
+import { installPictureSearch } from './picture-search';
 import type { Json } from './types';
 
 export interface ServerOptions {
@@ -75,18 +77,18 @@ export function createServer(options: ServerOptions) {
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
 
-  function run(name: string, body: unknown): unknown {
+  function run(name: string, body: unknown, host?: string): unknown {
     const call = registry.get(name);
     if (call?.kind === 'public') return call.run(publicParams(body), db);
     const memberCall = call?.run ?? (test ? testListCall(name) : undefined);
     if (!memberCall) throw notFound(`Unknown call ${name}`);
     const params = envelope(body);
-    return memberCall(params, authenticate(db, params['$authToken']));
+    return memberCall(params, { ...authenticate(db, params['$authToken']), host });
   }
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || APP_ORIGIN.test(origin)),
-    methods: ['GET', 'POST', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
   });
   installOriginCheck(app);
   installRateLimits(app);
@@ -112,6 +114,8 @@ export function createServer(options: ServerOptions) {
   });
 
   installThumbnailRoute(app);
+  installMediaRoutes(app, db, { test });
+  installPictureSearch(app);
   installFakeNetwork(app, db, APP_ORIGIN);
   const deploy = createDeployState();
   const status = createStatusState();
@@ -121,7 +125,7 @@ export function createServer(options: ServerOptions) {
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {
     if (hooks && (await hooks.intercept(name, hostNumber(request.headers.host), reply))) return reply;
-    const result = run(name, request.body);
+    const result = run(name, request.body, request.headers.host);
     return reply
       .code(200)
       .type('application/json; charset=utf-8')

@@ -8,6 +8,8 @@ export interface CallContext {
   db: Db;
   member: Member;
   church: Church;
+  /** The host the call came in on; the media calls answer addresses on the stand-in's hosts of its port. */
+  host?: string;
 }
 
 export type MemberCall = (params: Json, ctx: CallContext) => unknown;

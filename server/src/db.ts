@@ -145,6 +145,21 @@ CREATE TABLE IF NOT EXISTS scheduled_notifications (
   item TEXT NOT NULL,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS media_uploads (
+  token_hash TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  path TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  content_type TEXT,
+  expires INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS media_files (
+  path TEXT PRIMARY KEY,
+  church TEXT NOT NULL REFERENCES churches(_id),
+  content_type TEXT NOT NULL,
+  body BLOB NOT NULL
+);
 `;
 
 export function createSchema(db: Db): void {

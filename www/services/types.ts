@@ -23,7 +23,8 @@ export interface Church {
   homestyle?: string;
   language?: string;
   languageDirection?: 'auto' | 'ltr' | 'rtl';
-  cover?: string;
+  /** Exactly null while the church has never had a cover. */
+  cover?: string | null;
   terms?: string;
   /** Social network key to the app identifier the church signs in with. */
   loginPlatforms?: Record<string, string>;
@@ -173,4 +174,15 @@ export type MessageThread = {
 export interface ContactList {
   people: { _id: string; name?: string }[];
   groupMemberships: { _id: string; title?: string; members: string[] }[];
+}
+
+/** One picture of an album; photos of the social network also carry its `id` and `link`. */
+export interface AlbumPhoto {
+  /** Empty while its upload or copy runs. */
+  thumbnail: string;
+  caption: string;
+  /** True while its upload or copy runs; removed when it ends. */
+  loading?: boolean;
+  id?: string;
+  link?: string;
 }

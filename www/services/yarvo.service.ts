@@ -25,6 +25,7 @@ import { YarvoApi } from './yarvo-api.service';
 import { YarvoAudio } from './yarvo-audio.service';
 import { YarvoCache } from './yarvo-cache.service';
 import { YarvoData } from './yarvo-data.service';
+import { YarvoFiles } from './yarvo-files.service';
 import { YarvoHistory } from './yarvo-history.service';
 import { YarvoLoading } from './yarvo-loading.service';
 import { YarvoModal } from './yarvo-modal.service';
@@ -80,6 +81,8 @@ export class Yarvo {
   readonly send = inject(YarvoApi).send;
   readonly analytics = inject(YarvoAnalytics);
   readonly audio = inject(YarvoAudio);
+  /** `$yarvoFiles`: media uploads, copies and their status. */
+  readonly files = inject(YarvoFiles);
   private readonly push = inject(YarvoPush);
   private readonly events = inject(YarvoEvents);
   private readonly http = inject(HttpClient);

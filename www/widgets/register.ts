@@ -23,3 +23,15 @@ registerService('invitationDialog', () =>
 registerController('invitationDialog.modal', () =>
   import('./yvInvite/invitation-dialog').then((chunk) => chunk.InvitationDialogPage),
 );
+registerService('photoViewer', () =>
+  import('./yvImage/photo-viewer.service').then((chunk) => chunk.PhotoViewer),
+);
+registerController('imageSearch.modal', () =>
+  import('./yvImage/imageSearch').then((chunk) => chunk.ImageSearchDialog),
+);
+registerController('photoViewer.modal', () =>
+  import('./yvImage/photoViewer').then((chunk) => chunk.PhotoViewerDialog),
+);
+registerController('yvPinchZoom.modal', () =>
+  import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
+);

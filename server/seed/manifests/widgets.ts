@@ -182,5 +182,82 @@ export const widgets: ModuleManifest = {
         },
       ],
     },
+    {
+      name: 'Pictures',
+      labels: [
+        {
+          id: 'widgets.inputs.image.TakePictureButtonLabel',
+          title: 'Take photo button',
+          default: 'Take Photo',
+        },
+        { id: 'widgets.inputs.image.UploadButtonLabel', title: 'Upload picture button', default: 'Upload' },
+        {
+          id: 'widgets.inputs.image.SearchWebButtonLabel',
+          title: 'Web picture search button',
+          default: 'Search Web',
+        },
+        {
+          id: 'widgets.inputs.image.RemovePictureButtonLabel',
+          title: 'Remove picture button',
+          default: 'Remove Picture',
+        },
+        {
+          id: 'widgets.inputs.image.SelectImageButtonLabel',
+          title: 'Select picture button and sheet title',
+          default: 'Select Picture',
+        },
+        {
+          id: 'widgets.inputs.image.ChangeImageButtonLabel',
+          title: 'Change picture button',
+          default: 'Change Picture',
+        },
+        {
+          id: 'widgets.inputs.image.CancelButtonLabel',
+          title: 'Picture sheet cancel button',
+          default: 'Cancel',
+        },
+        { id: 'widgets.inputs.image.UploadErrorTitle', title: 'Picture upload error title', default: 'Oops' },
+        {
+          id: 'widgets.inputs.image.UploadErrorTemplate',
+          title: 'No picture library notice',
+          default: 'Image upload is not enabled on this device',
+        },
+        {
+          id: 'widgets.inputs.image.CopyErrorTemplate',
+          title: 'Web picture copy error',
+          default: 'Unable to find and upload image.',
+        },
+        {
+          id: 'widgets.inputs.image.ReorderLeftText',
+          title: 'Move picture left button',
+          default: 'Move Left',
+        },
+        {
+          id: 'widgets.inputs.image.ReorderRightText',
+          title: 'Move picture right button',
+          default: 'Move Right',
+        },
+        {
+          id: 'widgets.inputs.image.AddCaptionPlaceholder',
+          title: 'Picture caption placeholder',
+          default: 'Add a caption...',
+        },
+        {
+          id: 'widgets.dialogs.imageSearch.Title',
+          title: 'Web picture search title',
+          default: 'Web Image Search',
+        },
+        {
+          id: 'widgets.dialogs.imageSearch.SearchPlaceholder',
+          title: 'Web picture search field placeholder',
+          default: 'Search for...',
+        },
+        {
+          id: 'widgets.dialogs.imageSearch.SearchButtonLabel',
+          title: 'Web picture search button',
+          default: 'Search',
+        },
+      ],
+    },
   ],
 };

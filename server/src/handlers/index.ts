@@ -5,6 +5,7 @@ import { churchCalls, churchPublicCalls } from './churches';
 import { clientdataCalls } from './clientdata';
 import { groupCalls } from './groups';
 import { initCalls } from './init';
+import { mediaCalls } from './media';
 import { notificationCalls } from './notifications';
 import { oauthCalls } from './oauth';
 import { userCalls } from './users';
@@ -52,4 +53,5 @@ export const callTables: CallTable[] = [
   quoteCalls,
   devotionalCalls,
   outreachCalls,
+  mediaCalls,
 ];

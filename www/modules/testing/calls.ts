@@ -1,7 +1,7 @@
 // The test module's calls, cache keys, routes and records: the one place that names them, shared
 // with the stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Item } from '../../services/types';
+import type { AlbumPhoto, Item } from '../../services/types';
 
 /** A stored note of the test module (type `testing.Note`, or `testing.<Entity>` for a list). */
 export interface Note extends Item {
@@ -10,6 +10,7 @@ export interface Note extends Item {
   day?: string;
   place?: string;
   options?: string[];
+  album?: AlbumPhoto[];
 }
 
 /** The paging members every page call carries. */

@@ -1,13 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { namedService } from '../../core/lazy-service';
+import { CfiPipe } from '../../services/filters/cfi.pipe';
+import type { AlbumPhoto } from '../../services/types';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
+import { yvImageWidgets, type PhotoViewer } from '../../widgets/yvImage';
 import { testingTypes, type Note } from './calls';
 
 interface NoteDraft {
@@ -18,13 +22,34 @@ interface NoteDraft {
 /** A small editor on the editor frame, for the browser tests; it stores a generic item. */
 @Component({
   selector: 'yv-testing-editor',
-  imports: [FormsModule, IonList, IonItem, IonLabel, IonInput, IonTextarea, ...yarvoWidgets],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    ...yarvoWidgets,
+    ...yvImageWidgets,
+    CfiPipe,
+  ],
   templateUrl: './editor.html',
 })
 export class TestingEditor {
   private readonly yarvo = inject(Yarvo);
-  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: NoteDraft }>;
+  /** `pictures` places the picture inputs, `required` where the test asks. */
+  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{
+    draft: NoteDraft;
+    pictures: { imageRequired?: boolean; albumRequired?: boolean };
+  }>;
   holds = 0;
+
+  private readonly injector = inject(Injector);
+
+  /** The album's pictures in the photo viewer, from the one tapped. */
+  async view(album: AlbumPhoto[], index: number): Promise<void> {
+    (await namedService<PhotoViewer>(this.injector, 'photoViewer')).show(album, index);
+  }
 
   readonly held = (): void => {
     this.holds += 1;

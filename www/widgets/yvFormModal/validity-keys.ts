@@ -20,9 +20,18 @@ function keysOf(form: AbstractControl): Map<string, boolean> {
   return keys;
 }
 
+/** The number a widget draws once, which makes its keys unique within the form. */
+export function instanceNumber(): number {
+  return Math.floor(Math.random() * 1000000000);
+}
+
 /** A key for one widget: the form's name, a dot, the kind word and a number drawn once. */
-export function validityKeyName(container: ControlContainer, kind: string): string {
-  return `${container.name ?? 'form'}.${kind}${Math.floor(Math.random() * 1000000000)}`;
+export function validityKeyName(
+  container: ControlContainer,
+  kind: string,
+  instance = instanceNumber(),
+): string {
+  return `${container.name ?? 'form'}.${kind}${instance}`;
 }
 
 export function setValidityKey(container: ControlContainer, key: string, valid: boolean): void {
