@@ -3,7 +3,6 @@ import { Component, DestroyRef, inject, Injector, type Type } from '@angular/cor
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,8 +12,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, informationCircle, pin } from 'ionicons/icons';
 import { CfiPipe } from '../services/filters/cfi.pipe';
 import type { Item } from '../services/types';
 import { Yarvo } from '../services/yarvo.service';
@@ -56,7 +53,6 @@ interface ProfileDialog {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonIcon,
     IonCard,
     CompleteOnSignal,
     CfiPipe,
@@ -66,6 +62,12 @@ interface ProfileDialog {
   ],
   templateUrl: './home.html',
   styles: `
+    .home-prompt i {
+      font-size: 24px;
+    }
+    .home-prompt i[slot='start'] {
+      margin-inline-end: 16px;
+    }
     .home-cover {
       display: block;
       width: 100%;
@@ -132,7 +134,6 @@ export class HomeCtrl {
   private partName?: string;
 
   constructor() {
-    addIcons({ informationCircle, chevronForward, pin });
     this.setPrompts();
     onViewEnter(() => {
       this.setPrompts();

@@ -1,15 +1,9 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
-
-addIcons({ add });
-
 /** The floating add button; the page gives its tap and when it shows. */
 @Component({
   selector: 'yv-add-button',
-  imports: [IonIcon],
-  template: '<ion-icon name="add"></ion-icon>',
+  // A style-sheet picture: the home screen places this button, so it stays out of the icon component.
+  template: '<i class="ion-add"></i>',
   host: { class: 'material-button add-button' },
 })
 export class YvAddButton {}
