@@ -82,7 +82,7 @@ describe('the invitation dialog', () => {
     await page.close();
   });
 
-  it('sends only the visible ticked members, closing first, then says so', async () => {
+  it('sends only the visible ticked members, once for a double tap, closing first, then says so', async () => {
     const page = await openDialog(await invitedEvent());
     await page.locator(`${dialog} .invite-row`, { hasText: 'Grace Lee' }).click();
     await page.locator(`${dialog} .invite-row`, { hasText: 'Mia Santos' }).click();
@@ -92,11 +92,15 @@ describe('the invitation dialog', () => {
     const sent = page.waitForRequest((request) =>
       request.url().endsWith('/api/notifications.standard.insert'),
     );
-    await page.locator(`${dialog} .invite-send`).click();
+    const inserts = async () =>
+      (await standIn.calls()).filter(({ call }) => call === 'notifications.standard.insert').length;
+    const before = await inserts();
+    await page.locator(`${dialog} .invite-send`).click({ clickCount: 2 });
     const body = JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('$value') ?? '{}');
     expect(body).toMatchObject({ recipients: [DEMO_IDS.member], groups: [], title: 'Picnic' });
     await page.locator(dialog).waitFor({ state: 'detached' });
     await page.locator('ion-toast', { hasText: 'Invitations Sent' }).waitFor();
+    expect(await inserts()).toBe(before + 1);
     await page.close();
   });
 

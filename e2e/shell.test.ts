@@ -144,7 +144,8 @@ describe('log-out', () => {
       await globalThis.yarvo?.cache.writeNow();
     });
 
-    await logout.click();
+    // A double tap asks once: a second question would outlive the Cancel below.
+    await logout.click({ clickCount: 2 });
     await page.locator('ion-alert').getByText('Are you sure you want to log out?').waitFor();
     await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });

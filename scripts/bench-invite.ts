@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { scrollAndWatch } from './bench-scroll';
 import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
@@ -29,31 +30,6 @@ const timeOpen = `new Promise((done) => {
   };
   requestAnimationFrame(shown);
 })`;
-
-const scrollAndWatch = `(async () => {
-  const scroller = document.querySelector('${dialog} .invite-list');
-  scroller.scrollTop = 0;
-  const tasks = [];
-  const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((e) => e.duration)));
-  observer.observe({ entryTypes: ['longtask'] });
-  const frames = [];
-  const distance = scroller.scrollHeight - scroller.clientHeight;
-  return new Promise((done) => {
-    const start = performance.now();
-    const step = (now) => {
-      frames.push(now);
-      const part = Math.min((now - start) / ${scrollMs}, 1);
-      scroller.scrollTop = distance * part;
-      if (part < 1) requestAnimationFrame(step);
-      else {
-        observer.disconnect();
-        const gaps = frames.slice(1).map((at, i) => at - frames[i]);
-        done({ frames: frames.length, ms: now - start, longestFrame: Math.max(...gaps), tasks });
-      }
-    };
-    requestAnimationFrame(step);
-  });
-})()`;
 
 /** From a key's input and release in the search box to the next frame. */
 const timeKeystroke = (text: string) => `new Promise((done) => {
@@ -121,12 +97,7 @@ export async function benchInvite(): Promise<void> {
     await page.evaluate(timeOpen);
     await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
-    const scroll = (await page.evaluate(scrollAndWatch)) as {
-      frames: number;
-      ms: number;
-      longestFrame: number;
-      tasks: number[];
-    };
+    const scroll = await scrollAndWatch(page, `document.querySelector('${dialog} .invite-list')`, scrollMs);
     const keys: number[] = [];
     for (let i = 0; i < runs; i++) {
       keys.push((await page.evaluate(timeKeystroke(i % 2 ? '' : '7'))) as number);
@@ -136,10 +107,8 @@ export async function benchInvite(): Promise<void> {
     console.log(
       `invitation dialog over ${memberCount} members, opened to rows painted (4x CPU slow-down): median ${median(opens).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opens).toFixed(0)} ms (target 400 ms)`,
     );
-    const fps = (scroll.frames - 1) / (scroll.ms / 1000);
-    const longestTask = scroll.tasks.length ? Math.max(...scroll.tasks) : 0;
     console.log(
-      `scrolling the invitation list for ${scrollMs} ms (4x CPU slow-down): ${fps.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${longestTask.toFixed(0)} ms (target: none over 50 ms)`,
+      `scrolling the invitation list for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
     );
     console.log(
       `invitation search keystroke to the next frame (4x CPU slow-down): median ${median(keys).toFixed(0)} ms of ${runs}, slowest ${Math.max(...keys).toFixed(0)} ms (target 50 ms)`,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { scrollAndWatch } from './bench-scroll';
 import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
@@ -36,32 +37,6 @@ const timeBackToRows = `new Promise((done) => {
   history.back();
   requestAnimationFrame(shown);
 })`;
-
-/** Scrolls the list from top to bottom for a while, one step a frame, watching frames and long tasks. */
-const scrollAndWatch = `(async () => {
-  const scroller = await document.querySelector('${list} ion-content').getScrollElement();
-  scroller.scrollTop = 0;
-  const tasks = [];
-  const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((e) => e.duration)));
-  observer.observe({ entryTypes: ['longtask'] });
-  const frames = [];
-  const distance = scroller.scrollHeight - scroller.clientHeight;
-  return new Promise((done) => {
-    const start = performance.now();
-    const step = (now) => {
-      frames.push(now);
-      const part = Math.min((now - start) / ${scrollMs}, 1);
-      scroller.scrollTop = distance * part;
-      if (part < 1) requestAnimationFrame(step);
-      else {
-        observer.disconnect();
-        const gaps = frames.slice(1).map((at, i) => at - frames[i]);
-        done({ frames: frames.length, ms: now - start, longestFrame: Math.max(...gaps), tasks });
-      }
-    };
-    requestAnimationFrame(step);
-  });
-})()`;
 
 async function waitFor(page: Page, condition: string): Promise<void> {
   await page.waitForFunction(condition, undefined, { timeout: 60000 });
@@ -133,20 +108,17 @@ export async function benchList(): Promise<void> {
     // A phone has no pointer resting over the rows: no hover to restyle as they pass under it.
     await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
-    const scroll = (await page.evaluate(scrollAndWatch)) as {
-      frames: number;
-      ms: number;
-      longestFrame: number;
-      tasks: number[];
-    };
+    const scroll = await scrollAndWatch(
+      page,
+      `await document.querySelector('${list} ion-content').getScrollElement()`,
+      scrollMs,
+    );
 
     console.log(
       `list screen entered again with 25 rows held, to rows painted (4x CPU slow-down, refresh answer held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target < 100 ms)`,
     );
-    const fps = (scroll.frames - 1) / (scroll.ms / 1000);
-    const longestTask = scroll.tasks.length ? Math.max(...scroll.tasks) : 0;
     console.log(
-      `scrolling ${held} rows for ${scrollMs} ms (4x CPU slow-down): ${fps.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${longestTask.toFixed(0)} ms (target: none over 50 ms)`,
+      `scrolling ${held} rows for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
     );
     await context.close();
   } finally {

@@ -203,7 +203,7 @@ export class Env implements OnDestroy {
         nativeOpen2(address);
       } else if (this.platform === 'android' && androidMajorVersion(this.host.userAgent) >= 7) {
         nativeOpen(address);
-      } else if (webSchemes.includes(schemeOf(address))) {
+      } else if (isWebAddress(address)) {
         await this.host.openDocument(address);
       } else {
         refuse(address);

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
 import { attachEnterKeyHandler } from './enter-key';
+import { loadOnce } from './load-once';
 
 /** Further route settings a module passes along with its screen. */
 export type StateOptions = Omit<Route, 'path' | 'component' | 'loadComponent'> & Record<string, unknown>;
@@ -41,14 +42,10 @@ function isLoader<T>(source: Registered<T>): source is Loader<T> {
  * then `registerController('groups.list', chunk('GroupsList'))`. The chunk is fetched once.
  */
 export function fromChunk<M extends object>(load: () => Promise<M>) {
-  let chunk: Promise<M> | undefined;
+  const chunk = loadOnce(load);
   return <K extends keyof M>(name: K): Loader =>
     () =>
-      (chunk ??= load().catch((error: unknown) => {
-        // A failed fetch is tried again on the next use.
-        chunk = undefined;
-        throw error;
-      })).then((loaded) => loaded[name] as Type<unknown>);
+      chunk().then((loaded) => loaded[name] as Type<unknown>);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { inject, Injector, type Type } from '@angular/core';
 import { serviceNamed } from './app';
+import { loadOnce } from './load-once';
 
 /**
  * A root service fetched from its own chunk the first time it is asked for, so that the start
@@ -7,16 +8,7 @@ import { serviceNamed } from './app';
  */
 export function lazyService<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(Injector);
-  let service: Promise<T> | undefined;
-  return () =>
-    (service ??= load().then(
-      (type) => injector.get(type),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next use.
-        service = undefined;
-        throw error;
-      },
-    ));
+  return loadOnce(() => load().then((type) => injector.get(type)));
 }
 
 /** The named service (a module's creator), created on first use. Raises at once for an unknown name. */

@@ -5,6 +5,7 @@ import { YarvoAudio } from '../services/yarvo-audio.service';
 import { Yarvo } from '../services/yarvo.service';
 import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
+import { runOnce } from './run-once';
 import { notificationCalls, notificationKeys, type Notification } from './notification-calls';
 
 export type { Notification };
@@ -97,13 +98,13 @@ export class RootScope {
     return this.moduleInfo[type.split('.')[0]]?.icon;
   }
 
-  /** Signs out after asking, leaving no list of the member behind. */
-  async logout(): Promise<void> {
+  /** Signs out after asking, leaving no list of the member behind; one question however fast the taps. */
+  readonly logout = runOnce(async (): Promise<void> => {
     const context = this.yarvo.context;
     const confirmed = await this.yarvo.popup.confirm({
       title: context['widgets.alerts.LogOutQuestion'],
       template: context['widgets.alerts.LogOutText'],
     });
     if (confirmed) await this.signOut.logout();
-  }
+  });
 }

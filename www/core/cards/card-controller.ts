@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Env, nativeOpen2 } from '../../env';
+import { Env, isWebAddress, nativeOpen2 } from '../../env';
 import { Clock } from '../../services/clock.service';
 import type { HomeCard, Item, User } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
@@ -51,9 +51,6 @@ export function withoutDisabledAuthors(items: Item[], me: User | undefined): Ite
     (item) => !item.$author?.disabled || (me?.disabled === true && me._id === item.$author._id),
   );
 }
-
-const isWebAddress = (address: unknown): address is string =>
-  typeof address === 'string' && /^https?:\/\//i.test(address);
 
 /** What a card page's controller holds and does; one per card on the home screen. */
 export class CardController {
@@ -118,7 +115,8 @@ export class CardController {
     const card = this.card;
     if (!item || !card) return;
     if (card.linkType === 'native') {
-      if (isWebAddress(item['link'])) nativeOpen2(item['link']);
+      const link = item['link'];
+      if (typeof link === 'string' && isWebAddress(link)) nativeOpen2(link);
     } else if (card.linkType === 'env') {
       if (item['id'] === undefined || item['id'] === null || item['id'] === '') return;
       const id = encodeURIComponent(String(item['id']));

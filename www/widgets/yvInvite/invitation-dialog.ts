@@ -16,6 +16,7 @@ import { Yarvo } from '../../services/yarvo.service';
 import { YvSearchBox } from '../inputs/search-box';
 import { allGroups, invitationCalls } from './calls';
 import type { InvitationRequest } from './invitation-dialog.service';
+import { runOnce } from '../../core/run-once';
 
 addIcons({ close });
 
@@ -150,8 +151,8 @@ export class InvitationDialogPage {
     this.scope.resolve?.('Closed Modal');
   }
 
-  /** Closes first; only the visible ticked members are sent. */
-  async send(): Promise<void> {
+  /** Closes first; only the visible ticked members are sent, once however fast the taps. */
+  readonly send = runOnce(async (): Promise<void> => {
     this.scope.resolve?.('Invitation Dialog Closed');
     if (!this.rows) return;
     const recipients = this.visible.filter((row) => row.ticked).map((row) => row.user._id);
@@ -168,5 +169,5 @@ export class InvitationDialogPage {
       return;
     }
     this.yarvo.toast(this.context['widgets.dialogs.invitation.SentToastLabel']);
-  }
+  });
 }
