@@ -110,6 +110,10 @@ describe('the notifications screen', () => {
 
   it('clears the badge and marks what came since the last look, but not while another screen is shown', async () => {
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    let visitsSent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/view.history.update')) visitsSent += 1;
+    });
     await page.locator(tabBar).waitFor();
     await page.evaluate(() => globalThis.yarvo?.api('view.history.update', { key: 'notifications.list' }));
     await standIn.notify({ member: DEMO_IDS.member, title: 'Fresh one', '@item': DEMO_IDS.youngAdults });
@@ -124,8 +128,16 @@ describe('the notifications screen', () => {
     // With the screen kept behind another, a resume refreshes the list and leaves the badge.
     await page.evaluate(() => (location.hash = '#/testing/screen'));
     await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    // The server stamps each visit when it handles it: a notification made before that counts as seen.
+    const handled = async () =>
+      (await standIn.calls()).filter(({ call }) => call === 'view.history.update').length;
+    await expect.poll(handled, patiently).toBe(visitsSent);
     await standIn.notify({ member: DEMO_IDS.member, title: 'Later one', '@item': DEMO_IDS.youngAdults });
+    const asked = page.waitForResponse((response) =>
+      response.url().endsWith('/api/notifications.notification.list'),
+    );
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await asked;
     await expect.poll(() => page.locator(badge).allTextContents(), patiently).toEqual(['1']);
     expect(await page.locator('#notificationsButton i.active').count()).toBe(0);
 
