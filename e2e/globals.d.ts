@@ -31,6 +31,7 @@ declare global {
           uploadAudio(file: File): Promise<string>;
           status(address: string): Promise<boolean>;
         };
+        userGroups: unknown[];
       }
     | undefined;
   var nativeOpen2: ((address: string) => unknown) | undefined;

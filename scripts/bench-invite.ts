@@ -32,7 +32,7 @@ const timeOpen = `new Promise((done) => {
 })`;
 
 /** From a key's input and release in the search box to the next frame. */
-const timeKeystroke = (text: string) => `new Promise((done) => {
+export const timeKeystroke = (dialog: string, text: string) => `new Promise((done) => {
   const input = document.querySelector('${dialog} yv-search-box input');
   const start = performance.now();
   input.value = '${text}';
@@ -41,9 +41,9 @@ const timeKeystroke = (text: string) => `new Promise((done) => {
   requestAnimationFrame(() => done(performance.now() - start));
 })`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function addMembers(file: string): void {
+export function addMembers(file: string): void {
   const db = new Database(file);
   const insert = db.prepare(
     'INSERT INTO members (_id, church, email, password, data) VALUES (?, ?, ?, NULL, ?)',
@@ -100,7 +100,7 @@ export async function benchInvite(): Promise<void> {
     const scroll = await scrollAndWatch(page, `document.querySelector('${dialog} .invite-list')`, scrollMs);
     const keys: number[] = [];
     for (let i = 0; i < runs; i++) {
-      keys.push((await page.evaluate(timeKeystroke(i % 2 ? '' : '7'))) as number);
+      keys.push((await page.evaluate(timeKeystroke(dialog, i % 2 ? '' : '7'))) as number);
       await page.waitForTimeout(200);
     }
 

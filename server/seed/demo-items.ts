@@ -139,6 +139,16 @@ const demoItems: SeedItem[] = [
       title: 'Shared a meal',
     }),
   ),
+  // Speaker pages, which the speaker picker lists.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71', 'speakers.Page', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Pastor Ruth Adams',
+    designation: 'Senior Pastor',
+    thumbnail: swatch('#8e7cc3'),
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d72', 'speakers.Page', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Daniel Kim',
+    designation: 'Youth Leader',
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

@@ -97,3 +97,14 @@ export function refuseLockedOut(member: Member, church: Church): void {
 
 /** The member as a sign-in answers it, with a fresh random session token. */
 export const signedIn = (db: Db, member: Member) => ({ ...member, token: issueToken(db, member._id) });
+
+/** Stores the member's record as given; the password stays as it is. */
+export function saveMember(db: Db, member: Member): void {
+  const { _id, '@church': church, email, ...data } = member;
+  db.prepare('UPDATE members SET email = ?, data = ? WHERE _id = ? AND church = ?').run(
+    email ? email.trim().toLowerCase() : null,
+    JSON.stringify(data),
+    _id,
+    church,
+  );
+}

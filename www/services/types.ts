@@ -186,3 +186,30 @@ export interface AlbumPhoto {
   id?: string;
   link?: string;
 }
+
+/** A speaker page of the speakers module; activities and sessions name theirs under `@speakers`. */
+export interface Speaker {
+  _id: string;
+  title?: string;
+  designation?: string;
+  thumbnail?: string;
+  body?: string;
+  summary?: string;
+  privacy?: string;
+}
+
+/** The status of a friendship from the member's side: asked by the other, live, or asked by me. */
+export type FriendshipStatus = 'pending' | 'live' | 'requested';
+
+/** One side of a friendship (`friends.Friendship`): the other member joined in as `$friend`. */
+export interface Friendship extends Item {
+  '@friend'?: string;
+  $friend?: User;
+  status?: FriendshipStatus;
+}
+
+/** What both verification calls answer; an outside account's refusal carries the text to show. */
+export interface VerificationAnswer {
+  success?: boolean;
+  message?: string;
+}

@@ -32,6 +32,11 @@ import { SafeClose } from './yvFormModal/safe-close.service';
 import { YvInfiniteScrollController } from './yvInfiniteScroll/infinity';
 import { InfinityList } from './yvInfiniteScroll/infinitylist.service';
 import { YvItemOptions } from './yvItemOptions/item-options';
+import { YvPrivacyInput } from './privacy/privacy-input';
+import { ProfileLink } from './small/profile-link';
+import { YvFriendLink } from './yvFriend/friend-link';
+import { YvSelectSpeakers } from './yvSelect/select-speakers';
+import { YvSelectUsers } from './yvSelect/select-users';
 
 export {
   CompareTo,
@@ -61,6 +66,7 @@ export {
   YvUploadSuccess,
   YvTrustedMark,
 };
+export { ProfileLink, YvFriendLink, YvPrivacyInput, YvSelectSpeakers, YvSelectUsers };
 export type { RadioOption } from './inputs/radio-input';
 export type { ScopePair } from './yvInfiniteScroll/infinity';
 export type { InfinityScope } from './yvInfiniteScroll/infinitylist.service';
@@ -93,4 +99,9 @@ export const yarvoWidgets = [
   Link,
   YvItemOptions,
   YvTrustedMark,
+  YvPrivacyInput,
+  ProfileLink,
+  YvFriendLink,
+  YvSelectUsers,
+  YvSelectSpeakers,
 ] as const;

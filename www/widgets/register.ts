@@ -35,3 +35,40 @@ registerController('photoViewer.modal', () =>
 registerController('yvPinchZoom.modal', () =>
   import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
 );
+registerService('selectDialog', () =>
+  import('./yvSelect/select-dialog.service').then((chunk) => chunk.SelectDialog),
+);
+registerController('selectDialog.modal', () =>
+  import('./yvSelect/selectDialog').then((chunk) => chunk.SelectDialogPage),
+);
+registerService('multiSelectDialog', () =>
+  import('./yvSelect/multi-select-dialog.service').then((chunk) => chunk.MultiSelectDialog),
+);
+registerController('multiSelectDialog.modal', () =>
+  import('./yvSelect/multiSelectDialog').then((chunk) => chunk.MultiSelectDialogPage),
+);
+registerController('selectUsers.modal', () =>
+  import('./yvSelect/selectUsers').then((chunk) => chunk.SelectUsersDialog),
+);
+registerController('selectSpeakers.modal', () =>
+  import('./yvSelect/selectSpeakers').then((chunk) => chunk.SelectSpeakersDialog),
+);
+registerService('customProfileDialog', () =>
+  import('./yvProfile/custom-profile-dialog.service').then((chunk) => chunk.CustomProfileDialog),
+);
+registerController('customProfileDialog.modal', () =>
+  import('./yvProfile/customProfileDialog').then((chunk) => chunk.CustomProfileDialogPage),
+);
+registerService('$yarvoVerify', () => import('./yvVerify/verify.service').then((chunk) => chunk.YarvoVerify));
+registerService('secretVerify', () =>
+  import('./yvVerify/secret-verify.service').then((chunk) => chunk.SecretVerify),
+);
+registerController('secretVerify.modal', () =>
+  import('./yvVerify/secretVerify').then((chunk) => chunk.SecretVerifyDialog),
+);
+registerService('xauthVerify', () =>
+  import('./yvVerify/xauth-verify.service').then((chunk) => chunk.XauthVerify),
+);
+registerController('xauthVerify.modal', () =>
+  import('./yvVerify/xauthVerify').then((chunk) => chunk.XauthVerifyDialog),
+);

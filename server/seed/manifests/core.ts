@@ -54,5 +54,34 @@ export const core: ModuleManifest = {
         },
       ],
     },
+    {
+      name: 'Verification',
+      labels: [
+        { id: 'core.VerifyAccountDialogTitle', title: 'Code-word dialog title', default: 'Verify Account' },
+        {
+          id: 'core.VerifyExplanation',
+          title: 'Code-word explanation',
+          default:
+            "To unlock all the features of this app, please enter the verification code below. If you don't know it, ask a leader, or contact us",
+        },
+        { id: 'core.VerifyEnterCode', title: 'Code field caption', default: 'Enter Code' },
+        { id: 'core.VerifyMeButtonLabel', title: 'Verify button', default: 'Verify Me' },
+        { id: 'core.verify.ErrorMessageTitle', title: 'Verification refused title', default: 'Oops!' },
+        {
+          id: 'core.verify.ErrorMessageTextWrongWord',
+          title: 'Wrong code text',
+          default: "Looks like that's not the right code.",
+        },
+        { id: 'core.verify.confirmationTitle', title: 'Verified title', default: 'Thank you' },
+        {
+          id: 'core.verify.confirmationTemplate',
+          title: 'Verified text',
+          default: 'Your account has been verified.',
+        },
+        { id: 'core.Username', title: 'Outside account user name', default: 'Username' },
+        { id: 'core.Password', title: 'Outside account password', default: 'Password' },
+        { id: 'core.WhatsMyPassword', title: 'Password help link', default: "What's my password?" },
+      ],
+    },
   ],
 };

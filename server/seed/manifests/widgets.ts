@@ -259,5 +259,90 @@ export const widgets: ModuleManifest = {
         },
       ],
     },
+    {
+      name: 'Pickers, profile and friends',
+      labels: [
+        { id: 'widgets.dialogs.select.Title', title: 'Item picker title', default: 'Select' },
+        { id: 'widgets.dialogs.select.BackButtonLabel', title: 'Item picker back button', default: 'Back' },
+        {
+          id: 'widgets.dialogs.selectUsers.DefaultTitle',
+          title: 'Member picker title',
+          default: 'Member Search',
+        },
+        {
+          id: 'widgets.dialogs.selectUsers.DoneButtonLabel',
+          title: 'Member picker done button',
+          default: 'Done',
+        },
+        {
+          id: 'widgets.dialogs.selectUsers.EmptyResultsLabel',
+          title: 'No members found',
+          default: 'No Users Found',
+        },
+        {
+          id: 'widgets.dialogs.selectSpeakers.DoneButtonLabel',
+          title: 'Speaker picker done button',
+          default: 'Done',
+        },
+        {
+          id: 'widgets.dialogs.selectSpeakers.EmptyResultsLabel',
+          title: 'No speakers found',
+          default: 'No Speakers Found',
+        },
+        {
+          id: 'widgets.inputs.privacy.ShareWithLabel',
+          title: 'Privacy input caption',
+          default: 'Share with',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.ProfileDialogLabel',
+          title: 'Profile dialog title',
+          default: 'Complete Your Profile',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.ProfileDetailsLabel',
+          title: 'Profile details heading',
+          default: 'Profile Details',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.LeaderVisibility',
+          title: 'Leaders-only hint',
+          default: 'Visible to leaders only',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.AboutMePrompt',
+          title: 'About-me prompt',
+          default: 'Tell us about yourself, to help the community know and encourage you.',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.PublicProfileLabel',
+          title: 'Public profile heading',
+          default: 'Public Profile',
+        },
+        {
+          id: 'widgets.dialogs.customprofile.EveryoneVisibility',
+          title: 'Everyone hint',
+          default: 'Visible to everyone',
+        },
+        {
+          id: 'profile.ProfilePictureInputLabel',
+          title: 'Profile picture caption',
+          default: 'Profile Picture',
+        },
+        { id: 'profile.EmailInputLabel', title: 'E-mail caption', default: 'Email' },
+        {
+          id: 'profile.EmailInputPlaceholder',
+          title: 'E-mail placeholder',
+          default: 'e.g. name@example.com',
+        },
+        { id: 'profile.PhoneInputLabel', title: 'Phone caption', default: 'Phone' },
+        { id: 'profile.PhoneInputPlaceholder', title: 'Phone placeholder', default: 'e.g. 555-0123' },
+        { id: 'friends.AcceptLiteral', title: 'Accept friend request', default: 'Accept' },
+        { id: 'friends.RejectLiteral', title: 'Reject friend request', default: 'Reject' },
+        { id: 'friends.UnFriendLiteral', title: 'Remove friend', default: 'Remove as friend' },
+        { id: 'friends.CancelRequestLiteral', title: 'Cancel friend request', default: 'Cancel Request' },
+        { id: 'friends.AddFriendLiteral', title: 'Add friend', default: 'Add Friend' },
+      ],
+    },
   ],
 };

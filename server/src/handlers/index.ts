@@ -24,6 +24,9 @@ import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
+import { searchCalls } from './search';
+import { friendCalls } from './friends';
+import { speakerCalls } from './speakers';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -54,4 +57,7 @@ export const callTables: CallTable[] = [
   devotionalCalls,
   outreachCalls,
   mediaCalls,
+  ...searchCalls,
+  friendCalls,
+  speakerCalls,
 ];

@@ -45,3 +45,9 @@ export function testListCall(name: string): MemberCall | undefined {
   if (namespace !== TEST_NAMESPACE) return undefined;
   return pagedList(typeOf(namespace, entity), () => true, name);
 }
+
+/** The generic paged list of an item type: `events.Event` is listed by `events.event.list`. */
+export function pagedListCall(type: string): string {
+  const [namespace, entity] = type.split('.');
+  return `${namespace}.${entity[0].toLowerCase()}${entity.slice(1)}.list`;
+}

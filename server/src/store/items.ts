@@ -175,6 +175,10 @@ export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
   return out;
 }
 
+/** Absent, empty or "everyone" in any letter case: what a public privacy filter asks for. */
+const isPublicPrivacy = (value: unknown) =>
+  value === null || (typeof value === 'string' && (value === '' || value.toLowerCase() === 'everyone'));
+
 /** Equal as JSON; a list field also matches one of its elements (such as one id of `@speakers`). */
 function matches(field: unknown, wanted: unknown): boolean {
   const same = (a: unknown) => JSON.stringify(a ?? null) === JSON.stringify(wanted ?? null);
@@ -202,7 +206,9 @@ export function selectItems(ctx: CallContext, types: string[], options: ListOpti
       (item) =>
         visible(item) &&
         options.filter.every(([field, wanted]) =>
-          matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
+          field === 'privacy' && isPublicPrivacy(wanted)
+            ? isPublicPrivacy(item['privacy'] ?? '')
+            : matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
         ),
     );
   const { sort } = options;

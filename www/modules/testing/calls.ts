@@ -36,6 +36,8 @@ export const testingRoutes = {
   screen: '/testing/screen',
   list: '/testing/list/:entity',
   options: '/testing/options',
+  /** The member widgets and pickers; `status` and `friend` make the friend link's record. */
+  pickers: '/testing/pickers?status&friend&permission',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

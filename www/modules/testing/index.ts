@@ -3,6 +3,7 @@ import { fromChunk, registerController, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
 import { routeTo } from '../../core/named-call';
+import { friendRoutes } from '../../widgets/yvFriend/calls';
 import { demoCardModules, testingRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
@@ -15,8 +16,12 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
+  registerController('testing.pickers', chunk('TestingPickers'));
+  registerState(testingRoutes.pickers, 'modules/testing/pickers', 'testing.pickers');
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
+  registerState(friendRoutes.detail, 'modules/testing/screen', 'testing.screen');
+  registerState(friendRoutes.profile, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {
     registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
     registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_IDS, DEMO_TOKENS } from '../../seed/demo';
+import { startTestServer, type TestServer } from '../testing';
+
+// Its own server: friendships between the few demo members would meet across tests.
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const statusOf = async (token: string, friend: string) => {
+  const { body } = await server.as(token)('clientdata.list', {
+    types: ['friends.Friendship'],
+    options: { filter: { '@friend': friend } },
+  });
+  return (body as { status: string }[]).map((side) => side.status);
+};
+
+describe('friendships', () => {
+  it('requests, accepts and removes on both sides', async () => {
+    const admin = server.as(DEMO_TOKENS.admin);
+    const leader = server.as(DEMO_TOKENS.leader);
+    expect((await admin('friends.friendship.request', { '@friend': DEMO_IDS.leader })).status).toBe(200);
+    expect(await statusOf(DEMO_TOKENS.admin, DEMO_IDS.leader)).toEqual(['requested']);
+    expect(await statusOf(DEMO_TOKENS.leader, DEMO_IDS.admin)).toEqual(['pending']);
+    // Only the asked member accepts; a duplicate request from either side is refused.
+    expect((await admin('friends.friendship.accept', { '@friend': DEMO_IDS.leader })).status).toBe(404);
+    expect((await leader('friends.friendship.request', { '@friend': DEMO_IDS.admin })).status).toBe(409);
+    expect((await leader('friends.friendship.accept', { '@friend': DEMO_IDS.admin })).status).toBe(200);
+    expect(await statusOf(DEMO_TOKENS.admin, DEMO_IDS.leader)).toEqual(['live']);
+    expect(await statusOf(DEMO_TOKENS.leader, DEMO_IDS.admin)).toEqual(['live']);
+    // Nobody else reads either side.
+    expect(await statusOf(DEMO_TOKENS.member, DEMO_IDS.leader)).toEqual([]);
+    expect((await leader('friends.friendship.remove', { '@friend': DEMO_IDS.admin })).status).toBe(200);
+    expect(await statusOf(DEMO_TOKENS.admin, DEMO_IDS.leader)).toEqual([]);
+    expect(await statusOf(DEMO_TOKENS.leader, DEMO_IDS.admin)).toEqual([]);
+  });
+
+  it.each([
+    ['oneself', DEMO_TOKENS.member, DEMO_IDS.member, 400],
+    ['as a disabled member', DEMO_TOKENS.disabled, DEMO_IDS.admin, 403],
+    ['a member of another church', DEMO_TOKENS.member, DEMO_IDS.riversideMember, 404],
+  ])('refuses a request to %s', async (_what, token, friend, status) => {
+    expect((await server.as(token)('friends.friendship.request', { '@friend': friend })).status).toBe(status);
+  });
+});
