@@ -116,7 +116,13 @@ describe('the notifications screen', () => {
     });
     await page.locator(tabBar).waitFor();
     await page.evaluate(() => globalThis.yarvo?.api('view.history.update', { key: 'notifications.list' }));
-    await standIn.notify({ member: DEMO_IDS.member, title: 'Fresh one', '@item': DEMO_IDS.youngAdults });
+    // Dated 1 ms ahead: a notification of the visit's own millisecond counts as seen.
+    await standIn.notify({
+      member: DEMO_IDS.member,
+      title: 'Fresh one',
+      '@item': DEMO_IDS.youngAdults,
+      ageMs: -1,
+    });
     // A new session, with the test screens.
     await page.goto(`${standIn.url}?testing#/home`);
     await expect.poll(() => page.locator(badge).allTextContents(), patiently).toEqual(['1']);
@@ -132,7 +138,12 @@ describe('the notifications screen', () => {
     const handled = async () =>
       (await standIn.calls()).filter(({ call }) => call === 'view.history.update').length;
     await expect.poll(handled, patiently).toBe(visitsSent);
-    await standIn.notify({ member: DEMO_IDS.member, title: 'Later one', '@item': DEMO_IDS.youngAdults });
+    await standIn.notify({
+      member: DEMO_IDS.member,
+      title: 'Later one',
+      '@item': DEMO_IDS.youngAdults,
+      ageMs: -1,
+    });
     const asked = page.waitForResponse((response) =>
       response.url().endsWith('/api/notifications.notification.list'),
     );

@@ -188,7 +188,8 @@ export function installTestRoutes(
       { church: string } | undefined;
     if (!row) throw notFound('No such member');
     const _id = params['_id'] === undefined ? randomUUID() : text(params, '_id');
-    const ageMs = params['ageMs'] === undefined ? 0 : whole(params['ageMs'], 'ageMs', 0, 1e12);
+    // A negative age dates it ahead, past a visit stamped in this same millisecond.
+    const ageMs = params['ageMs'] === undefined ? 0 : whole(params['ageMs'], 'ageMs', -1000, 1e12);
     const data = {
       title: text(params, 'title'),
       '@from': params['@from'] === undefined ? null : text(params, '@from'),
