@@ -24,6 +24,10 @@ import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
+import { commentCalls } from './comments';
+import { likeCalls } from './likes';
+import { voteCalls } from './votes';
+import { homefeedCalls } from './homefeed';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -54,4 +58,8 @@ export const callTables: CallTable[] = [
   devotionalCalls,
   outreachCalls,
   mediaCalls,
+  commentCalls,
+  likeCalls,
+  voteCalls,
+  homefeedCalls,
 ];
