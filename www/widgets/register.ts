@@ -35,3 +35,6 @@ registerController('photoViewer.modal', () =>
 registerController('yvPinchZoom.modal', () =>
   import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
 );
+registerController('commentsDialog.modal', () =>
+  import('./yvLikeComment/comments-dialog').then((chunk) => chunk.CommentsDialogPage),
+);

@@ -1,0 +1,42 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import type { Item } from '../../services/types';
+import { Yarvo } from '../../services/yarvo.service';
+import { YvCommentsLink } from './comments-link';
+import { countOf, likes } from './counts';
+import { YvLikesLink } from './likes-link';
+
+addIcons({ chatbubbleOutline, heart, heartOutline });
+
+/** The comment count and like row of a card or list row. */
+@Component({
+  selector: 'yv-user-response',
+  imports: [IonIcon, YvCommentsLink, YvLikesLink],
+  template: `
+    <div class="user-response">
+      <span class="response-comments" role="button" tabindex="0" [yvCommentsLink]="item()">
+        <ion-icon name="chatbubble-outline"></ion-icon>
+        {{ count('commentCount') }} {{ context['widgets.comments.CommentsLabel']?.toLowerCase() }}
+      </span>
+      <span class="response-likes" role="button" tabindex="0" [yvLikesLink]="item()">
+        <ion-icon [name]="liked() ? 'heart' : 'heart-outline'"></ion-icon>
+        {{ count('likeCount') }}
+      </span>
+    </div>
+  `,
+  styleUrl: './responses.css',
+})
+export class YvUserResponse {
+  readonly item = input.required<Item>();
+  readonly context = inject(Yarvo).context;
+
+  count(key: 'commentCount' | 'likeCount'): number {
+    return countOf(this.item(), key);
+  }
+
+  liked(): boolean {
+    return likes(this.item());
+  }
+}
