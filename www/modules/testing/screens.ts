@@ -4,3 +4,5 @@ export { TestingEditor } from './editor';
 export { TestingList } from './list';
 export { TestingOptions } from './options';
 export { TestingScreen } from './screen';
+export { TestingQuestion } from './question';
+export { TestingCreator } from './creator';
