@@ -17,6 +17,8 @@ export class YarvoSocket {
   private readonly zone = inject(NgZone);
   private socket?: Socket;
   private opened = 0;
+  /** Each handler's run inside Angular's zone, kept so that registering it again replaces it. */
+  private readonly inZone = new WeakMap<SocketHandler, SocketHandler>();
   /** False until the first connect event, then true for the page's life. */
   connected = false;
 
@@ -52,12 +54,18 @@ export class YarvoSocket {
 
   /**
    * Listens on the newest connection; nothing before a connect. A handler registered again (as
-   * connect callbacks do on each reconnect) is still called once per event.
+   * connect callbacks do on each reconnect) is still called once per event. Handlers run in
+   * Angular's zone, so what they change is drawn: the socket's own events arrive outside it.
    */
   on(event: string, handler: SocketHandler): void {
     if (!this.socket) return;
-    this.socket.off(event, handler);
-    this.socket.on(event, handler);
+    let run = this.inZone.get(handler);
+    if (!run) {
+      run = (payload) => this.zone.run(() => handler(payload));
+      this.inZone.set(handler, run);
+    }
+    this.socket.off(event, run);
+    this.socket.on(event, run);
   }
 
   /** Sends on the newest connection; nothing before a connect. */
