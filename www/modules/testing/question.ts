@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
+import { YvEditDel } from '../../widgets/yvFeed/edit-del';
 import { YvVotesLink } from '../../widgets/yvLikeComment/votes-link';
 import { voteSocketEvents } from '../../widgets/yvLikeComment/calls';
 import { countOf } from '../../widgets/yvLikeComment/counts';
@@ -17,7 +18,7 @@ interface VotesRelayed {
 /** A live question, as the question sessions show it: its vote count follows the church's votes. */
 @Component({
   selector: 'yv-testing-question',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, YvVotesLink],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, YvVotesLink, YvEditDel],
   templateUrl: './question.html',
 })
 export class TestingQuestion {
@@ -26,7 +27,12 @@ export class TestingQuestion {
   question?: Item;
   /** How many relayed votes this screen has heard. */
   heard = 0;
-  connected = false;
+  /** Connect events seen: the first and each reconnect. */
+  connects = 0;
+  /** What the edit button last ran. */
+  ran: string[] = [];
+  readonly edit = () => this.ran.push('edit');
+  readonly discard = () => this.ran.push('delete');
 
   constructor() {
     void this.yarvo.data
@@ -35,10 +41,15 @@ export class TestingQuestion {
     const socket = this.yarvo.socket;
     if (!socket.connected) {
       socket.connect(this.yarvo.user, this.yarvo.church, () => {
-        this.connected = true;
+        this.connects++;
         socket.on(voteSocketEvents.relayed, this.relayed);
       });
-    } else this.connected = true;
+    }
+  }
+
+  /** The author may delete; anyone may edit (a test of the sheet's entries). */
+  mine(): boolean {
+    return this.question?.['@author'] === this.yarvo.user?._id;
   }
 
   votes(): number {
