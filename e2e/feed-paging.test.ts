@@ -66,7 +66,9 @@ describe('the home feed pages', () => {
     await full.page.locator('yv-home-feed ion-infinite-scroll').waitFor({ state: 'attached' });
     await full.page
       .locator('yv-home ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await more;
     expect(full.offsets).toEqual([0, 25]);
   });
