@@ -1,7 +1,4 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { YvComments } from './comments';
@@ -9,12 +6,10 @@ import { YvCommentsLink } from './comments-link';
 import { countOf, likes } from './counts';
 import { YvLikesLink } from './likes-link';
 
-addIcons({ heart, heartOutline });
-
 /** The foot of a detail screen: an invitation to comment, the like heart and the comments. */
 @Component({
   selector: 'yv-inline-comments',
-  imports: [IonIcon, YvComments, YvCommentsLink, YvLikesLink],
+  imports: [YvComments, YvCommentsLink, YvLikesLink],
   template: `
     <div class="inline-comments" [attr.dir]="direction">
       <div class="user-response">
@@ -22,7 +17,7 @@ addIcons({ heart, heartOutline });
           {{ context['widgets.comments.Placeholder'] }}
         </span>
         <span class="response-likes" role="button" tabindex="0" [yvLikesLink]="item()">
-          <ion-icon [name]="liked() ? 'heart' : 'heart-outline'"></ion-icon>
+          <i [class]="liked() ? 'ion-heart' : 'ion-heart-outline'"></i>
           {{ likeCount() }}
         </span>
       </div>

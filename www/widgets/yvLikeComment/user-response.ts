@@ -1,27 +1,22 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { YvCommentsLink } from './comments-link';
 import { countOf, likes } from './counts';
 import { YvLikesLink } from './likes-link';
 
-addIcons({ chatbubbleOutline, heart, heartOutline });
-
 /** The comment count and like row of a card or list row. */
 @Component({
   selector: 'yv-user-response',
-  imports: [IonIcon, YvCommentsLink, YvLikesLink],
+  imports: [YvCommentsLink, YvLikesLink],
   template: `
     <div class="user-response">
       <span class="response-comments" role="button" tabindex="0" [yvCommentsLink]="item()">
-        <ion-icon name="chatbubble-outline"></ion-icon>
+        <i class="ion-chatbubble-outline"></i>
         {{ count('commentCount') }} {{ context['widgets.comments.CommentsLabel']?.toLowerCase() }}
       </span>
       <span class="response-likes" role="button" tabindex="0" [yvLikesLink]="item()">
-        <ion-icon [name]="liked() ? 'heart' : 'heart-outline'"></ion-icon>
+        <i [class]="liked() ? 'ion-heart' : 'ion-heart-outline'"></i>
         {{ count('likeCount') }}
       </span>
     </div>
