@@ -72,4 +72,24 @@ describe('the home feed pages', () => {
     await more;
     expect(full.offsets).toEqual([0, 25]);
   });
+
+  it("reloads on the app's resume, not on the home screen's own enter", async () => {
+    const photo = { _id: randomUUID(), _type: 'photos.Photo', '@author': DEMO_IDS.admin, summary: 'Picnic' };
+    await standIn.items([photo]);
+    const { page, offsets } = await homeFeed();
+    // Open a post and come back, as a member does.
+    await page.locator(`yv-feed .feed-card[id="${photo._id}"] .feed-preview`).click();
+    await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    // The home screen's enter asks its featured items; the feed would ask in the same step.
+    const featured = page.waitForResponse((response) => response.url().endsWith('/api/core.listFeatured'));
+    await page.goBack();
+    await featured;
+    expect(offsets).toEqual([0]);
+    const resumed = page.waitForRequest((request) => {
+      if (feedOffset(request) === undefined) return false;
+      return new URLSearchParams(request.postData() ?? '').get('$value')?.includes('"refresh":true') === true;
+    });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await resumed;
+  });
 });
