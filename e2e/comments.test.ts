@@ -162,8 +162,9 @@ describe('likes', () => {
     const likes = cardOf(page, id).locator('.response-likes');
     await likes.waitFor();
     const liked = toastShown(page, 'Liked');
+    const stored = page.waitForResponse((response) => response.url().endsWith('/api/likes.like.create'));
     await likes.click();
-    await liked;
+    await Promise.all([liked, stored]);
     expect((await likes.innerText()).trim()).toBe('1');
     const unliked = toastShown(page, 'Unliked');
     await likes.click();

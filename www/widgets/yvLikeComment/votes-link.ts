@@ -1,4 +1,5 @@
 import { Directive, inject, input } from '@angular/core';
+import { runOnce } from '../../core/run-once';
 import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { responseCalls, voteSocketEvents } from './calls';
@@ -7,14 +8,14 @@ import { contextOf, metaOf, moveCount } from './counts';
 /** A tap toggles the member's vote on a question and tells the church's other members through the socket. */
 @Directive({
   selector: '[yvVotesLink]',
-  host: { '(click)': 'toggle($event)' },
+  host: { '(click)': '$event.stopPropagation(); toggle()' },
 })
 export class YvVotesLink {
   private readonly yarvo = inject(Yarvo);
   readonly yvVotesLink = input.required<Item>();
 
-  toggle(event?: Event): void {
-    event?.stopPropagation();
+  /** One toggle at a time: a tap while its call runs starts nothing. */
+  readonly toggle = runOnce(async () => {
     const question = this.yvVotesLink();
     const context = contextOf(question);
     metaOf(question).voteCount ??= 0;
@@ -28,13 +29,14 @@ export class YvVotesLink {
       '@for': question._id,
     });
     this.yarvo.toast(voting ? 'Upvoted' : 'Unvote');
+    try {
+      await sent;
+    } catch (error) {
+      apply(!voting);
+      await this.yarvo.popup.failure(error);
+      return;
+    }
     // The server relays its own count once the vote is stored.
-    sent.then(
-      () => this.yarvo.socket.emit(voteSocketEvents.changed, { question }),
-      (error: unknown) => {
-        apply(!voting);
-        void this.yarvo.popup.failure(error);
-      },
-    );
-  }
+    this.yarvo.socket.emit(voteSocketEvents.changed, { question });
+  });
 }
