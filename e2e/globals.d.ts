@@ -36,6 +36,7 @@ declare global {
     | undefined;
   var nativeOpen2: ((address: string) => unknown) | undefined;
   var testingOptions: Record<string, unknown> | undefined;
+  var testingCreated: string[] | undefined;
   var $env: { platform: string; share?: (item: unknown) => void } | undefined;
 }
 

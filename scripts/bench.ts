@@ -11,6 +11,7 @@ import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchPhotos } from './bench-photos';
 import { benchPickers } from './bench-pickers';
+import { benchFeed } from './bench-feed';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -108,6 +109,7 @@ async function main(): Promise<void> {
   await benchTabs();
   await benchPhotos();
   await benchPickers();
+  await benchFeed();
 }
 
 main().catch((error: unknown) => {

@@ -36,3 +36,11 @@ export const homeRoutes = {
   /** A module's detail route, for cards without `path` and `linkType`. */
   moduleDetail: '/:ns/detail/:id',
 } as const;
+
+/** The home feed's paged call, cache key and sheet event. */
+export const homeFeed = {
+  call: namedCall<Record<string, unknown>, Item[]>('homefeed'),
+  key: 'home.Feed',
+  newPost: 'newpost.homefeed',
+  everyone: 'Everyone',
+} as const;

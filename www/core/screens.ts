@@ -20,3 +20,4 @@ registerController('menu', () => import('./menu').then((m) => m.MenuCtrl));
 registerState('/menu', 'core/menu', 'menu');
 registerController('notifications', () => import('./notifications').then((m) => m.NotificationsCtrl));
 registerState('/notifications', 'core/notifications', 'notifications');
+registerController('home.feed', () => import('./home.feed').then((m) => m.HomeFeed));

@@ -213,3 +213,42 @@ export interface VerificationAnswer {
   success?: boolean;
   message?: string;
 }
+
+/** The counters of an item kept for everyone. */
+export interface ItemMeta {
+  commentCount?: number;
+  likeCount?: number;
+  voteCount?: number;
+  [count: string]: unknown;
+}
+
+/** The signed-in member's own state of an item. */
+export interface ItemContext {
+  likes?: boolean;
+  voted?: boolean;
+  [flag: string]: unknown;
+}
+
+/** A feed entry: an item, or a wrapper whose `$item` holds the attached item. */
+export interface Post extends Item {
+  message?: string;
+  $item?: Item;
+  $meta?: ItemMeta;
+  $context?: ItemContext | null;
+  /** Client-only: the module icon an icon preview shows. */
+  previewIcon?: string;
+}
+
+/** A comment on an item; `$author` and `createdTime` are the server's. */
+export interface Comment {
+  _id: string;
+  '@for': string;
+  message: string;
+  createdTime?: number;
+  $author?: User;
+}
+
+/** A module's creator service: opens its editor on a new draft with the privacy given. */
+export interface ItemCreator {
+  show(privacy?: string): unknown;
+}

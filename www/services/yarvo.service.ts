@@ -33,6 +33,7 @@ import { YarvoPopup } from './yarvo-popup.service';
 import { YarvoProfanity } from './yarvo-profanity.service';
 import { YarvoPush } from './yarvo-push.service';
 import { YarvoToast } from './yarvo-toast.service';
+import { YarvoSocket } from './yarvo-socket.service';
 
 declare global {
   /** The session service, reachable app-wide once the app module has started. */
@@ -83,6 +84,8 @@ export class Yarvo {
   readonly audio = inject(YarvoAudio);
   /** `$yarvoFiles`: media uploads, copies and their status. */
   readonly files = inject(YarvoFiles);
+  /** `$yarvoSocket`: the realtime connection. */
+  readonly socket = inject(YarvoSocket);
   private readonly push = inject(YarvoPush);
   private readonly events = inject(YarvoEvents);
   private readonly http = inject(HttpClient);

@@ -72,3 +72,6 @@ registerService('xauthVerify', () =>
 registerController('xauthVerify.modal', () =>
   import('./yvVerify/xauthVerify').then((chunk) => chunk.XauthVerifyDialog),
 );
+registerController('commentsDialog.modal', () =>
+  import('./yvLikeComment/comments-dialog').then((chunk) => chunk.CommentsDialogPage),
+);

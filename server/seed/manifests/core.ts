@@ -8,7 +8,10 @@ export const core: ModuleManifest = {
   sortIndex: 0,
   required: true,
   redirect: [],
-  permissions: [{ id: 'core.SendNotifications', value: ['admin'] }],
+  permissions: [
+    { id: 'core.SendNotifications', value: ['admin'] },
+    { id: 'core.PostComment', value: ['admin', 'real'] },
+  ],
   settings: [{ id: 'core.Swearwords', value: ['darn', 'heck'] }],
   cards: [],
   context: [

@@ -344,5 +344,48 @@ export const widgets: ModuleManifest = {
         { id: 'friends.AddFriendLiteral', title: 'Add friend', default: 'Add Friend' },
       ],
     },
+    {
+      name: 'Comments',
+      labels: [
+        { id: 'widgets.comments.Title', title: 'Comments dialog heading', default: 'Comments' },
+        {
+          id: 'widgets.comments.Placeholder',
+          title: 'Comment box placeholder',
+          default: 'Write a comment...',
+        },
+        { id: 'widgets.comments.PostButtonLabel', title: 'Post comment button', default: 'Post' },
+        { id: 'widgets.comments.ShowMore', title: 'Show more comments row', default: 'Show more' },
+        { id: 'widgets.comments.CommentsLabel', title: 'Comment count label', default: 'Comments' },
+        {
+          id: 'widgets.comments.DeleteCommentTitle',
+          title: 'Delete comment title',
+          default: 'Delete Comment',
+        },
+        {
+          id: 'widgets.comments.DeleteCommentMessage',
+          title: 'Delete comment question',
+          default: 'Are you sure you wish to delete this comment?',
+        },
+      ],
+    },
+    {
+      name: 'Item actions',
+      labels: [
+        {
+          id: 'widgets.actions.ManageItemButtonLabel',
+          title: 'Manage item sheet title',
+          default: 'Manage Item',
+        },
+        { id: 'widgets.actions.EditButtonLabel', title: 'Edit entry', default: 'Edit' },
+        { id: 'widgets.actions.DeleteButtonLabel', title: 'Delete entry', default: 'Delete' },
+        { id: 'widgets.actions.CancelButtonLabel', title: 'Manage item cancel', default: 'Cancel' },
+        { id: 'widgets.alerts.DeleteQuestion', title: 'Delete title', default: 'Delete?' },
+        {
+          id: 'widgets.alerts.DeleteQuestionText',
+          title: 'Delete question',
+          default: 'Are you sure you want to delete this?',
+        },
+      ],
+    },
   ],
 };

@@ -27,6 +27,10 @@ import { quoteCalls } from './quotes';
 import { searchCalls } from './search';
 import { friendCalls } from './friends';
 import { speakerCalls } from './speakers';
+import { commentCalls } from './comments';
+import { likeCalls } from './likes';
+import { voteCalls } from './votes';
+import { homefeedCalls } from './homefeed';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -60,4 +64,8 @@ export const callTables: CallTable[] = [
   ...searchCalls,
   friendCalls,
   speakerCalls,
+  commentCalls,
+  likeCalls,
+  voteCalls,
+  homefeedCalls,
 ];

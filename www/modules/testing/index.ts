@@ -1,5 +1,5 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
-import { fromChunk, registerController, registerState } from '../../core/app';
+import { fromChunk, registerController, registerService, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
 import { routeTo } from '../../core/named-call';
@@ -22,6 +22,11 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   registerState(friendRoutes.detail, 'modules/testing/screen', 'testing.screen');
   registerState(friendRoutes.profile, 'modules/testing/screen', 'testing.screen');
+  registerController('testing.question', chunk('TestingQuestion'));
+  registerState(testingRoutes.question, 'modules/testing/question', 'testing.question');
+  registerService('testingCreator', chunk('TestingCreator'));
+  // Until the groups module has screens, a feed's group line lands on the test screen.
+  registerState(testingRoutes.groupWall, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {
     registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
     registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');

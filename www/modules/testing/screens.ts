@@ -5,3 +5,5 @@ export { TestingList } from './list';
 export { TestingOptions } from './options';
 export { TestingScreen } from './screen';
 export { TestingPickers } from './pickers';
+export { TestingQuestion } from './question';
+export { TestingCreator } from './creator';

@@ -1,0 +1,95 @@
+import { randomUUID } from 'node:crypto';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
+import { openStart } from './pages';
+import { useStandInAndBrowser } from './suite';
+
+// A stand-in of its own: the feed holds every post of the church.
+const { standIn, browser } = useStandInAndBrowser();
+
+beforeAll(() => standIn.patchChurch({ homestyle: 'feed' }));
+afterAll(() => standIn.patchChurch({ homestyle: 'cards' }));
+
+const feedOffset = (request: Request) => {
+  if (!request.url().endsWith('/api/homefeed')) return undefined;
+  const params = JSON.parse(new URLSearchParams(request.postData() ?? '').get('$value') ?? '{}') as {
+    offset?: number;
+  };
+  return params.offset;
+};
+
+async function homeFeed(): Promise<{ page: Page; offsets: number[] }> {
+  const offsets: number[] = [];
+  let answered: Promise<unknown> = Promise.resolve();
+  const page = await openStart(
+    browser,
+    standIn,
+    { token: DEMO_TOKENS.member },
+    {
+      at: '?testing#/home',
+      prepare: async (page) => {
+        page.on('request', (request) => {
+          const offset = feedOffset(request);
+          if (offset !== undefined) offsets.push(offset);
+        });
+        answered = page.waitForResponse((response) => response.url().endsWith('/api/homefeed'));
+      },
+    },
+  );
+  await answered;
+  await page.locator('yv-feed .feed-card').first().waitFor();
+  return { page, offsets };
+}
+
+const posts = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: randomUUID(),
+    _type: 'status.Item',
+    '@author': DEMO_IDS.admin,
+    message: `Post ${i}`,
+  }));
+
+describe('the home feed pages', () => {
+  it('asks no further page after 24 posts, and offset 25 on scrolling after 25', async () => {
+    // The seed's own group post counts too.
+    const seeded = await standIn.callAs(DEMO_TOKENS.member, 'homefeed', { limit: 25, offset: 0 });
+    await standIn.items(posts(24 - (seeded.body as unknown[]).length));
+    const short = await homeFeed();
+    expect(await short.page.locator('yv-home-feed ion-infinite-scroll').count()).toBe(0);
+    await short.page.locator('yv-feed .feed-card').last().scrollIntoViewIfNeeded();
+    expect(short.offsets).toEqual([0]);
+
+    await standIn.items(posts(1));
+    const full = await homeFeed();
+    const more = full.page.waitForRequest((request) => feedOffset(request) === 25);
+    await full.page.locator('yv-home-feed ion-infinite-scroll').waitFor({ state: 'attached' });
+    await full.page
+      .locator('yv-home ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await more;
+    expect(full.offsets).toEqual([0, 25]);
+  });
+
+  it("reloads on the app's resume, not on the home screen's own enter", async () => {
+    const photo = { _id: randomUUID(), _type: 'photos.Photo', '@author': DEMO_IDS.admin, summary: 'Picnic' };
+    await standIn.items([photo]);
+    const { page, offsets } = await homeFeed();
+    // Open a post and come back, as a member does.
+    await page.locator(`yv-feed .feed-card[id="${photo._id}"] .feed-preview`).click();
+    await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    // The home screen's enter asks its featured items; the feed would ask in the same step.
+    const featured = page.waitForResponse((response) => response.url().endsWith('/api/core.listFeatured'));
+    await page.goBack();
+    await featured;
+    expect(offsets).toEqual([0]);
+    const resumed = page.waitForRequest((request) => {
+      if (feedOffset(request) === undefined) return false;
+      return new URLSearchParams(request.postData() ?? '').get('$value')?.includes('"refresh":true') === true;
+    });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await resumed;
+  });
+});

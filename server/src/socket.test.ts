@@ -1,0 +1,73 @@
+import type { AddressInfo } from 'node:net';
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../seed/demo';
+import { newItem, startTestServer, type TestServer } from './testing';
+
+let server: TestServer;
+let address: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  address = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+
+const open: Socket[] = [];
+afterEach(() => open.splice(0).forEach((socket) => socket.disconnect()));
+
+/** A connection as the app makes it; settles once connected, or with the refusal. */
+function connect(token: string, church = DEMO_CHURCH_ID): Promise<Socket> {
+  const socket = io(address, {
+    query: { church },
+    auth: { token },
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  open.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** The relayed payloads a socket hears. */
+function heard(socket: Socket, event = 'changeVotesResponse'): unknown[] {
+  const payloads: unknown[] = [];
+  socket.on(event, (payload: unknown) => payloads.push(payload));
+  return payloads;
+}
+
+describe('the socket server', () => {
+  it.each([
+    ['no token', '', DEMO_CHURCH_ID],
+    ['a bad token', 'not-a-token', DEMO_CHURCH_ID],
+    ["another church's member", DEMO_TOKENS.riversideMember, DEMO_CHURCH_ID],
+  ])('refuses %s', async (_case, token, church) => {
+    await expect(connect(token, church)).rejects.toThrow(/valid sign-in token/);
+  });
+
+  it("relays a vote to the church's other members with the server's count, and to nobody else", async () => {
+    const question = await newItem(server.as(DEMO_TOKENS.admin), 'questions.Question', { title: 'Why?' });
+    const [sender, other, elsewhere] = await Promise.all([
+      connect(DEMO_TOKENS.member),
+      connect(DEMO_TOKENS.leader),
+      connect(DEMO_TOKENS.riversideMember, RIVERSIDE_CHURCH_ID),
+    ]);
+    const [toSender, toOther, toElsewhere] = [heard(sender), heard(other), heard(elsewhere)];
+    await server.as(DEMO_TOKENS.member)('votes.vote.create', { '@for': question });
+    sender.emit('changeVotes', { question: { _id: question, title: 'Why?', $meta: { voteCount: 99 } } });
+    await expect.poll(() => toOther.length).toBe(1);
+    expect(toOther[0]).toEqual({
+      data: { question: expect.objectContaining({ _id: question, title: 'Why?', $meta: { voteCount: 1 } }) },
+    });
+    // A later event that does reach the sender's church proves the others had their chance.
+    const questions = heard(elsewhere, 'addedNewQuestionResponse');
+    const riverside = await connect(DEMO_TOKENS.riversideAdmin, RIVERSIDE_CHURCH_ID);
+    riverside.emit('addedNewQuestion', { question: { _id: 'q' } });
+    await expect.poll(() => questions.length).toBe(1);
+    expect(questions[0]).toEqual({ data: { question: { _id: 'q' } } });
+    expect(toSender).toEqual([]);
+    expect(toElsewhere).toEqual([]);
+  });
+});
