@@ -9,6 +9,7 @@ import type {
   UploadSource,
 } from './host-env';
 import { testPush } from './browser-push';
+import { mediaSessionControls } from './media-controls';
 import { reencodePicture } from './picture';
 
 /** The cache file and its kin live in this IndexedDB database, apart from the device storage. */
@@ -228,6 +229,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
     calendar: icsCalendar(now),
     offerFile: async (name, content) => downloadFile(name, content),
     push: testPush(),
+    mediaControls: mediaSessionControls(),
     isAppInstalled: async () => false,
     // A separate browsing context: the system's browser or mail program takes the address.
     openInSystem: (url) => void window.open(url, '_system', 'noopener'),

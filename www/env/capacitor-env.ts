@@ -26,6 +26,7 @@ import {
   type UploadSource,
 } from './host-env';
 import type { Platform } from './host-shell';
+import { mediaSessionControls } from './media-controls';
 
 const pictureOptions = { quality: 50, targetWidth: 600, targetHeight: 600, correctOrientation: true };
 
@@ -283,6 +284,8 @@ export function createCapacitorEnv(): HostEnv {
     badge: Badge,
     keyboard: keyboard(),
     push: Capacitor.isPluginAvailable('PushNotifications') ? push(platform) : undefined,
+    // The web view's media session where it has one; otherwise the player skips the controls.
+    mediaControls: mediaSessionControls(),
     isAppInstalled: async (app) => (await AppLauncher.canOpenUrl({ url: app })).value,
     openInSystem,
     openInAppBrowser: inAppBrowser,
