@@ -257,6 +257,66 @@ export const widgets: ModuleManifest = {
           title: 'Web picture search button',
           default: 'Search',
         },
+        {
+          id: 'widgets.layout.audioController.BufferingLabel',
+          title: 'Audio buffering notice',
+          default: 'Buffering...',
+        },
+        {
+          id: 'widgets.inputs.audio.SelectAudioLabel',
+          title: 'Select audio button and sheet title',
+          default: 'Select Audio',
+        },
+        {
+          id: 'widgets.inputs.audio.ChangeAudioButtonLabel',
+          title: 'Change audio button',
+          default: 'Change Audio',
+        },
+        {
+          id: 'widgets.inputs.audio.RecordButtonLabel',
+          title: 'Record audio button',
+          default: 'Record',
+        },
+        {
+          id: 'widgets.inputs.audio.UploadButtonLabel',
+          title: 'Upload audio button',
+          default: 'Upload',
+        },
+        {
+          id: 'widgets.inputs.audio.EmbedButtonLabel',
+          title: 'Embed audio link button',
+          default: 'Embed Audio Link',
+        },
+        {
+          id: 'widgets.inputs.audio.EmbedAudioLabel',
+          title: 'Embed audio link prompt text',
+          default: 'Enter an audio link (Link has to end with .mp3)',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudEmbedButtonLabel',
+          title: 'SoundCloud prompt title',
+          default: 'Embed SoundCloud Track',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudEmbedAudioLabel',
+          title: 'SoundCloud prompt text',
+          default: 'Enter a SoundCloud Share Link',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudUploadErrorTitle',
+          title: 'SoundCloud link error title',
+          default: 'Invalid SoundCloud Link',
+        },
+        {
+          id: 'widgets.inputs.audio.RemoveAudioButtonLabel',
+          title: 'Remove audio button',
+          default: 'Remove Audio',
+        },
+        {
+          id: 'widgets.actions.CancelButtonLabel',
+          title: 'Cancel button of widget sheets',
+          default: 'Cancel',
+        },
       ],
     },
   ],

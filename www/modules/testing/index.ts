@@ -14,6 +14,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
+  registerController('testing.media', chunk('TestingMedia'));
+  registerState(testingRoutes.media, 'modules/testing/media', 'testing.media');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');

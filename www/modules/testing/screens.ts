@@ -2,5 +2,6 @@
 export { TestingDialog } from './dialog';
 export { TestingEditor } from './editor';
 export { TestingList } from './list';
+export { TestingMedia } from './media';
 export { TestingOptions } from './options';
 export { TestingScreen } from './screen';
