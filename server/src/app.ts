@@ -20,6 +20,7 @@ import { installTestRoutes } from './test-routes';
 import { installThumbnailRoute } from './thumbnail';
 import { installMediaRoutes } from './media-routes';
 import { installPictureSearch } from './picture-search';
+import { installVideoInfo } from './video-info';
 import type { Json } from './types';
 
 export interface ServerOptions {
@@ -116,6 +117,7 @@ export function createServer(options: ServerOptions) {
   installThumbnailRoute(app);
   installMediaRoutes(app, db, { test });
   installPictureSearch(app);
+  installVideoInfo(app);
   installFakeNetwork(app, db, APP_ORIGIN);
   const deploy = createDeployState();
   const status = createStatusState();

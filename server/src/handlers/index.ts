@@ -24,6 +24,7 @@ import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
+import { soundCloudCalls } from './soundcloud';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -54,4 +55,5 @@ export const callTables: CallTable[] = [
   devotionalCalls,
   outreachCalls,
   mediaCalls,
+  soundCloudCalls,
 ];
