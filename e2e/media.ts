@@ -74,3 +74,44 @@ export function audioState(page: Page) {
     return { status: audio.status, title: audio.title, src: audio.src, position: audio.currentTime() };
   });
 }
+
+/** The demo editor with the media inputs on a note with the fields given; the saved note lands in `answer`. */
+export async function openMediaEditor(
+  page: Page,
+  note: Record<string, unknown> = {},
+  media: Record<string, boolean> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([fields, options]) => {
+      const opened = globalThis.yarvo!.modal.open('modules/testing/editor', 'testing.editor', {
+        draft: { new: true, note: { _id: crypto.randomUUID(), privacy: 'Everyone', file: {}, ...fields } },
+        media: options,
+      });
+      void opened.then((answer) => Object.assign(globalThis, { answer }));
+    },
+    [note, media] as const,
+  );
+  await page.locator('yv-video-input').first().waitFor();
+}
+
+/** The note the demo editor saved. */
+export async function savedNote(page: Page): Promise<Record<string, unknown>> {
+  const saved = await page.waitForFunction(() => (globalThis as { answer?: object }).answer);
+  return (await saved.jsonValue()) as Record<string, unknown>;
+}
+
+export const saveDisabled = (page: Page) =>
+  page.locator('.form-modal-save').evaluate((button) => (button as HTMLButtonElement).disabled);
+
+/** Sets flags of the page's bridge (`$env`), such as `documents.canSelect`. */
+export function setBridge(
+  page: Page,
+  flags: Record<string, Record<string, unknown> | string>,
+): Promise<void> {
+  return page.evaluate((values) => {
+    const bridge = globalThis.$env as unknown as Record<string, unknown>;
+    for (const [name, value] of Object.entries(values))
+      if (typeof value === 'string') bridge[name] = value;
+      else Object.assign(bridge[name] as object, value);
+  }, flags);
+}

@@ -186,3 +186,10 @@ export interface AlbumPhoto {
   id?: string;
   link?: string;
 }
+
+/** One captioned video of a video album. */
+export interface AlbumVideo {
+  src: string | null;
+  caption: string;
+  thumbnail: string | null;
+}

@@ -35,3 +35,9 @@ registerController('photoViewer.modal', () =>
 registerController('yvPinchZoom.modal', () =>
   import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
 );
+registerService('videoViewer', () =>
+  import('./yvVideo/video-viewer.service').then((chunk) => chunk.VideoViewer),
+);
+registerController('videoViewer.modal', () =>
+  import('./yvVideo/videoViewer').then((chunk) => chunk.VideoViewerDialog),
+);
