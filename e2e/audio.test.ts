@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
-import { audioState, makeVersions, openMediaScreen, uploadMedia, wav } from './media';
+import {
+  audioState,
+  makeVersions,
+  openMediaEditor,
+  openMediaScreen,
+  saveDisabled,
+  setBridge,
+  uploadMedia,
+  wav,
+} from './media';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -99,6 +108,76 @@ describe('the audio player', () => {
     await page.locator(`${player} .audio-play`).click();
     await expect.poll(async () => (await audioState(page)).status).toBe('STOPPED');
     await page.locator(`${player} .audio-toggle:has(ion-icon[name="play"])`).waitFor();
+    await page.close();
+  });
+});
+
+describe('the audio input', () => {
+  const sheet = 'ion-action-sheet';
+  const known = 'https://soundcloud.com/yarvo/sunday-hymn';
+
+  async function sheetButtons(page: Page): Promise<string[]> {
+    await page.locator('.note-audio ion-button').click();
+    await page.locator(sheet).getByRole('button', { name: 'Cancel' }).waitFor();
+    const buttons = await page.locator(`${sheet} button`).allInnerTexts();
+    await page.locator(sheet).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator(sheet).waitFor({ state: 'detached' });
+    return buttons;
+  }
+
+  /** Answers the prompt of the sheet's button with the text. */
+  async function answer(page: Page, button: string, text: string): Promise<void> {
+    await page.locator('.note-audio ion-button').click();
+    await page.locator(sheet).getByRole('button', { name: button }).click();
+    await page.locator(sheet).waitFor({ state: 'detached' });
+    await page.locator('ion-alert input').fill(text);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  }
+
+  /** Closes the alert with the text (not the prompt that may still be leaving). */
+  async function dismiss(page: Page, text: string): Promise<void> {
+    await page.locator('ion-alert:not(:has(input))', { hasText: text }).getByRole('button').click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+  }
+
+  const source = (page: Page) => page.locator('.note-audio .audio-input-src').innerText();
+
+  it.each([
+    ['android', ['Upload', 'Embed Audio Link', 'Embed SoundCloud Track', 'Cancel']],
+    ['ios', ['Record', 'Embed Audio Link', 'Embed SoundCloud Track', 'Cancel']],
+  ])('on %s the sheet offers %j', async (platform, buttons) => {
+    const page = await openApp();
+    await openMediaEditor(page, {}, { audioRequired: true });
+    await setBridge(page, { platform, audio: { canSelect: platform === 'android' } });
+    expect(await sheetButtons(page)).toEqual(buttons);
+    // Required and empty: the form stays invalid.
+    await page.locator('.note-title input').fill('Audio');
+    expect(await saveDisabled(page)).toBe(true);
+    await page.close();
+  });
+
+  it('takes a typed web link, refuses a "javascript:" one, and resolves a SoundCloud link through the server', async () => {
+    const page = await openApp();
+    await openMediaEditor(page, { title: 'Audio' }, { audioRequired: true });
+    await answer(page, 'Embed Audio Link', 'javascript:alert(1)');
+    await dismiss(page, 'Link has to end with .mp3');
+    expect(await page.locator('.note-audio .audio-input-select').count()).toBe(1);
+
+    await answer(page, 'Embed Audio Link', 'https://example.com/talk.mp3');
+    expect(await source(page)).toBe('https://example.com/talk.mp3');
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+
+    await answer(page, 'Embed SoundCloud Track', 'https://example.com/not-that-site');
+    await dismiss(page, 'Invalid SoundCloud Link');
+    expect(await source(page)).toBe('https://example.com/talk.mp3');
+
+    await answer(page, 'Embed SoundCloud Track', known);
+    await expect.poll(() => source(page)).toBe('https://api.soundcloud.com/tracks/1001/stream');
+
+    await standIn.fail('audio.track.soundCloud', 500, 'SoundCloud is down');
+    await answer(page, 'Embed SoundCloud Track', known);
+    await dismiss(page, 'Invalid SoundCloud Link');
+    await page.locator('.note-audio .audio-input-select').waitFor();
     await page.close();
   });
 });

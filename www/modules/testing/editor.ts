@@ -12,6 +12,7 @@ import type { AlbumPhoto, AlbumVideo } from '../../services/types';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
+import { yvAudioWidgets } from '../../widgets/yvAudio';
 import { yvFileWidgets } from '../../widgets/yvFile';
 import { yvImageWidgets, type PhotoViewer } from '../../widgets/yvImage';
 import { yvPresentationWidgets } from '../../widgets/yvPresentation';
@@ -38,6 +39,7 @@ interface NoteDraft {
     ...yvVideoWidgets,
     ...yvPresentationWidgets,
     ...yvFileWidgets,
+    ...yvAudioWidgets,
     CfiPipe,
   ],
   templateUrl: './editor.html',
