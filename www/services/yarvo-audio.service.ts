@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { Env } from '../env';
 
 export type AudioStatus = 'NOT_LOADED' | 'PLAYING' | 'PAUSED' | 'STOPPED';
@@ -22,6 +22,7 @@ const untitled = 'Untitled';
 @Injectable({ providedIn: 'root' })
 export class YarvoAudio {
   private readonly controls = inject(Env).mediaControls;
+  private readonly zone = inject(NgZone);
   private readonly player = document.createElement('audio');
   private readonly listeners = new Map<AudioEvent, Set<() => void>>();
 
@@ -104,13 +105,19 @@ export class YarvoAudio {
     return Number.isFinite(length) ? length : undefined;
   }
 
-  /** Calls back on every such event of the player; the answer stops it (widgets call it when they go). */
+  /**
+   * Calls back on every such event of the player; the answer stops it (widgets call it when they
+   * go). Callbacks run outside Angular's zone, so that the position's several updates a second
+   * do not redraw the whole app: a widget redraws itself.
+   */
   on(event: AudioEvent, callback: () => void): () => void {
     let callbacks = this.listeners.get(event);
     if (!callbacks) {
       const set = (callbacks = new Set());
       this.listeners.set(event, set);
-      this.player.addEventListener(event, () => set.forEach((listener) => listener()));
+      this.zone.runOutsideAngular(() =>
+        this.player.addEventListener(event, () => set.forEach((listener) => listener())),
+      );
     }
     callbacks.add(callback);
     return () => void callbacks.delete(callback);

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { booleanAttribute, Component, DestroyRef, inject, input } from '@angular/core';
+import { booleanAttribute, ChangeDetectorRef, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -93,9 +93,16 @@ export class YvAudioController {
         this.status = 'playing';
       },
     };
+    // The player's events come outside Angular's zone: each redraws this widget alone, at once.
+    const changes = inject(ChangeDetectorRef);
     const destroyRef = inject(DestroyRef);
     for (const [event, listener] of Object.entries(follow))
-      destroyRef.onDestroy(this.audio.on(event as AudioEvent, listener));
+      destroyRef.onDestroy(
+        this.audio.on(event as AudioEvent, () => {
+          listener();
+          changes.detectChanges();
+        }),
+      );
   }
 
   get context(): LabelContext {

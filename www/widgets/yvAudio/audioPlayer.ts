@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, input, numberAttribute, type OnChanges } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  numberAttribute,
+  type OnChanges,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
@@ -60,7 +68,14 @@ export class YvAudioPlayer implements OnChanges {
   playing = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(this.audio.on('ended', () => (this.playing = false)));
+    // The player's events come outside Angular's zone: the widget redraws itself.
+    const changes = inject(ChangeDetectorRef);
+    inject(DestroyRef).onDestroy(
+      this.audio.on('ended', () => {
+        this.playing = false;
+        changes.detectChanges();
+      }),
+    );
   }
 
   ngOnChanges(): void {
