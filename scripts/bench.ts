@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
+import { benchMedia } from './bench-media';
 import { benchPhotos } from './bench-photos';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
   await benchHome();
   await benchTabs();
   await benchPhotos();
+  await benchMedia();
 }
 
 main().catch((error: unknown) => {
