@@ -180,4 +180,20 @@ describe('the audio input', () => {
     await page.locator('.note-audio .audio-input-select').waitFor();
     await page.close();
   });
+
+  it('records from the microphone behind the recording alert and uploads the take', async () => {
+    const page = await openApp();
+    await openMediaEditor(page, { title: 'Recorded' }, { audioRequired: true });
+    await setBridge(page, { platform: 'ios' });
+    const put = page.waitForRequest(/\/\/storage\.localhost:\d+\/upload\//);
+    await page.locator('.note-audio ion-button').click();
+    await page.locator(sheet).getByRole('button', { name: 'Record' }).click();
+    await page.locator('ion-alert', { hasText: 'Recording' }).getByRole('button', { name: 'Stop' }).click();
+    expect((await put).headers()['content-type']).toMatch(/^audio\//);
+    await expect
+      .poll(() => source(page))
+      .toMatch(/^http:\/\/media\.localhost:\d+\/media\/.+\/audio\/.+\/original$/);
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+    await page.close();
+  });
 });
