@@ -375,7 +375,8 @@ export const widgets: ModuleManifest = {
         {
           id: 'widgets.inputs.video.YouTubeErrorMessageText',
           title: 'YouTube import error',
-          default: 'We couldn\'t retrieve your YouTube video. Please ensure it is a regular URL like https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+          default:
+            "We couldn't retrieve your YouTube video. Please ensure it is a regular URL like https://www.youtube.com/watch?v=dQw4w9WgXcQ",
         },
         {
           id: 'widgets.inputs.video.ImportFromVimeoTitle',
@@ -390,12 +391,13 @@ export const widgets: ModuleManifest = {
         {
           id: 'widgets.inputs.video.VimeoErrorMessageText',
           title: 'Vimeo import error',
-          default: 'We couldn\'t retrieve your Vimeo video. Please ensure it is free-to-use video or a regular URL like https://vimeo.com/76979871',
+          default:
+            "We couldn't retrieve your Vimeo video. Please ensure it is free-to-use video or a regular URL like https://vimeo.com/76979871",
         },
         {
           id: 'widgets.inputs.video.CannotRetrieveErrorMessageText',
           title: 'Vimeo video not found',
-          default: 'We can\'t get that video',
+          default: "We can't get that video",
         },
         {
           id: 'widgets.inputs.video.ChangeVideoButtonLabel',
