@@ -12,11 +12,12 @@ const video = 'yv-testing-media:not(.ion-page-hidden) yv-video';
 
 async function openApp(userAgent?: string): Promise<Page> {
   const prepare = userAgent
-    ? (page: Page) =>
-        page.addInitScript(
+    ? async (page: Page) => {
+        await page.addInitScript(
           (agent) => Object.defineProperty(navigator, 'userAgent', { get: () => agent }),
           userAgent,
-        )
+        );
+      }
     : undefined;
   const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', prepare });
   await page.locator(tabBar).waitFor();

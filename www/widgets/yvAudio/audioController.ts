@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { booleanAttribute, ChangeDetectorRef, Component, DestroyRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,7 +21,7 @@ const step = 5;
  */
 @Component({
   selector: 'yv-audio-controller',
-  imports: [IonButton, IonIcon, DatePipe, SecondsToDateTimePipe],
+  imports: [IonButton, IonIcon, DatePipe, NgTemplateOutlet, SecondsToDateTimePipe],
   templateUrl: './audioController.html',
   styles: `
     :host {

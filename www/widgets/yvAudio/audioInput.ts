@@ -143,20 +143,11 @@ export class YvAudioInput implements DoCheck {
     }
   }
 
-  /** Uploads the clip; a failure shows its error and keeps the source held before. */
+  /** Uploads the clip; a failure keeps the source held before. */
   async upload(clip: HostFile | Blob): Promise<void> {
-    this.state.begin(undefined);
-    try {
-      this.src.set(
-        await this.state.track(
-          '$audioPending',
-          this.yarvo.files.uploadAudio(clip, undefined, this.state.progress),
-        ),
-      );
-    } catch (error) {
-      void this.state.failed(error);
-    } finally {
-      this.state.end();
-    }
+    const address = await this.state.upload('$audioPending', (progress) =>
+      this.yarvo.files.uploadAudio(clip, undefined, progress),
+    );
+    if (address) this.src.set(address);
   }
 }

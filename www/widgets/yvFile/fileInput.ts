@@ -80,24 +80,15 @@ export class YvFileInput implements DoCheck {
     );
   }
 
-  /** Shows the picked document at once, then uploads it; a failure shows its error. */
+  /** Shows the picked document at once, then uploads it. */
   async upload(file: HostFile): Promise<void> {
     this.name.set(file.name);
     this.thumbnail.set(fileIcon(file.type));
     this.mime.set(file.type);
     this.size.set(file.size);
-    this.state.begin(undefined);
-    try {
-      this.src.set(
-        await this.state.track(
-          'fileUpload',
-          this.yarvo.files.uploadDocument(file, undefined, this.state.progress),
-        ),
-      );
-    } catch (error) {
-      void this.state.failed(error);
-    } finally {
-      this.state.end();
-    }
+    const address = await this.state.upload('fileUpload', (progress) =>
+      this.yarvo.files.uploadDocument(file, undefined, progress),
+    );
+    if (address) this.src.set(address);
   }
 }

@@ -47,20 +47,12 @@ export class YvPresentationInput {
       console.log('No presentation was picked', reason);
       return;
     }
-    this.state.begin(undefined);
-    try {
-      this.src.set(
-        await this.state.track(
-          '$pending',
-          this.yarvo.files.uploadPresentation(file, undefined, this.state.progress),
-        ),
-      );
-      this.state.markDirty();
-    } catch (error) {
-      void this.state.failed(error);
-    } finally {
-      this.state.end();
-    }
+    const address = await this.state.upload('$pending', (progress) =>
+      this.yarvo.files.uploadPresentation(file, undefined, progress),
+    );
+    if (!address) return;
+    this.src.set(address);
+    this.state.markDirty();
   }
 
   changeOptions(): void {

@@ -126,20 +126,12 @@ export class YvVideoInput implements DoCheck {
     void this.env.video.select().then((clip) => this.upload(clip), cancelled);
   }
 
-  /** Uploads the clip; a failure shows its error and keeps the video held before. */
+  /** Uploads the clip; a failure keeps the video held before. */
   async upload(clip: HostFile | Blob): Promise<void> {
-    this.state.begin(undefined);
-    try {
-      const address = await this.state.track(
-        'videoUpload',
-        this.yarvo.files.uploadVideo(clip, undefined, this.state.progress),
-      );
-      this.setVideoSrc(address, mediaVersion(address, '/preview.png'));
-    } catch (error) {
-      void this.state.failed(error);
-    } finally {
-      this.state.end();
-    }
+    const address = await this.state.upload('videoUpload', (progress) =>
+      this.yarvo.files.uploadVideo(clip, undefined, progress),
+    );
+    if (address) this.setVideoSrc(address, mediaVersion(address, '/preview.png'));
   }
 
   async importYouTube(): Promise<void> {
