@@ -170,3 +170,21 @@ describe('the file input', () => {
     await page.close();
   });
 });
+
+describe('a failed upload', () => {
+  it.each([
+    ['the presentation input', '.note-slides-input', '.presentation-input-select', 'talk.pdf'],
+    ['the file input', '.note-file', '.file-input-select', 'Bulletin.pdf'],
+  ])('shows its error in %s, which leaves "uploading"', async (_case, input, opener, name) => {
+    const page = await openApp();
+    await openMediaEditor(page);
+    await setBridge(page, { documents: { canSelect: true } });
+    await page.locator('.note-title input').fill('Failing');
+    await standIn.fail('media.sign', 500, 'Storage is down');
+    await pick(page, `${input} ${opener}`, name, 'application/pdf');
+    await page.locator('ion-alert', { hasText: 'Storage is down' }).waitFor();
+    expect(await page.locator(`${input} ion-spinner`).count()).toBe(0);
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+    await page.close();
+  });
+});
