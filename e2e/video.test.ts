@@ -207,3 +207,27 @@ describe('the video album input', () => {
     await page.close();
   });
 });
+
+describe('the video viewer', () => {
+  it('shows the video full screen with its caption on a dark band, and closes with its button', async () => {
+    const page = await openApp();
+    const videos = [
+      {
+        src: 'https://player.vimeo.com/video/76979871?color=ffffff&portrait=0&badge=0',
+        caption: 'Harvest day',
+        thumbnail: null,
+      },
+    ];
+    await openMediaEditor(page, { title: 'Album', videos });
+    await page.locator('.note-video-entry').click();
+    const viewer = page.locator('yv-video-viewer');
+    await viewer.locator('iframe.VimeoVideoIframe').waitFor();
+    const band = viewer.locator('.video-viewer-caption', { hasText: 'Harvest day' });
+    expect(await band.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.8)',
+    );
+    await viewer.locator('.video-viewer-close').click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
