@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
 import { menuStyles } from '../www/style/styles';
+import { audioState, openMediaScreen, uploadMedia, wav } from './media';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -157,5 +158,45 @@ describe('the conference sign-up', () => {
     expect(popups).toBe(0);
     await page.close();
     await other.close();
+  });
+});
+
+describe('the mini player', () => {
+  const mini = `${menu} yv-audio-controller`;
+
+  /** Starts the track from a page's inline player, untitled, then opens the menu. */
+  async function playThenOpenMenu(page: Page, seconds: number): Promise<void> {
+    const download = await uploadMedia(page, 'audio', wav(seconds), 'hymn.wav', 'audio/wav');
+    await openMediaScreen(page, { audio: { src: download.replace('//media.', '//storage.') } });
+    await page.locator('yv-audio-player .audio-play').click();
+    await page.locator('#menuButton').click();
+  }
+
+  it('shows while a track plays and while it is paused; its close button stops the track and hides it', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+    await page.locator(tabBar).waitFor();
+    await page.locator('#menuButton').click();
+    await page.locator(`${menu} .menu-tile`).first().waitFor();
+    expect(await page.locator(mini).count()).toBe(0);
+
+    await playThenOpenMenu(page, 30);
+    await page.locator(`${mini} .audio-title`, { hasText: 'Untitled' }).waitFor();
+    await page.locator(`${mini} .audio-toggle:has(ion-icon[name="pause"])`).click();
+    await page.locator(`${mini} .audio-toggle:has(ion-icon[name="play"])`).waitFor();
+    expect((await audioState(page)).status).toBe('PAUSED');
+    await page.locator(`${mini} .audio-close`).click();
+    await page.locator(mini).waitFor({ state: 'detached' });
+    expect(await audioState(page)).toMatchObject({ status: 'STOPPED', position: 0 });
+    await page.close();
+  });
+
+  it('hides once the track has played to its end', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+    await page.locator(tabBar).waitFor();
+    await playThenOpenMenu(page, 1);
+    await page.locator(mini).waitFor();
+    await page.locator(mini).waitFor({ state: 'detached', timeout: 15000 });
+    expect((await audioState(page)).status).toBe('NOT_LOADED');
+    await page.close();
   });
 });

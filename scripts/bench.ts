@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
+import { benchMedia } from './bench-media';
 import { benchPhotos } from './bench-photos';
 import { benchPickers } from './bench-pickers';
 import { benchFeed } from './bench-feed';
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
   await benchPhotos();
   await benchPickers();
   await benchFeed();
+  await benchMedia();
 }
 
 main().catch((error: unknown) => {

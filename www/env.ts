@@ -178,6 +178,7 @@ export class Env implements OnDestroy {
   readonly calendar = this.host.calendar;
   readonly badge = this.host.badge;
   readonly push = this.host.push;
+  readonly mediaControls = this.host.mediaControls;
 
   /** Defined once the host has said that it can share. */
   share?: (item: SharedItem) => void;

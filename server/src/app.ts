@@ -21,6 +21,7 @@ import { installThumbnailRoute } from './thumbnail';
 import { installMediaRoutes } from './media-routes';
 import { installPictureSearch } from './picture-search';
 import { installSocketServer } from './socket';
+import { installVideoInfo } from './video-info';
 import type { Json } from './types';
 
 export interface ServerOptions {
@@ -118,6 +119,7 @@ export function createServer(options: ServerOptions) {
   installMediaRoutes(app, db, { test });
   installPictureSearch(app);
   installSocketServer(app, db, { test });
+  installVideoInfo(app);
   installFakeNetwork(app, db, APP_ORIGIN);
   const deploy = createDeployState();
   const status = createStatusState();

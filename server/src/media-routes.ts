@@ -22,7 +22,7 @@ const hostname = (request: FastifyRequest) => (request.headers.host ?? '').repla
 /**
  * The media storage and content hosts: the one-time signed PUT on the storage host, the stored
  * files served on both (HEAD tells whether one exists). In test mode the versions are made only when
- * a test asks (`POST /__test/media/versions {download}`); otherwise after a delay.
+ * a test asks (`POST /__test/media/versions {download, slides?}`); otherwise after a delay.
  */
 export function installMediaRoutes(app: FastifyInstance, db: Db, { test }: { test: boolean }): void {
   const timers = new Set<NodeJS.Timeout>();
@@ -46,11 +46,12 @@ export function installMediaRoutes(app: FastifyInstance, db: Db, { test }: { tes
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       if (!consumeUpload(db, token)) throw forbidden('The upload address is not valid or has been used');
       const path = `${upload.path}/original`;
+      const host = request.headers.host;
       storeFile(db, upload.church, path, type || 'application/octet-stream', body);
       if (!test) {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          makeVersions(db, path);
+          makeVersions(db, path, host);
         }, VERSIONS_DELAY_MS);
         timers.add(timer);
       }
@@ -75,7 +76,10 @@ export function installMediaRoutes(app: FastifyInstance, db: Db, { test }: { tes
     app.post('/__test/media/versions', (request) => {
       if (!isRecord(request.body)) throw badRequest('The body must be a JSON object');
       const download = new URL(text(request.body, 'download'));
-      return { made: makeVersions(db, download.pathname) };
+      const slides = request.body['slides'];
+      const count =
+        typeof slides === 'number' && Number.isInteger(slides) && slides > 0 && slides <= 500 ? slides : 5;
+      return { made: makeVersions(db, download.pathname, download.host, count) };
     });
   }
 }

@@ -33,16 +33,20 @@ const ownHomeIconChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
     ion-tab-button i {
       font-size: 24px;
     }
+    /* A brightness pulse from #749a02 to about #91bd09: a filter runs on the compositor, where a
+       colour change would repaint on the main thread every frame while a track plays. */
     .pulse {
+      color: #749a02;
+      will-change: filter;
       animation: menu-pulse 2s infinite;
     }
     @keyframes menu-pulse {
       0%,
       100% {
-        color: #749a02;
+        filter: brightness(1);
       }
       50% {
-        color: #91bd09;
+        filter: brightness(1.25);
       }
     }
   `,

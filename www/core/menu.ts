@@ -11,6 +11,7 @@ import type { LabelContext, ModuleManifest } from '../services/types';
 import { defaultMenuStyle, Yarvo } from '../services/yarvo.service';
 import { menuStyles } from '../style/styles';
 import { Link } from '../widgets/small/link';
+import { YvAudioController } from '../widgets/yvAudio/audioController';
 import { RootScope } from './root-scope';
 import { tabScreen } from './tab-screen';
 
@@ -24,7 +25,17 @@ const knownTextures = new Set(menuStyles.map((style) => style.texture).filter(Bo
 /** The launcher: the modules the member may open, in the church's menu order and menu style. */
 @Component({
   selector: 'yv-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonLabel, IonButton, Link],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonButton,
+    Link,
+    YvAudioController,
+  ],
   templateUrl: './menu.html',
   styles: `
     .menu-grid {
@@ -65,6 +76,12 @@ export class MenuCtrl {
 
   get context(): LabelContext {
     return this.yarvo.context;
+  }
+
+  /** The mini player, while a track is loaded. */
+  get miniPlayer(): boolean {
+    const status = this.root.audio.status;
+    return status !== 'NOT_LOADED' && status !== 'STOPPED';
   }
 
   get menuClass(): string {

@@ -9,6 +9,8 @@ import type {
   UploadSource,
 } from './host-env';
 import { testPush } from './browser-push';
+import { mediaSessionControls } from './media-controls';
+import { recordingAlert } from './recording-alert';
 import { reencodePicture } from './picture';
 
 /** The cache file and its kin live in this IndexedDB database, apart from the device storage. */
@@ -75,6 +77,27 @@ async function firstFile(accept: string, capture?: string): Promise<HostFile> {
   const [file] = await chooseFiles(accept, { capture });
   if (!file) throw new Error('No files selected');
   return file;
+}
+
+/** The microphone through MediaRecorder, behind the recording alert; a cancelled take rejects. */
+async function recordAudio(maxSeconds: number): Promise<HostFile> {
+  const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  try {
+    const recorder = new MediaRecorder(stream);
+    const chunks: Blob[] = [];
+    recorder.addEventListener('dataavailable', (event) => chunks.push(event.data));
+    const stopped = new Promise((done) => recorder.addEventListener('stop', done));
+    recorder.start();
+    const kept = await recordingAlert(maxSeconds);
+    recorder.stop();
+    await stopped;
+    if (!kept) throw new Error('Recording cancelled');
+    const type = recorder.mimeType || 'audio/webm';
+    const extension = type.includes('ogg') ? 'ogg' : type.includes('mp4') ? 'm4a' : 'weba';
+    return new File(chunks, `recording.${extension}`, { type: type.split(';')[0] });
+  } finally {
+    stream.getTracks().forEach((track) => track.stop());
+  }
 }
 
 async function takePicture(source: 'camera' | 'library'): Promise<string> {
@@ -218,7 +241,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
       (await chooseFiles('image/*', { multiple: true }))
         .slice(0, limit)
         .map((file) => URL.createObjectURL(file)),
-    recordAudio: () => firstFile('audio/*', 'user'),
+    recordAudio,
     recordVideo: () => firstFile('video/*', 'environment'),
     pickVideo: () => firstFile('video/*'),
     chooseFile: (accept) => firstFile(accept),
@@ -228,6 +251,7 @@ export function createBrowserEnv(now: () => number): HostEnv {
     calendar: icsCalendar(now),
     offerFile: async (name, content) => downloadFile(name, content),
     push: testPush(),
+    mediaControls: mediaSessionControls(),
     isAppInstalled: async () => false,
     // A separate browsing context: the system's browser or mail program takes the address.
     openInSystem: (url) => void window.open(url, '_system', 'noopener'),

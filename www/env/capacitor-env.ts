@@ -26,6 +26,8 @@ import {
   type UploadSource,
 } from './host-env';
 import type { Platform } from './host-shell';
+import { mediaSessionControls } from './media-controls';
+import { recordingAlert } from './recording-alert';
 
 const pictureOptions = { quality: 50, targetWidth: 600, targetHeight: 600, correctOrientation: true };
 
@@ -64,26 +66,10 @@ async function pickPictures(limit: number): Promise<string[]> {
   });
 }
 
-/**
- * The phone has no recorder screen of its own for audio: the recorder runs behind an alert
- * that stops it, or cancels it, and stops it by itself after `maxSeconds`.
- */
+/** The phone has no recorder screen of its own for audio: it runs behind the recording alert. */
 async function recordAudio(maxSeconds: number): Promise<HostFile> {
   await CapacitorAudioRecorder.startRecording();
-  const { AlertController } = await import('@ionic/angular/alert-controller');
-  const alert = await new AlertController().create({
-    header: 'Recording',
-    backdropDismiss: false,
-    buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Stop', role: 'confirm' },
-    ],
-  });
-  const limit = setTimeout(() => void alert.dismiss(undefined, 'confirm'), maxSeconds * 1000);
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  clearTimeout(limit);
-  if (role !== 'confirm') {
+  if (!(await recordingAlert(maxSeconds))) {
     await CapacitorAudioRecorder.cancelRecording();
     throw new Error('Recording cancelled');
   }
@@ -283,6 +269,8 @@ export function createCapacitorEnv(): HostEnv {
     badge: Badge,
     keyboard: keyboard(),
     push: Capacitor.isPluginAvailable('PushNotifications') ? push(platform) : undefined,
+    // The web view's media session where it has one; otherwise the player skips the controls.
+    mediaControls: mediaSessionControls(),
     isAppInstalled: async (app) => (await AppLauncher.canOpenUrl({ url: app })).value,
     openInSystem,
     openInAppBrowser: inAppBrowser,

@@ -5,6 +5,7 @@
  * web); tests set their own with `setHostEnv` in `env.ts`.
  */
 import type { Platform } from './host-shell';
+import type { HostMediaControls } from './media-controls';
 
 /** A file as the host delivers it; a browser `File` is one too. */
 export interface HostFile {
@@ -127,6 +128,8 @@ export interface HostEnv {
   readonly keyboard?: HostKeyboard;
   /** Absent where the host has no push service. */
   readonly push?: HostPush;
+  /** The lock-screen media controls; absent where the host has none. */
+  readonly mediaControls?: HostMediaControls;
 
   /** Whether the app named (an iOS scheme such as "instagram://", or an Android package) is installed. */
   isAppInstalled(app: string): Promise<boolean>;

@@ -252,3 +252,10 @@ export interface Comment {
 export interface ItemCreator {
   show(privacy?: string): unknown;
 }
+
+/** One captioned video of a video album. */
+export interface AlbumVideo {
+  src: string | null;
+  caption: string;
+  thumbnail: string | null;
+}

@@ -75,3 +75,9 @@ registerController('xauthVerify.modal', () =>
 registerController('commentsDialog.modal', () =>
   import('./yvLikeComment/comments-dialog').then((chunk) => chunk.CommentsDialogPage),
 );
+registerService('videoViewer', () =>
+  import('./yvVideo/video-viewer.service').then((chunk) => chunk.VideoViewer),
+);
+registerController('videoViewer.modal', () =>
+  import('./yvVideo/videoViewer').then((chunk) => chunk.VideoViewerDialog),
+);

@@ -257,6 +257,198 @@ export const widgets: ModuleManifest = {
           title: 'Web picture search button',
           default: 'Search',
         },
+        {
+          id: 'widgets.layout.audioController.BufferingLabel',
+          title: 'Audio buffering notice',
+          default: 'Buffering...',
+        },
+        {
+          id: 'widgets.inputs.audio.SelectAudioLabel',
+          title: 'Select audio button and sheet title',
+          default: 'Select Audio',
+        },
+        {
+          id: 'widgets.inputs.audio.ChangeAudioButtonLabel',
+          title: 'Change audio button',
+          default: 'Change Audio',
+        },
+        {
+          id: 'widgets.inputs.audio.RecordButtonLabel',
+          title: 'Record audio button',
+          default: 'Record',
+        },
+        {
+          id: 'widgets.inputs.audio.UploadButtonLabel',
+          title: 'Upload audio button',
+          default: 'Upload',
+        },
+        {
+          id: 'widgets.inputs.audio.EmbedButtonLabel',
+          title: 'Embed audio link button',
+          default: 'Embed Audio Link',
+        },
+        {
+          id: 'widgets.inputs.audio.EmbedAudioLabel',
+          title: 'Embed audio link prompt text',
+          default: 'Enter an audio link (Link has to end with .mp3)',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudEmbedButtonLabel',
+          title: 'SoundCloud prompt title',
+          default: 'Embed SoundCloud Track',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudEmbedAudioLabel',
+          title: 'SoundCloud prompt text',
+          default: 'Enter a SoundCloud Share Link',
+        },
+        {
+          id: 'widgets.inputs.audio.SoundCloudUploadErrorTitle',
+          title: 'SoundCloud link error title',
+          default: 'Invalid SoundCloud Link',
+        },
+        {
+          id: 'widgets.inputs.audio.RemoveAudioButtonLabel',
+          title: 'Remove audio button',
+          default: 'Remove Audio',
+        },
+        {
+          id: 'widgets.actions.CancelButtonLabel',
+          title: 'Cancel button of widget sheets',
+          default: 'Cancel',
+        },
+        {
+          id: 'widgets.inputs.video.RecordButtonLabel',
+          title: 'Record video button',
+          default: 'Record',
+        },
+        {
+          id: 'widgets.inputs.video.UploadVideoButtonLabel',
+          title: 'Upload video button',
+          default: 'Upload Video',
+        },
+        {
+          id: 'widgets.inputs.video.ImportYouTubeButtonLabel',
+          title: 'Import from YouTube button',
+          default: 'Import from YouTube',
+        },
+        {
+          id: 'widgets.inputs.video.ImportVimeoButtonLabel',
+          title: 'Import from Vimeo button',
+          default: 'Import from Vimeo',
+        },
+        {
+          id: 'widgets.inputs.video.RemoveVideoButtonLabel',
+          title: 'Remove video button',
+          default: 'Remove Video',
+        },
+        {
+          id: 'widgets.inputs.video.SelectButtonLabel',
+          title: 'Video sheet title',
+          default: 'Select Video',
+        },
+        {
+          id: 'widgets.inputs.video.CancelButtonLabel',
+          title: 'Video sheet cancel',
+          default: 'Cancel',
+        },
+        {
+          id: 'widgets.inputs.video.ErrorMessageTitle',
+          title: 'Video error title',
+          default: 'Oops!',
+        },
+        {
+          id: 'widgets.inputs.video.ErrorMessageTextUploadDisabled',
+          title: 'Video upload disabled text',
+          default: 'Video upload is not enabled on this device',
+        },
+        {
+          id: 'widgets.inputs.video.ImportFromYouTubeTitle',
+          title: 'YouTube import prompt title',
+          default: 'Import from YouTube',
+        },
+        {
+          id: 'widgets.inputs.video.ImportFromYouTubeText',
+          title: 'YouTube import prompt text',
+          default: 'Enter a valid YouTube URL',
+        },
+        {
+          id: 'widgets.inputs.video.YouTubeErrorMessageText',
+          title: 'YouTube import error',
+          default:
+            "We couldn't retrieve your YouTube video. Please ensure it is a regular URL like https://www.youtube.com/watch?v=dQw4w9WgXcQ",
+        },
+        {
+          id: 'widgets.inputs.video.ImportFromVimeoTitle',
+          title: 'Vimeo import prompt title',
+          default: 'Import from Vimeo',
+        },
+        {
+          id: 'widgets.inputs.video.ImportFromVimeoText',
+          title: 'Vimeo import prompt text',
+          default: 'Enter a valid Vimeo URL',
+        },
+        {
+          id: 'widgets.inputs.video.VimeoErrorMessageText',
+          title: 'Vimeo import error',
+          default:
+            "We couldn't retrieve your Vimeo video. Please ensure it is free-to-use video or a regular URL like https://vimeo.com/76979871",
+        },
+        {
+          id: 'widgets.inputs.video.CannotRetrieveErrorMessageText',
+          title: 'Vimeo video not found',
+          default: "We can't get that video",
+        },
+        {
+          id: 'widgets.inputs.video.ChangeVideoButtonLabel',
+          title: 'Change video button',
+          default: 'Change Video',
+        },
+        {
+          id: 'widgets.inputs.video.SelectVideoButtonLabel',
+          title: 'Select video button',
+          default: 'Select Video',
+        },
+        {
+          id: 'widgets.inputs.file.SelectFileButtonLabel',
+          title: 'Select file button',
+          default: 'Select File',
+        },
+        {
+          id: 'widgets.inputs.file.ChangeFileButtonLabel',
+          title: 'Change file button',
+          default: 'Change File',
+        },
+        {
+          id: 'widgets.inputs.file.UploadErrorTitle',
+          title: 'Document upload error title',
+          default: 'Oops',
+        },
+        {
+          id: 'widgets.inputs.file.UploadErrorTemplate',
+          title: 'Document upload disabled text',
+          default: 'Document upload is not enabled on this device',
+        },
+        {
+          id: 'widgets.inputs.presentation.SelectSlidesButtonLabel',
+          title: 'Select slides button',
+          default: 'Select Slides',
+        },
+        {
+          id: 'widgets.inputs.presentation.ChangeSlidesButtonLabel',
+          title: 'Change slides button and sheet title',
+          default: 'Change Slides',
+        },
+        {
+          id: 'widgets.inputs.presentation.RemoveSlidesButtonLabel',
+          title: 'Remove slides button',
+          default: 'Remove',
+        },
+        {
+          id: 'widgets.inputs.presentation.CancelButtonLabel',
+          title: 'Slides sheet cancel',
+          default: 'Cancel',
+        },
       ],
     },
     {

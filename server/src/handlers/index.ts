@@ -31,6 +31,7 @@ import { commentCalls } from './comments';
 import { likeCalls } from './likes';
 import { voteCalls } from './votes';
 import { homefeedCalls } from './homefeed';
+import { soundCloudCalls } from './soundcloud';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -68,4 +69,5 @@ export const callTables: CallTable[] = [
   likeCalls,
   voteCalls,
   homefeedCalls,
+  soundCloudCalls,
 ];

@@ -157,3 +157,44 @@ describe('picture search and copy', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe('presentations, SoundCloud links and video information', () => {
+  it("lists a presentation's slide pictures only once its versions are made, and serves each", async () => {
+    const { upload, download } = await sign('presentations', 'application/pdf');
+    await request('PUT', upload, Buffer.from('%PDF-1.4'), 'application/pdf');
+    const slides = download
+      .replace('media.localhost', 'storage.localhost')
+      .replace('/original', '/slides.json');
+    expect((await request('GET', slides)).statusCode).toBe(404);
+    await server.testRoute('POST', '/__test/media/versions', { download, slides: 3 });
+    const list = (await request('GET', slides)).json() as string[];
+    expect(list).toEqual([1, 2, 3].map((n) => download.replace('/original', `/slides/${n}.svg`)));
+    const picture = await request('GET', list[2]);
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(picture.body).toContain('Slide 3');
+  });
+
+  it.each([
+    ['a known share link', 'https://soundcloud.com/yarvo/sunday-hymn', 200],
+    ['an unknown one', 'https://soundcloud.com/someone/else', 400],
+    ['no link', '', 400],
+  ])('answers a stream address for %s only', async (_case, url, status) => {
+    const answer = await member()('audio.track.soundCloud', { url });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toBe('https://api.soundcloud.com/tracks/1001/stream');
+  });
+
+  it.each([
+    ['76979871.json', 200, 1],
+    ['1.json', 200, 0],
+    ['2.json', 404, undefined],
+    ['x', 404, undefined],
+  ])('answers the video information of %s as JSON data', async (file, status, entries) => {
+    const answer = await request('GET', `http://api.localhost:8100/api/v2/video/${file}`);
+    expect(answer.statusCode).toBe(status);
+    if (entries !== undefined) {
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+      expect((answer.json() as unknown[]).length).toBe(entries);
+    }
+  });
+});

@@ -104,12 +104,21 @@ const versionTypes: Record<string, string> = {
   '/original.pdf': 'application/pdf',
 };
 
+/** A slide picture the stand-in draws: its number on a light page. */
+function slidePicture(number: number): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#eef"/>` +
+      `<text x="400" y="330" font-size="120" text-anchor="middle" font-family="sans-serif">Slide ${number}</text></svg>`,
+  );
+}
+
 /**
  * Makes the versions of the stored file at `path` ("…/original") that its kind has. The stand-in
- * does not convert: each version holds the original's bytes (a presentation's slide list is empty).
+ * does not convert: each version holds the original's bytes, except a presentation's slide list,
+ * which lists `slides` slide pictures it draws and serves beside it on the content host of `host`.
  * Answers the number made; 0 when the file is not stored.
  */
-export function makeVersions(db: Db, path: string): number {
+export function makeVersions(db: Db, path: string, host?: string, slides = 5): number {
   const match = /^(\/media\/[^/]+\/([a-z]+)\/[^/]+)\/original$/.exec(path);
   const original = match && storedFile(db, path);
   if (!match || !original) return 0;
@@ -117,7 +126,16 @@ export function makeVersions(db: Db, path: string): number {
     .church;
   const versions: readonly string[] = mediaVersions[match[2] as MediaKind] ?? [];
   for (const version of versions) {
-    const body = version === '/slides.json' ? Buffer.from('[]') : original.body;
+    let body = original.body;
+    if (version === '/slides.json') {
+      const pictures = Array.from({ length: slides }, (_, index) => `${match[1]}/slides/${index + 1}.svg`);
+      pictures.forEach((picture, index) =>
+        storeFile(db, church, picture, 'image/svg+xml', slidePicture(index + 1)),
+      );
+      body = Buffer.from(
+        JSON.stringify(pictures.map((picture) => `${mediaOrigins(host).content}${picture}`)),
+      );
+    }
     storeFile(db, church, `${match[1]}${version}`, versionTypes[version], body);
   }
   return versions.length;

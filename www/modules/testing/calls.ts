@@ -1,7 +1,7 @@
 // The test module's calls, cache keys, routes and records: the one place that names them, shared
 // with the stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { AlbumPhoto, Item } from '../../services/types';
+import type { AlbumPhoto, AlbumVideo, Item } from '../../services/types';
 
 /** A stored note of the test module (type `testing.Note`, or `testing.<Entity>` for a list). */
 export interface Note extends Item {
@@ -11,6 +11,19 @@ export interface Note extends Item {
   place?: string;
   options?: string[];
   album?: AlbumPhoto[];
+  video?: string | null;
+  videoThumbnail?: string | null;
+  videos?: AlbumVideo[];
+  slides?: string | null;
+  moreSlides?: string | null;
+  file?: {
+    src?: string | null;
+    thumbnail?: string | null;
+    name?: string | null;
+    mime?: string | null;
+    size?: number | null;
+  };
+  audio?: string | null;
 }
 
 /** The paging members every page call carries. */
@@ -40,6 +53,7 @@ export const testingRoutes = {
   pickers: '/testing/pickers?status&friend&permission',
   question: '/testing/question/:id',
   groupWall: '/groups/detail/:id',
+  media: '/testing/media',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

@@ -15,6 +15,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
+  registerController('testing.media', chunk('TestingMedia'));
+  registerState(testingRoutes.media, 'modules/testing/media', 'testing.media');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
   registerController('testing.pickers', chunk('TestingPickers'));
   registerState(testingRoutes.pickers, 'modules/testing/pickers', 'testing.pickers');

@@ -2,6 +2,7 @@
 export { TestingDialog } from './dialog';
 export { TestingEditor } from './editor';
 export { TestingList } from './list';
+export { TestingMedia } from './media';
 export { TestingOptions } from './options';
 export { TestingScreen } from './screen';
 export { TestingPickers } from './pickers';

@@ -67,6 +67,25 @@ export class MediaUploadState {
     }
   }
 
+  /**
+   * One upload under the kind's key, shown with its progress while it runs; answers the stored
+   * file's address, or undefined after a failure, whose error it shows.
+   */
+  async upload(
+    kind: string,
+    start: (progress: (text: string) => void) => Promise<string>,
+  ): Promise<string | undefined> {
+    this.begin(undefined);
+    try {
+      return await this.track(kind, start(this.progress));
+    } catch (error) {
+      void this.failed(error);
+      return undefined;
+    } finally {
+      this.end();
+    }
+  }
+
   /** Shows the preview, half transparent, with the progress text under it. */
   begin(preview: string | undefined): void {
     this.view = 'uploading';
