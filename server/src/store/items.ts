@@ -254,11 +254,17 @@ function withinEdge(value: unknown, edge: number | string, reverse: boolean): bo
   return reverse ? at >= edge : at <= edge;
 }
 
-/** One page of the paged list of items of `type`, newest first unless `options.sort` says otherwise. */
-export function pagedItems(ctx: CallContext, type: string, params: Json, options: ListOptions): Json[] {
+/** One page of the paged list of items of the type or types, newest first unless `options.sort` says otherwise. */
+export function pagedItems(
+  ctx: CallContext,
+  type: string | string[],
+  params: Json,
+  options: ListOptions,
+): Json[] {
   const { limit, offset } = page(params, PAGE_SIZE);
   const sort = options.sort ?? DEFAULT_SORT;
-  const shown = selectItems(ctx, [type], { ...options, sort, limit: undefined });
+  const types = Array.isArray(type) ? type : [type];
+  const shown = selectItems(ctx, types, { ...options, sort, limit: undefined });
   const edge = refreshEdge(params, sort.reverse);
   const rows =
     edge === undefined
