@@ -79,6 +79,8 @@ export class GroupsDetail {
   shownRows: Item[] = [];
   /** The namespace of the partner module whose posts show; empty for all. */
   filter = '';
+  /** An entry's load while it runs: a second entry meanwhile asks nothing more. */
+  private entering?: Promise<void>;
 
   constructor() {
     onViewEnter(() => this.enter());
@@ -107,7 +109,7 @@ export class GroupsDetail {
     const group = freshRecord<Group>(this.yarvo.cache, now, this.id);
     const membership = freshRecord<Membership>(this.yarvo.cache, now, this.membershipId);
     if (group && membership) this.show(group, membership);
-    else void this.load();
+    else this.entering ??= this.load().finally(() => (this.entering = undefined));
   }
 
   /** The group and the membership together; a failure of either shows its error and goes back. */
