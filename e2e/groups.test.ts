@@ -209,6 +209,27 @@ describe('the group wall', () => {
   });
 });
 
+describe('records of a long answer', () => {
+  it('opens a group from a list of 25 without its get calls, and from one of 26 with them', async () => {
+    const listed = async () => ((await callAs(DEMO_TOKENS.member, 'groups.group.list')) as unknown[]).length;
+    while ((await listed()) < 25) await newGroup();
+    for (const [count, sent] of [
+      [25, 0],
+      [26, 1],
+    ] as const) {
+      while ((await listed()) < count) await newGroup();
+      const page = await open(DEMO_TOKENS.member, '#/groups/list');
+      await page.locator(`${list} #my-${DEMO_IDS.youngAdults}`).waitFor();
+      await expect.poll(() => callCount('groups.group.listmygroups')).toBe(1);
+      await page.locator(`${list} #my-${DEMO_IDS.youngAdults}`).click();
+      await page.locator(`${wall} .action-joined`).waitFor();
+      expect([count, await callCount('groups.group.get')]).toEqual([count, sent]);
+      await page.close();
+      await standIn.reset();
+    }
+  });
+});
+
 describe('the stand-in', () => {
   it("refuses a plain member's add, delete and a secret group's wall", async () => {
     const secret = await newGroup({ hideFromList: true });

@@ -58,6 +58,8 @@ interface WallFlags {
   ],
   templateUrl: './detail.html',
   providers: [ScreenEvents],
+  // The description keeps its line breaks.
+  styles: '.group-summary { white-space: pre-line; }',
 })
 export class GroupsDetail {
   private readonly yarvo = inject(Yarvo);

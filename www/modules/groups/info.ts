@@ -63,6 +63,8 @@ interface Removed {
   ],
   templateUrl: './info.html',
   providers: [ScreenEvents],
+  // The description keeps its line breaks.
+  styles: '.group-summary { white-space: pre-line; }',
 })
 export class GroupsInfo {
   private readonly yarvo = inject(Yarvo);
