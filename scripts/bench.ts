@@ -10,6 +10,7 @@ import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchPhotos } from './bench-photos';
+import { benchGroups } from './bench-groups';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -82,7 +83,7 @@ function benchSizes(): void {
     for (const [ns, files] of moduleChunks(full.outputs, initial)) {
       const inInitial = [...initial].reduce((sum, file) => sum + moduleBytes(full.outputs, file, ns), 0);
       console.log(
-        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts`,
+        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts${ns === 'groups' ? ' (target ≤ 30 KiB gzip)' : ''}`,
       );
     }
 
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
   await benchHome();
   await benchTabs();
   await benchPhotos();
+  await benchGroups();
 }
 
 main().catch((error: unknown) => {

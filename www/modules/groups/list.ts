@@ -71,13 +71,14 @@ export class GroupsList {
     return this.yarvo.context;
   }
 
-  get shownMine(): Group[] {
-    return byTitle((this.myGroups ?? []).filter((group) => this.passes(group)));
-  }
+  /** The groups shown, worked out when the lists, the search or the category change, not on every redraw. */
+  shownMine: Group[] = [];
+  shownAll: Group[] = [];
 
-  get shownAll(): Group[] {
-    return byTitle((this.allGroups ?? []).filter((group) => this.passes(group)));
-  }
+  readonly narrow = (): void => {
+    this.shownMine = byTitle((this.myGroups ?? []).filter((group) => this.passes(group)));
+    this.shownAll = byTitle((this.allGroups ?? []).filter((group) => this.passes(group)));
+  };
 
   private passes(group: Group): boolean {
     return (!this.category || group.category === this.category) && matchesQuery(group, this.query);
@@ -117,6 +118,7 @@ export class GroupsList {
 
   /** The member's status on every group, and the unread posts since the last visit of each wall. */
   private markGroups(): void {
+    this.narrow();
     const { allGroups, myGroups } = this;
     if (!allGroups || !myGroups) return;
     for (const group of allGroups) {
