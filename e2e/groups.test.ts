@@ -209,6 +209,40 @@ describe('the group wall', () => {
   });
 });
 
+describe('the members screen', () => {
+  const members = 'yv-groups-members';
+  const sheetButton = (page: Page, name: string) =>
+    page.locator('ion-action-sheet button', { hasText: name });
+
+  it('approves a request at once, and puts a member back when a removal fails', async () => {
+    const group = await newGroup({ isPrivate: true });
+    await callAs(DEMO_TOKENS.member, 'groups.member.join', { '@group': group });
+    await addMember(group, DEMO_IDS.leader);
+    // Opened by a membership's `_id`, it lists that membership's group.
+    const page = await open(DEMO_TOKENS.admin, `#/groups/members/${group}.${DEMO_IDS.admin}`);
+    const pending = page.locator(`${members} .pending-members ion-item`);
+    await expect.poll(() => pending.count()).toBe(1);
+    expect(await page.locator(`${members} .pending-members ion-list-header`).textContent()).toContain('(1)');
+    expect(await page.locator(`${members} .members-heading`).textContent()).toContain('(2)');
+    await shot(page, 'members');
+
+    const added = await callCount('groups.member.add');
+    await pending.click();
+    await sheetButton(page, 'Add Member').click();
+    await expect.poll(() => page.locator(`${members} .pending-members`).count()).toBe(0);
+    await page.locator(`${members} [id="${group}.${DEMO_IDS.member}"]`).waitFor();
+    await expect.poll(() => callCount('groups.member.add')).toBe(added + 1);
+
+    await standIn.fail('groups.member.remove', 500, 'Not now');
+    await page.locator(`${members} [id="${group}.${DEMO_IDS.leader}"]`).click();
+    await sheetButton(page, 'Remove From Group').click();
+    await page.getByText('API ERROR: 500: groups.member.remove: Not now').waitFor();
+    await page.locator(`${members} [id="${group}.${DEMO_IDS.leader}"]`).waitFor();
+    expect(await page.locator(`${members} .members-heading`).textContent()).toContain('(3)');
+    await page.close();
+  });
+});
+
 describe('records of a long answer', () => {
   it('opens a group from a list of 25 without its get calls, and from one of 26 with them', async () => {
     const listed = async () => ((await callAs(DEMO_TOKENS.member, 'groups.group.list')) as unknown[]).length;

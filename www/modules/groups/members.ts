@@ -53,6 +53,30 @@ const byName = (a: Membership, b: Membership) =>
   ],
   templateUrl: './members.html',
   providers: [ScreenEvents],
+  styles: `
+    .manager-tag {
+      margin-right: 6px;
+      padding: 1px 6px;
+      border-radius: 4px;
+      background: var(--ion-color-medium, #92949c);
+      color: #fff;
+      font-size: 12px;
+    }
+    .member-picture {
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .no-picture {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: #e0e0e0;
+      color: #757575;
+      font-size: 22px;
+    }
+  `,
 })
 export class GroupsMembers {
   private readonly yarvo = inject(Yarvo);
