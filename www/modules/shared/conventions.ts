@@ -2,10 +2,11 @@ import type { NamedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 
 /** The parameters of a module's get call: the item's `_id`, and the flag only after an own edit. */
-export interface GetParams {
+// A type, not an interface: call parameters are plain records.
+export type GetParams = {
   _id: string;
   immediateConsistency?: boolean;
-}
+};
 
 /** What a module's list, detail and editor screens share: its names, built in its `conventions.ts`. */
 export interface ModuleConventions<T extends Item = Item> {

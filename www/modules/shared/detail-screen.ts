@@ -7,7 +7,7 @@ import { Clock } from '../../services/clock.service';
 import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { deleteItem } from './completion';
-import { openedItemKeys, type ModuleConventions } from './conventions';
+import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
 import { memberPostRights, type ItemRights } from './rights';
@@ -50,7 +50,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     const params = immediateConsistency ? { _id: this.id, immediateConsistency } : { _id: this.id };
     let answer: T | null;
     try {
-      answer = await this.yarvo.send(this.conventions.calls.get, params);
+      answer = await this.fetch(params);
     } catch (error) {
       await this.yarvo.popup.failure(error);
       void this.nav.back();
@@ -60,6 +60,11 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     }
     if (answer) this.show(answer);
   };
+
+  /** The module's get call; modules that read through `yarvo.data.get` give their own. */
+  protected fetch(params: GetParams): Promise<T | null> {
+    return this.yarvo.send(this.conventions.calls.get, params);
+  }
 
   /** The rights of the module's items; member posts by default. */
   protected rightsOf(item: T): ItemRights {

@@ -36,6 +36,7 @@ export const testingRoutes = {
   screen: '/testing/screen',
   list: '/testing/list/:entity',
   options: '/testing/options',
+  detail: '/testing/detail/:id',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

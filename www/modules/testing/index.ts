@@ -15,6 +15,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
+  registerController('testing.detail', chunk('TestingDetail'));
+  registerState(testingRoutes.detail, 'modules/testing/detail', 'testing.detail');
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {
