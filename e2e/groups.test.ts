@@ -168,6 +168,26 @@ describe('the group wall', () => {
     await page.close();
   });
 
+  it('shows a failed join and offers Join again; a leave goes back to the list', async () => {
+    const group = await newGroup();
+    await standIn.fail('groups.member.join', 500, 'Try later');
+    const page = await open(DEMO_TOKENS.member, '#/groups/list');
+    await page.locator(`${list} [id="${group}"]`).click();
+    await page.locator(`${wall} .join-button`).click();
+    await page.getByText('API ERROR: 500: groups.member.join: Try later').waitFor();
+    await page.locator('ion-alert button').click();
+    await page.locator(`${wall} .action-join`).waitFor();
+    expect(await page.locator(`${wall} .action-joined`).count()).toBe(0);
+
+    await standIn.reset();
+    await page.locator(`${wall} .join-button`).click();
+    await page.locator(`${wall} .action-joined`).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Leave Group' }).click();
+    await page.locator(wall).waitFor({ state: 'detached' });
+    await expect.poll(() => callCount('groups.member.leave')).toBe(1);
+    await page.close();
+  });
+
   it('offers a plain member no add button on a limited wall, and a leader one', async () => {
     const group = await newGroup({ limitPosts: true });
     await addMember(group, DEMO_IDS.member);
