@@ -94,6 +94,23 @@ describe('the groups list', () => {
     await page.close();
   });
 
+  it('narrows both sections by category and by the search, without a call', async () => {
+    const page = await open(DEMO_TOKENS.member, '#/groups/list');
+    await page.locator(`${list} #my-${DEMO_IDS.youngAdults}`).waitFor();
+    const calls = (await standIn.calls()).length;
+    const shown = async () => [
+      (await page.locator(`${list} .my-group-title`).allTextContents()).sort(),
+      (await page.locator(`${list} .all-groups h3`).allTextContents()).sort(),
+    ];
+    await page.locator(`${list} .category-select`).selectOption('Ministry');
+    await expect.poll(shown).toEqual([['Worship Team'], ['Worship Team']]);
+    await page.locator(`${list} .category-select`).selectOption('');
+    await page.locator(`${list} yv-search-box input`).pressSequentially('twenties');
+    await expect.poll(shown).toEqual([['Young Adults'], ['Young Adults']]);
+    expect((await standIn.calls()).length).toBe(calls);
+    await page.close();
+  });
+
   it('sends a secret group with isPrivate and without public', async () => {
     const page = await open(DEMO_TOKENS.admin, '#/groups/list');
     const sent = recordCalls(page);
