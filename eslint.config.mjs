@@ -22,9 +22,12 @@ const coreScreens = {
   message: 'Runtime services and widgets stay below the core screens.',
 };
 
-/** Module screens never import each other; another module's calls file (names and types) is shared. */
+/**
+ * Module screens never import each other; another module's calls file (names and types) is shared,
+ * and so are the screen conventions of `modules/shared`.
+ */
 const anotherModule = {
-  regex: String.raw`^\.\./(?!\.\.)(?![\w-]+/calls$)`,
+  regex: String.raw`^\.\./(?!\.\.)(?!shared/)(?![\w-]+/calls$)`,
   message: "Open another module's screens by route, creator or name; import only its calls file.",
 };
 

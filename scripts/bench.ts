@@ -13,6 +13,7 @@ import { benchMedia } from './bench-media';
 import { benchPhotos } from './bench-photos';
 import { benchPickers } from './bench-pickers';
 import { benchFeed } from './bench-feed';
+import { benchGroups } from './bench-groups';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -85,7 +86,7 @@ function benchSizes(): void {
     for (const [ns, files] of moduleChunks(full.outputs, initial)) {
       const inInitial = [...initial].reduce((sum, file) => sum + moduleBytes(full.outputs, file, ns), 0);
       console.log(
-        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts`,
+        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts${ns === 'groups' ? ' (target ≤ 30 KiB gzip)' : ''}`,
       );
     }
 
@@ -112,6 +113,7 @@ async function main(): Promise<void> {
   await benchPickers();
   await benchFeed();
   await benchMedia();
+  await benchGroups();
 }
 
 main().catch((error: unknown) => {

@@ -149,6 +149,28 @@ const demoItems: SeedItem[] = [
     title: 'Daniel Kim',
     designation: 'Youth Leader',
   }),
+  // Group walls: posts of several modules, in a public, a private, a secret and a limited group.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d81', 'status.Post', DEMO_IDS.member, 3 * HOUR, {
+    summary: 'Who is bringing the board games on Friday?',
+    privacy: DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d82', 'photos.Photo', DEMO_IDS.leader, 2 * HOUR, {
+    title: 'Last Friday',
+    thumbnail: swatch('#8e7cc3'),
+    privacy: DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d83', 'status.Post', DEMO_IDS.admin, HOUR, {
+    summary: 'Rehearsal moves to 6 pm this week.',
+    privacy: DEMO_IDS.worshipTeam,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d84', 'status.Post', DEMO_IDS.leader, HOUR, {
+    summary: 'Please keep the Okafor family in your prayers.',
+    privacy: DEMO_IDS.eldersCircle,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d85', 'status.Post', DEMO_IDS.leader, 30 * 60_000, {
+    summary: 'This week: Acts 2.',
+    privacy: DEMO_IDS.bibleStudy,
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

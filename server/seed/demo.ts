@@ -38,6 +38,8 @@ export const DEMO_IDS = {
   worshipTeam: 'db984261-457b-4fef-b9e3-b5124e40438f',
   mensBreakfast: 'd185f011-fda3-4543-bbda-3aeda337fa9a',
   youngAdultsPost: 'a73605ba-084c-463c-87c4-a0ac6a7af308',
+  eldersCircle: '3f0b6a1e-7c2d-4e59-a8b4-6d1e9f2c0a57',
+  bibleStudy: 'c2e8d4b7-59a1-4f06-b3c7-8a1d0e6f4b92',
 } as const;
 
 const HOUR = 3600_000;
@@ -192,8 +194,32 @@ export const demoFixture: SeedFixture = {
       hideFromList: false,
       limitPosts: false,
     },
+    {
+      _id: DEMO_IDS.eldersCircle,
+      '@church': DEMO_CHURCH_ID,
+      title: "Elders' Circle",
+      summary: 'Pastoral care, by invitation of the elders.',
+      thumbnail: '',
+      category: 'Ministry',
+      isPrivate: true,
+      hideFromList: true,
+      limitPosts: false,
+    },
+    {
+      _id: DEMO_IDS.bibleStudy,
+      '@church': DEMO_CHURCH_ID,
+      title: 'Tuesday Bible Study',
+      summary: 'Reading Acts together.\nTuesdays at 7 pm in room 4.',
+      thumbnail: '',
+      category: 'Bible Study',
+      isPrivate: false,
+      hideFromList: false,
+      limitPosts: true,
+    },
   ],
   memberships: [
+    { '@group': DEMO_IDS.eldersCircle, '@user': DEMO_IDS.leader, status: 'leader' },
+    { '@group': DEMO_IDS.bibleStudy, '@user': DEMO_IDS.leader, status: 'leader' },
     { '@group': DEMO_IDS.youngAdults, '@user': DEMO_IDS.leader, status: 'leader' },
     { '@group': DEMO_IDS.youngAdults, '@user': DEMO_IDS.member, status: 'member' },
     { '@group': DEMO_IDS.youngAdults, '@user': DEMO_IDS.admin, status: 'member' },

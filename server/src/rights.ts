@@ -2,7 +2,7 @@ import type { CallContext } from './calls';
 import { installedManifests } from './church';
 import type { Db } from './db';
 import { forbidden } from './errors';
-import { leadsGroup } from './store/groups';
+import { groupById, leadsGroup, statusIn } from './store/groups';
 import type { Member } from './types';
 
 export const isAdmin = (member: Member) => member.permissions?.['admin'] === true;
@@ -64,5 +64,30 @@ export function requirePoster(ctx: CallContext): void {
 export function requireOwnContext(ctx: CallContext, memberId: string | undefined): void {
   if (memberId !== undefined && memberId !== ctx.member._id) {
     throw forbidden("Another member's state cannot be read");
+  }
+}
+
+/** A group's leader or a holder of `groups.Manage` changes the group and its members. */
+export function requireGroupManager(ctx: CallContext, groupId: string): void {
+  if (!leadsGroup(ctx, groupId) && !userCan(ctx.db, ctx.member, 'groups.Manage')) {
+    throw forbidden('Only a manager of this group may do this');
+  }
+}
+
+/**
+ * A post whose privacy names a group goes only to its members and leaders; into a group that
+ * limits posts, only to its leaders and holders of `groups.Manage`.
+ */
+export function requireGroupPoster(ctx: CallContext, privacy: unknown): void {
+  if (typeof privacy !== 'string') return;
+  const group = groupById(ctx.db, ctx.church._id, privacy);
+  if (!group) return;
+  const status = statusIn(ctx, privacy);
+  const manages = userCan(ctx.db, ctx.member, 'groups.Manage');
+  if (status !== 'member' && status !== 'leader' && !manages) {
+    throw forbidden('Only members of this group may post into it');
+  }
+  if (group['limitPosts'] === true && status !== 'leader' && !manages) {
+    throw forbidden('Only the managers of this group may post into it');
   }
 }

@@ -1,3 +1,4 @@
 /** Module files, in load order; each registers its screens as it loads. */
 import './testing';
 import './admin';
+import './groups';

@@ -20,6 +20,7 @@ import {
   requireActive,
   requireAuthorOrManager,
   requireOwnContext,
+  requireGroupPoster,
   requirePoster,
   requireRemover,
 } from '../rights';
@@ -84,6 +85,7 @@ const put: MemberCall = (params, ctx) => {
     if (existing.type !== type) throw badRequest(`Item ${id} is a ${existing.type}, not a ${type}`);
     requireAuthorOrManager(ctx, rightsOf(existing), 'replace');
   }
+  if (existing?.data['privacy'] !== item['privacy']) requireGroupPoster(ctx, item['privacy']);
   return decorate(ctx, putItem(ctx, type, id, item, existing), []);
 };
 

@@ -154,7 +154,11 @@ describe('privacy', () => {
   beforeAll(async () => {
     for (const [name, privacy] of cases) {
       const item = { _id: `private-${name}`, title: name, ...(privacy === undefined ? {} : { privacy }) };
-      await leader('clientdata.put', { type: 'testing.Post', item });
+      // Only members post into a group: the Worship Team's post is its leader's, the admin's.
+      await (privacy === DEMO_IDS.worshipTeam ? admin : leader)('clientdata.put', {
+        type: 'testing.Post',
+        item,
+      });
     }
     // The leader counts the admin as a friend; the member claims the leader on its own side only.
     await leader('clientdata.put', {
@@ -169,7 +173,7 @@ describe('privacy', () => {
 
   const everyone = ['absent', 'empty', 'Everyone', 'everyone', 'EVERYONE'];
   it.each([
-    ['the author', () => leader, [...everyone, 'friends', 'Young Adults', 'Worship Team']],
+    ['the author', () => leader, [...everyone, 'friends', 'Young Adults']],
     // A leader of the Worship Team and the author's friend, member of Young Adults.
     ['a friend in both groups', () => admin, [...everyone, 'friends', 'Young Adults', 'Worship Team']],
     // A member of Young Adults whose request to join the Worship Team waits.

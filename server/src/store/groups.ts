@@ -1,6 +1,10 @@
 import type { CallContext } from '../calls';
 import type { Db } from '../db';
-import type { Json } from '../types';
+import { memberById, publicMember } from '../members';
+import type { Json, MembershipStatus } from '../types';
+
+/** How many of a group's newest post times the group's `$meta.recentPostTimes` carries. */
+const RECENT_POSTS = 20;
 
 export function groupById(db: Db, churchId: string, id: string): Json | undefined {
   const row = db.prepare('SELECT data FROM church_groups WHERE _id = ? AND church = ?').get(id, churchId) as
@@ -18,14 +22,16 @@ export function readableGroups({ db, church, member }: CallContext): Set<string>
   return new Set(rows.map((row) => row.group_id));
 }
 
-export function leadsGroup({ db, church, member }: CallContext, groupId: string): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM memberships WHERE church = ? AND member = ? AND group_id = ? AND status = 'leader'`,
-      )
-      .get(church._id, member._id, groupId) !== undefined
-  );
+/** The caller's membership status in a group, or undefined without one. */
+export function statusIn({ db, church, member }: CallContext, groupId: string): MembershipStatus | undefined {
+  const row = db
+    .prepare('SELECT status FROM memberships WHERE church = ? AND member = ? AND group_id = ?')
+    .get(church._id, member._id, groupId) as { status: MembershipStatus } | undefined;
+  return row?.status;
+}
+
+export function leadsGroup(ctx: CallContext, groupId: string): boolean {
+  return statusIn(ctx, groupId) === 'leader';
 }
 
 /** A secret group (`hideFromList`) shows only to its members and leaders and to administrators. */
@@ -34,16 +40,116 @@ export function seesGroup(ctx: CallContext, group: Json): boolean {
   return readableGroups(ctx).has(String(group['_id']));
 }
 
+/** The group with the times of its newest posts in `$meta.recentPostTimes`, newest first. */
+export function withRecentPosts({ db, church }: CallContext, group: Json): Json {
+  const rows = db
+    .prepare(
+      `SELECT created_time FROM items WHERE church = ? AND json_extract(data, '$.privacy') = ?
+       ORDER BY created_time DESC LIMIT ?`,
+    )
+    .all(church._id, group['_id'], RECENT_POSTS) as { created_time: number }[];
+  return { ...group, $meta: { recentPostTimes: rows.map((row) => row.created_time) } };
+}
+
 export function churchGroups(ctx: CallContext): Json[] {
   const rows = ctx.db
     .prepare('SELECT data FROM church_groups WHERE church = ? ORDER BY _id')
     .all(ctx.church._id) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Json).filter((group) => seesGroup(ctx, group));
+  return rows
+    .map((row) => JSON.parse(row.data) as Json)
+    .filter((group) => seesGroup(ctx, group))
+    .map((group) => withRecentPosts(ctx, group));
 }
 
-export function groupMemberships({ db, church }: CallContext, groupId: string): Json[] {
+export function putGroup({ db, church }: CallContext, group: Json): void {
+  db.prepare(
+    `INSERT INTO church_groups (_id, church, data) VALUES (?, ?, ?)
+     ON CONFLICT (_id) DO UPDATE SET data = excluded.data`,
+  ).run(group['_id'], church._id, JSON.stringify(group));
+}
+
+export function deleteGroup({ db, church }: CallContext, groupId: string): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM memberships WHERE church = ? AND group_id = ?').run(church._id, groupId);
+    db.prepare('DELETE FROM church_groups WHERE church = ? AND _id = ?').run(church._id, groupId);
+  })();
+}
+
+interface MembershipRow {
+  _id: string;
+  group_id: string;
+  member: string;
+  status: string;
+}
+
+const membershipOf = (row: MembershipRow): Json => ({
+  _id: row._id,
+  '@group': row.group_id,
+  '@user': row.member,
+  status: row.status,
+});
+
+/** The memberships of a group, each with its member joined in `$user` (the `disabled` flag included). */
+export function groupMemberships(ctx: CallContext, groupId: string): Json[] {
+  const rows = ctx.db
+    .prepare(
+      'SELECT _id, group_id, member, status FROM memberships WHERE church = ? AND group_id = ? ORDER BY _id',
+    )
+    .all(ctx.church._id, groupId) as MembershipRow[];
+  return rows.map((row) => {
+    const user = memberById(ctx.db, ctx.church._id, row.member);
+    return { ...membershipOf(row), $user: user ? publicMember(user) : null };
+  });
+}
+
+/** One membership by its `_id` (`<group>.<user>`), or undefined. */
+export function membershipById({ db, church }: CallContext, id: string): Json | undefined {
+  const row = db
+    .prepare('SELECT _id, group_id, member, status FROM memberships WHERE church = ? AND _id = ?')
+    .get(church._id, id) as MembershipRow | undefined;
+  return row && membershipOf(row);
+}
+
+/** A member's memberships with each group joined in `$group`, its recent post times included. */
+export function memberGroups(ctx: CallContext, memberId: string): Json[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT m._id, m.group_id, m.member, m.status, g.data AS group_data
+       FROM memberships m JOIN church_groups g ON g._id = m.group_id
+       WHERE m.church = ? AND m.member = ? ORDER BY m._id`,
+    )
+    .all(ctx.church._id, memberId) as (MembershipRow & { group_data: string })[];
+  return rows.map((row) => ({
+    ...membershipOf(row),
+    $group: withRecentPosts(ctx, JSON.parse(row.group_data) as Json),
+  }));
+}
+
+/** Sets a member's status in a group, making the membership when there is none. */
+export function setMembership(
+  { db, church }: CallContext,
+  groupId: string,
+  memberId: string,
+  status: MembershipStatus,
+): void {
+  db.prepare(
+    `INSERT INTO memberships (_id, church, group_id, member, status) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (_id) DO UPDATE SET status = excluded.status`,
+  ).run(`${groupId}.${memberId}`, church._id, groupId, memberId, status);
+}
+
+export function removeMembership({ db, church }: CallContext, groupId: string, memberId: string): void {
+  db.prepare('DELETE FROM memberships WHERE church = ? AND group_id = ? AND member = ?').run(
+    church._id,
+    groupId,
+    memberId,
+  );
+}
+
+/** The item types posted into a group, for its wall. */
+export function groupPostTypes({ db, church }: CallContext, groupId: string): string[] {
   const rows = db
-    .prepare('SELECT _id, member, status FROM memberships WHERE church = ? AND group_id = ? ORDER BY _id')
-    .all(church._id, groupId) as { _id: string; member: string; status: string }[];
-  return rows.map((row) => ({ _id: row._id, '@group': groupId, '@user': row.member, status: row.status }));
+    .prepare(`SELECT DISTINCT type FROM items WHERE church = ? AND json_extract(data, '$.privacy') = ?`)
+    .all(church._id, groupId) as { type: string }[];
+  return rows.map((row) => row.type);
 }

@@ -52,8 +52,8 @@ export const testingRoutes = {
   /** The member widgets and pickers; `status` and `friend` make the friend link's record. */
   pickers: '/testing/pickers?status&friend&permission',
   question: '/testing/question/:id',
-  groupWall: '/groups/detail/:id',
   media: '/testing/media',
+  detail: '/testing/detail/:id',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

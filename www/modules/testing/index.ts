@@ -20,6 +20,8 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.dialog.modal', chunk('TestingDialog'));
   registerController('testing.pickers', chunk('TestingPickers'));
   registerState(testingRoutes.pickers, 'modules/testing/pickers', 'testing.pickers');
+  registerController('testing.detail', chunk('TestingDetail'));
+  registerState(testingRoutes.detail, 'modules/testing/detail', 'testing.detail');
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   registerState(friendRoutes.detail, 'modules/testing/screen', 'testing.screen');
@@ -27,8 +29,6 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.question', chunk('TestingQuestion'));
   registerState(testingRoutes.question, 'modules/testing/question', 'testing.question');
   registerService('testingCreator', chunk('TestingCreator'));
-  // Until the groups module has screens, a feed's group line lands on the test screen.
-  registerState(testingRoutes.groupWall, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {
     registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
     registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');

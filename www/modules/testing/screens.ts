@@ -8,3 +8,4 @@ export { TestingScreen } from './screen';
 export { TestingPickers } from './pickers';
 export { TestingQuestion } from './question';
 export { TestingCreator } from './creator';
+export { TestingDetail } from './detail';

@@ -1,0 +1,123 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
+import { routeTo } from '../../core/named-call';
+import { clone } from '../../core/utils';
+import type { LabelContext } from '../../services/types';
+import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
+import { Yarvo } from '../../services/yarvo.service';
+import { YvFormModal } from '../../widgets';
+import { YvImageInput } from '../../widgets/yvImage/imageInput';
+import { draftRecord, type Draft } from '../shared/draft';
+import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group } from './calls';
+import { sortedCategories } from './groups';
+
+type Box = 'public' | 'private' | 'secret';
+
+/** The cached list's entry for the group, replaced by `next`; answers the entry it replaced. */
+function replaceEntry(list: Group[] | undefined, next: Group): Group | undefined {
+  const index = list?.findIndex((entry) => entry._id === next._id) ?? -1;
+  if (!list || index < 0) return undefined;
+  const before = list[index];
+  list[index] = next;
+  return before;
+}
+
+/** The group editor: create or update a group, with its three privacy boxes kept consistent. */
+@Component({
+  selector: 'yv-groups-editor',
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonCheckbox,
+    IonToggle,
+    YvFormModal,
+    YvImageInput,
+  ],
+  templateUrl: './editor.html',
+})
+export class GroupsEditor {
+  private readonly yarvo = inject(Yarvo);
+  private readonly nav = inject(NavController);
+  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: Draft<Group> }>;
+  readonly categories = sortedCategories(this.yarvo);
+
+  constructor() {
+    const group = this.group;
+    // A secret group is always private.
+    if (group?.hideFromList) group.isPrivate = true;
+  }
+
+  get group(): Group | undefined {
+    return draftRecord(this.scope.draft, 'group');
+  }
+
+  get context(): LabelContext {
+    return this.yarvo.context;
+  }
+
+  /** A tap on a box: Public and Private stay ticked when tapped again; Secret toggles and brings Private. */
+  tap(box: Box, event: Event): void {
+    const group = this.group;
+    if (!group) return;
+    if (box === 'public') Object.assign(group, { public: true, isPrivate: false, hideFromList: false });
+    if (box === 'private') Object.assign(group, { public: false, isPrivate: true });
+    if (box === 'secret')
+      Object.assign(group, { public: false, isPrivate: true, hideFromList: !group.hideFromList });
+    // The box shows the model, not its own toggled state.
+    const target = event.target as HTMLIonCheckboxElement;
+    target.checked =
+      box === 'public' ? !!group.public : box === 'private' ? !!group.isPrivate : !!group.hideFromList;
+  }
+
+  /**
+   * Sends the group without `public`. An update shows in the cached lists at once and is undone
+   * there when the call fails; the dialog settles once the server has kept it.
+   */
+  readonly save = async (): Promise<void> => {
+    const draft = this.scope.draft;
+    const edited = this.group;
+    if (!draft || !edited) return;
+    // `public` is the editor's own: the server never sees it.
+    const record = { ...edited };
+    delete record.public;
+    if (record.hideFromList) record.isPrivate = true;
+    const { cache, analytics } = this.yarvo;
+    if (draft.new) {
+      await this.yarvo.send(groupsCalls.create, record);
+      void this.nav.navigateForward(routeTo(groupsRoutes.detail, { id: record._id }));
+      analytics.trackEvent(groupsEvents.create);
+      this.scope.resolve?.(record);
+      return;
+    }
+    const all = cache.get<Group[]>(groupsKeys.list);
+    const mine = cache.get<Group[]>(groupsKeys.myList);
+    const oldAll = replaceEntry(all, clone(record));
+    const oldMine = record.$status ? replaceEntry(mine, clone(record)) : undefined;
+    try {
+      await this.yarvo.send(groupsCalls.update, record);
+    } catch (error) {
+      if (oldAll) replaceEntry(all, oldAll);
+      if (oldMine) replaceEntry(mine, oldMine);
+      throw error;
+    } finally {
+      if (all) cache.set(groupsKeys.list, all);
+      if (mine) cache.set(groupsKeys.myList, mine);
+    }
+    analytics.trackEvent(groupsEvents.update, record._id);
+    this.scope.resolve?.(record);
+  };
+}

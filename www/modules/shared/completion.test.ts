@@ -1,0 +1,110 @@
+import type { NavController } from '@ionic/angular/nav-controller';
+import { namedCall } from '../../core/named-call';
+import type { Item } from '../../services/types';
+import type { Yarvo } from '../../services/yarvo.service';
+import { deleteItem, saveDraft } from './completion';
+import type { ModuleConventions } from './conventions';
+
+const conventions = (completion: 'opener' | 'editor'): ModuleConventions => ({
+  ns: 'notes',
+  member: 'note',
+  calls: {
+    list: namedCall('notes.note.list'),
+    get: namedCall('notes.note.get'),
+    create: namedCall('notes.note.create'),
+    update: namedCall('notes.note.update'),
+    delete: namedCall('notes.note.delete'),
+  },
+  listKey: 'notes.List',
+  routes: { list: '/notes/list', detail: '/notes/detail/:id' },
+  editor: { page: 'modules/notes/editor', controller: 'note.editor' },
+  completion,
+  createPermission: 'notes.Create',
+  events: { created: 'notes.Created', viewed: 'notes.Viewed' },
+});
+
+/** A session whose calls answer as `answer` says, with one cached list. */
+function session(answer: (name: string) => Promise<unknown>) {
+  const store: Record<string, unknown> = { 'notes.List': [{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }] };
+  const events: unknown[][] = [];
+  const yarvo = {
+    send: vi.fn((call: { name: string }) => answer(call.name)),
+    cache: {
+      get: (key: string) => store[key],
+      set: (key: string, value: unknown) => (store[key] = value),
+      listAddItem: (key: string, item: Item) => (store[key] as Item[]).unshift(item),
+      listRemoveItem: (key: string, id: string) =>
+        (store[key] = (store[key] as Item[]).filter((entry) => entry._id !== id)),
+      listUpdateItem: vi.fn(),
+    },
+    analytics: { trackEvent: (...args: unknown[]) => events.push(args) },
+    popup: { failure: vi.fn(() => Promise.resolve()) },
+  };
+  const nav = { back: vi.fn(), navigateForward: vi.fn() };
+  const ids = () => (store['notes.List'] as Item[]).map((entry) => entry._id);
+  return {
+    screens: { yarvo: yarvo as unknown as Yarvo, nav: nav as unknown as NavController },
+    yarvo,
+    nav,
+    events,
+    ids,
+  };
+}
+
+describe('saveDraft', () => {
+  it.each([
+    [
+      'editor',
+      [
+        ['groups.Postadd', 'n1'],
+        ['notes.Created', 'n1'],
+      ],
+      ['n1', 'a', 'b', 'c'],
+      1,
+    ],
+    ['opener', [], ['a', 'b', 'c'], 0],
+  ] as const)(
+    'with %s completion finishes a create as its style says',
+    async (style, tracked, listed, opened) => {
+      const { screens, events, ids, nav } = session(() => Promise.resolve(null));
+      const resolve = vi.fn();
+      const scope = { draft: { new: true, note: { _id: 'n1', privacy: 'Everyone' } }, resolve };
+      await saveDraft(screens, conventions(style), scope);
+      expect(events).toEqual(tracked);
+      expect(ids()).toEqual(listed);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(opened);
+      expect(resolve).toHaveBeenCalledWith(scope.draft.note);
+    },
+  );
+
+  it('leaves the dialog unsettled and nothing changed when an update fails', async () => {
+    const { screens, yarvo } = session(() => Promise.reject(new Error('API ERROR: 500: notes.note.update')));
+    const resolve = vi.fn();
+    const scope = { draft: { new: false, note: { _id: 'b', title: 'Edited' } }, resolve };
+    await expect(saveDraft(screens, conventions('editor'), scope)).rejects.toThrow('API ERROR: 500');
+    expect(resolve).not.toHaveBeenCalled();
+    expect(yarvo.cache.listUpdateItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleteItem', () => {
+  it('takes the entry out at once and goes back once the server confirms', async () => {
+    let confirm!: () => void;
+    const { screens, ids, nav } = session(() => new Promise<void>((resolve) => (confirm = resolve)));
+    const deleting = deleteItem(screens, conventions('opener'), 'b');
+    expect(ids()).toEqual(['a', 'c']);
+    expect(nav.back).not.toHaveBeenCalled();
+    confirm();
+    await deleting;
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('puts the entry back where it was and shows the error when the call fails', async () => {
+    const failure = new Error('API ERROR: 403: notes.note.delete: not yours');
+    const { screens, ids, nav, yarvo } = session(() => Promise.reject(failure));
+    await deleteItem(screens, conventions('opener'), 'b');
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    expect(yarvo.popup.failure).toHaveBeenCalledWith(failure);
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,96 @@
+import type { NavController } from '@ionic/angular/nav-controller';
+import { routeTo } from '../../core/named-call';
+import type { DialogScope } from '../../services/yarvo-modal.service';
+import type { Item } from '../../services/types';
+import type { Yarvo } from '../../services/yarvo.service';
+import type { ModuleConventions } from './conventions';
+import { draftRecord, type Draft } from './draft';
+
+/** What the completion steps reach: the session and the navigation. */
+export interface Screens {
+  yarvo: Yarvo;
+  nav: NavController;
+}
+
+/** `groups.Postadd` for a record that carries a privacy (every member post does). */
+export function trackPostAdd(yarvo: Yarvo, record: Item): void {
+  if (record.privacy) yarvo.analytics.trackEvent('groups.Postadd', record._id);
+}
+
+/** A create has succeeded: the created event, the new item's screen, the record first in `<ns>.List`. */
+export function finishCreate<T extends Item>(
+  { yarvo, nav }: Screens,
+  conventions: ModuleConventions<T>,
+  record: T,
+): void {
+  yarvo.analytics.trackEvent(conventions.events.created, record._id);
+  void nav.navigateForward(routeTo(conventions.routes.detail, { id: record._id }));
+  yarvo.cache.listAddItem(conventions.listKey, record);
+}
+
+/**
+ * The opener's part of opener completion (a list's `create()`, a creator's `show`): given the
+ * dialog's record, the events, the navigation and the cached list.
+ */
+export function completeFromOpener<T extends Item>(
+  screens: Screens,
+  conventions: ModuleConventions<T>,
+  record: T | undefined,
+): void {
+  if (!record) return;
+  trackPostAdd(screens.yarvo, record);
+  finishCreate(screens, conventions, record);
+}
+
+/**
+ * An editor's `save()`: the create or update call with the record. A new record with editor
+ * completion is finished here; with opener completion the opener finishes it. An edit settles the
+ * dialog only once the server has kept it, so that a failure reopens the editor with the edits
+ * (the frame shows the error) and nothing looks saved.
+ */
+export async function saveDraft<T extends Item>(
+  screens: Screens,
+  conventions: ModuleConventions<T>,
+  scope: DialogScope<{ draft: Draft<T> }>,
+): Promise<void> {
+  const record = draftRecord(scope.draft, conventions.member);
+  if (!record) return;
+  const { yarvo } = screens;
+  if (scope.draft?.new) {
+    const byEditor = conventions.completion === 'editor';
+    if (byEditor) trackPostAdd(yarvo, record);
+    await yarvo.send(conventions.calls.create, record);
+    if (byEditor) finishCreate(screens, conventions, record);
+  } else {
+    await yarvo.send(conventions.calls.update, record);
+    if (conventions.completion === 'editor') yarvo.cache.listUpdateItem(conventions.listKey, record);
+  }
+  scope.resolve?.(record);
+}
+
+/**
+ * Deletes the item: out of `<ns>.List` at once, back one step once the server confirms. A failure
+ * puts the entry back where it was and shows the error.
+ */
+export async function deleteItem<T extends Item>(
+  { yarvo, nav }: Screens,
+  conventions: ModuleConventions<T>,
+  id: string,
+): Promise<void> {
+  const list = yarvo.cache.get<T[]>(conventions.listKey);
+  const index = Array.isArray(list) ? list.findIndex((row) => row._id === id) : -1;
+  const entry = index >= 0 ? list?.[index] : undefined;
+  yarvo.cache.listRemoveItem(conventions.listKey, id);
+  try {
+    await yarvo.send(conventions.calls.delete, { _id: id });
+  } catch (error) {
+    const now = yarvo.cache.get<T[]>(conventions.listKey);
+    if (entry && Array.isArray(now)) {
+      now.splice(Math.min(index, now.length), 0, entry);
+      yarvo.cache.set(conventions.listKey, now);
+    }
+    await yarvo.popup.failure(error);
+    return;
+  }
+  void nav.back();
+}

@@ -1,0 +1,67 @@
+import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { routeTo } from '../../core/named-call';
+import { ScreenEvents } from '../../core/screen-events';
+import { onViewEnter } from '../../core/view-enter';
+import type { Item } from '../../services/types';
+import { Yarvo } from '../../services/yarvo.service';
+import { completeFromOpener } from './completion';
+import { conventionKeys, type ModuleConventions } from './conventions';
+import { newDraft, openEditor } from './draft';
+import { shownRows } from './rows';
+
+/**
+ * A module's list screen (`/<ns>/list`): one `yv-infinite-scroll` over the list call and
+ * `<ns>.List`, asked again on every entry, a search over the rows' own text, the add button by
+ * the create permission. A module's screen extends it, lists `ScreenEvents` in its `providers`
+ * and gives its page and, where it has them, its Draft defaults.
+ */
+export abstract class ModuleListScreen<T extends Item = Item> {
+  protected readonly yarvo = inject(Yarvo);
+  protected readonly nav = inject(NavController);
+  private readonly screen = inject(ScreenEvents);
+
+  readonly apiKey: string;
+  readonly cacheKey: string;
+  readonly emptyStateLabelKey: string;
+  rows?: T[];
+  query = '';
+
+  constructor(protected readonly conventions: ModuleConventions<T>) {
+    this.apiKey = conventions.calls.list.name;
+    this.cacheKey = conventions.listKey;
+    this.emptyStateLabelKey = conventionKeys(conventions.ns).emptyList;
+    onViewEnter(() => this.screen.broadcast('infiniteScroll.enter'));
+  }
+
+  get canCreate(): boolean {
+    return this.yarvo.userCan(this.conventions.createPermission);
+  }
+
+  /** The rows shown: the search's, without disabled authors' rows (but for one's own). */
+  get shown(): T[] {
+    return shownRows(this.rows, this.query, this.yarvo.user?._id);
+  }
+
+  detailRoute(row: T): string {
+    return routeTo(this.conventions.routes.detail, { id: row._id });
+  }
+
+  open(row: T): void {
+    void this.nav.navigateForward(this.detailRoute(row));
+  }
+
+  /** The module's defaults of a new record. */
+  protected defaults(): Partial<T> {
+    return {};
+  }
+
+  readonly create = async (): Promise<void> => {
+    if (!this.canCreate) return;
+    const draft = newDraft<T>(this.yarvo, this.conventions.member, undefined, this.defaults());
+    const record = await openEditor(this.yarvo, this.conventions, draft);
+    if (this.conventions.completion === 'opener') {
+      completeFromOpener({ yarvo: this.yarvo, nav: this.nav }, this.conventions, record);
+    }
+  };
+}

@@ -1,0 +1,40 @@
+import type { Item } from '../../services/types';
+import type { Yarvo } from '../../services/yarvo.service';
+
+/** What the edit button offers on a detail screen. */
+export interface ItemRights {
+  canEdit: boolean;
+  canDelete: boolean;
+}
+
+/** The group a post was made in: `@group`, or (photos, music) the group its privacy names. */
+function groupOf(item: Item, byPrivacy: boolean): string | undefined {
+  const group = byPrivacy ? item.privacy : item['@group'];
+  return typeof group === 'string' ? group : undefined;
+}
+
+/**
+ * A member post's rights: its author edits; an administrator, the author, a leader of the post's
+ * group or a holder of `moderator.Access` deletes.
+ */
+export function memberPostRights(
+  yarvo: Yarvo,
+  item: Item,
+  options: { groupByPrivacy?: boolean } = {},
+): ItemRights {
+  const author = typeof item['@author'] === 'string' ? item['@author'] : '';
+  const canEdit = yarvo.isCurrentUser(author);
+  const group = groupOf(item, options.groupByPrivacy === true);
+  const canDelete =
+    yarvo.isAdmin() ||
+    canEdit ||
+    (group !== undefined && yarvo.isGroupLeader(group)) ||
+    yarvo.userCan('moderator.Access');
+  return { canEdit, canDelete };
+}
+
+/** A church-content module's rights: both for holders of `<ns>.Manage`. */
+export function managerRights(yarvo: Yarvo, ns: string): ItemRights {
+  const manages = yarvo.userCan(`${ns}.Manage`);
+  return { canEdit: manages, canDelete: manages };
+}

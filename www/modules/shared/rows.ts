@@ -1,0 +1,26 @@
+import type { Item } from '../../services/types';
+
+/** Whether one of the record's own text fields holds the query, letter case ignored; joins (`$…`) are not searched. */
+export function matchesQuery(record: object, query: string | undefined): boolean {
+  const wanted = query?.trim().toLowerCase();
+  if (!wanted) return true;
+  return Object.entries(record).some(
+    ([name, value]) =>
+      !name.startsWith('$') && typeof value === 'string' && value.toLowerCase().includes(wanted),
+  );
+}
+
+/** A row of a disabled author shows only to that author. */
+export function authorShows(row: Item, memberId: string | undefined): boolean {
+  const author = row.$author;
+  return author?.disabled !== true || (memberId !== undefined && author._id === memberId);
+}
+
+/** The rows a list shows: those matching the search whose author is not disabled (but for one's own). */
+export function shownRows<T extends Item>(
+  rows: T[] | undefined,
+  query: string | undefined,
+  memberId?: string,
+): T[] {
+  return (rows ?? []).filter((row) => authorShows(row, memberId) && matchesQuery(row, query));
+}
