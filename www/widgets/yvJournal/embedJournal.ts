@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { JournalSpace } from './journal-space';
+import { YvInlineJournal } from './inline-journal';
+
+/** A journal space: a titled box in the editor, the member's note box in the display. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
+  selector: 'embed-journal',
+  imports: [YvInlineJournal],
+  template: `@if (editorMode) {
+      <div class="embed-box embed-journal">
+        <div class="embed-heading">{{ label('widgets.embeds.journal.JournalSectionLabel') }}</div>
+        <div class="embed-title">{{ segment.title || label('widgets.embeds.journal.TapToAddTitle') }}</div>
+      </div>
+    } @else if (item) {
+      <yv-inline-journal [item]="item" [segment]="segment"></yv-inline-journal>
+    }`,
+})
+export class EmbedJournal extends JournalSpace {
+  protected override edit(): Promise<void> {
+    return this.promptTitle(
+      this.label('widgets.embeds.journal.EmbedJournalSpaceLabel'),
+      this.label('widgets.embeds.journal.EmbedJournalSpaceTemplate'),
+      this.label('widgets.embeds.journal.EmbedJournalSpacePlaceholder'),
+    );
+  }
+}
