@@ -24,6 +24,9 @@ import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
+import { bibleCalls } from './bible';
+import { itemCalls } from './item';
+import { journalCalls } from './journal';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -54,4 +57,7 @@ export const callTables: CallTable[] = [
   devotionalCalls,
   outreachCalls,
   mediaCalls,
+  bibleCalls,
+  itemCalls,
+  journalCalls,
 ];
