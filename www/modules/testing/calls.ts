@@ -6,6 +6,8 @@ import type { AlbumPhoto, Item } from '../../services/types';
 /** A stored note of the test module (type `testing.Note`, or `testing.<Entity>` for a list). */
 export interface Note extends Item {
   body?: string;
+  /** Rich text. */
+  text?: string;
   when?: number;
   day?: string;
   place?: string;
@@ -36,6 +38,7 @@ export const testingRoutes = {
   screen: '/testing/screen',
   list: '/testing/list/:entity',
   options: '/testing/options',
+  richText: '/testing/richtext/:id',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

@@ -11,6 +11,7 @@ import type { AlbumPhoto } from '../../services/types';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
+import { yvHtmlWidgets } from '../../widgets/yvHtml';
 import { yvImageWidgets, type PhotoViewer } from '../../widgets/yvImage';
 import { testingTypes, type Note } from './calls';
 
@@ -31,6 +32,7 @@ interface NoteDraft {
     IonTextarea,
     ...yarvoWidgets,
     ...yvImageWidgets,
+    ...yvHtmlWidgets,
     CfiPipe,
   ],
   templateUrl: './editor.html',

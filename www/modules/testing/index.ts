@@ -3,6 +3,7 @@ import { fromChunk, registerController, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
 import { routeTo } from '../../core/named-call';
+import { richTextRoutes } from '../../widgets/yvHtml/calls';
 import { demoCardModules, testingRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
@@ -15,6 +16,10 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerController('testing.options', chunk('TestingOptions'));
   registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
   registerController('testing.dialog.modal', chunk('TestingDialog'));
+  registerController('testing.richtext', chunk('TestingRichText'));
+  registerState(testingRoutes.richText, 'modules/testing/richtext', 'testing.richtext');
+  // Until the Bible module has screens, its passage route lands on the test screen.
+  registerState(richTextRoutes.biblePassage, 'modules/testing/screen', 'testing.screen');
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   for (const ns of demoCardModules) {

@@ -4,3 +4,4 @@ export { TestingEditor } from './editor';
 export { TestingList } from './list';
 export { TestingOptions } from './options';
 export { TestingScreen } from './screen';
+export { TestingRichText } from './richtext';
