@@ -35,3 +35,6 @@ registerController('photoViewer.modal', () =>
 registerController('yvPinchZoom.modal', () =>
   import('./yvImage/pinchZoomImage').then((chunk) => chunk.PinchZoomDialog),
 );
+registerController('journalDialog.modal', () =>
+  import('./yvJournal/journalDialog').then((chunk) => chunk.JournalDialog),
+);

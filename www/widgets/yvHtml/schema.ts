@@ -40,6 +40,9 @@ const HardBreak = Node.create({
   selectable: false,
   parseHTML: () => [{ tag: 'br' }],
   renderHTML: () => ['br'],
+  addKeyboardShortcuts() {
+    return { 'Shift-Enter': () => this.editor.commands.insertContent({ type: this.name }) };
+  },
 });
 
 function mark(name: string, tag: string, also: string[] = []) {
