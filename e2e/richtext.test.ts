@@ -166,9 +166,10 @@ describe('the rich-text display', () => {
     const embed = page.locator('embed-bible');
     expect((await embed.locator('.embed-passage').innerText()).trim()).toBe('John 3:16\nRomans 8:28');
     await embed.click();
+    // Encoded, so that its "; " stays part of the reference; the router may show ":" as it is.
     await expect
       .poll(() => page.evaluate(() => location.hash))
-      .toBe('#/bible/passage/John%203%3A16%3B%20Romans%208%3A28');
+      .toMatch(/^#\/bible\/passage\/John%203(:|%3A)16%3B%20Romans%208(:|%3A)28$/);
     await page.close();
   });
 
@@ -222,4 +223,87 @@ describe('the embeds in the editor', () => {
       await page.close();
     },
   );
+});
+
+describe('the journal widgets', () => {
+  const dialog = 'yv-journal-dialog';
+
+  async function writeNote(page: Page, box: string, text: string): Promise<void> {
+    await page.locator(box).click();
+    await page.locator(`${dialog} textarea`).fill(text);
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+  }
+
+  it("stores a note on a plain item under the member's and the item's ids, which another member cannot read", async () => {
+    const page = await openApp();
+    await openStored(page, '<p>Body</p>');
+    const itemId = (await page.evaluate(() => location.hash)).split('/').pop()!;
+    const box = '.richtext-journal';
+    await page.locator(box, { hasText: 'Write notes here' }).waitFor();
+    await writeNote(page, box, 'My thoughts');
+    await page.locator(save).click();
+    await page.locator(box, { hasText: 'My thoughts' }).waitFor();
+
+    const _id = `${DEMO_IDS.member}.${itemId}`;
+    const mine = await standIn.callAs(DEMO_TOKENS.member, 'journal.entry.check', { _id });
+    expect(mine.body).toMatchObject({
+      _id,
+      summary: 'My thoughts',
+      '@attachment': itemId,
+      attachmentType: 'testing.Note',
+      title: 'Note',
+    });
+    expect((await standIn.callAs(DEMO_TOKENS.leader, 'journal.entry.check', { _id })).body).toBeNull();
+    await page.close();
+  });
+
+  it('counts one typed character as a change, and saves and closes a changed dialog when the page is hidden', async () => {
+    const page = await openApp();
+    await openStored(page, '<p>Body</p>');
+    const itemId = (await page.evaluate(() => location.hash)).split('/').pop()!;
+    await writeNote(page, '.richtext-journal', 'x');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.locator(dialog).waitFor({ state: 'detached' });
+    const _id = `${DEMO_IDS.member}.${itemId}`;
+    await expect
+      .poll(async () => (await standIn.callAs(DEMO_TOKENS.member, 'journal.entry.check', { _id })).body)
+      .toMatchObject({ summary: 'x' });
+    await page.close();
+  });
+
+  it('gives two journal spaces two ids that stay through title edits', async () => {
+    const page = await openApp();
+    await openEditor(page, '');
+    await page.locator(area).click();
+    for (const title of ['First', 'Second']) {
+      await page.locator('.html-editor-insert').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Journal Space' }).click();
+      await page.locator('ion-alert input').fill(title);
+      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      await page.locator('embed-journal', { hasText: title }).waitFor();
+    }
+    const ids = () =>
+      page
+        .locator('embed-journal')
+        .evaluateAll((spaces) => spaces.map((space) => space.getAttribute('data-id')));
+    const before = await ids();
+    await page.locator('embed-journal', { hasText: 'First' }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Edit Journal Section' }).click();
+    await page.locator('ion-alert input').fill('Renamed');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('embed-journal', { hasText: 'Renamed' }).waitFor();
+    expect(await ids()).toEqual(before);
+
+    const note = await saved(page);
+    const stored = [...(note.text ?? '').matchAll(/<embed-journal ([^>]*)>/g)].map((match) => match[1]);
+    expect(stored).toEqual([
+      `data-mode="editor-mode" data-id="${before[0]}" data-title="Renamed"`,
+      `data-mode="editor-mode" data-id="${before[1]}" data-title="Second"`,
+    ]);
+    expect(new Set(before).size).toBe(2);
+    await page.close();
+  });
 });

@@ -37,8 +37,8 @@ const insertable: Array<{ label: string; icon: string; embed: EmbedName }> = [
   { label: 'widgets.embeds.bible.BibleLabel', icon: 'book', embed: 'embed-bible' },
 ];
 
-// Attributes the framework puts on a live element; not part of the stored embed.
-const frameworkAttribute = /^(_ng|ng-)/;
+// Attributes the frameworks put on a live element (Angular's, the editor's); not part of the stored embed.
+const frameworkAttribute = /^(_ng|ng-|contenteditable$)/;
 
 type GetPos = NodeViewRendererProps['getPos'];
 
