@@ -10,6 +10,7 @@ import { benchInvite } from './bench-invite';
 import { benchHome } from './bench-home';
 import { benchList } from './bench-list';
 import { benchPhotos } from './bench-photos';
+import { benchRichText } from './bench-richtext';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
   await benchHome();
   await benchTabs();
   await benchPhotos();
+  await benchRichText();
 }
 
 main().catch((error: unknown) => {

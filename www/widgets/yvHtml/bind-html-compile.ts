@@ -17,7 +17,7 @@ import { embedComponents } from './embeds';
 import { embedSelector, type EmbedName } from './embed-names';
 
 /**
- * Places markup that the display widgets made safe (sanitised, or escaped text) and brings alive
+ * Places the nodes that the display widgets made safe (sanitised, or escaped text) and brings alive
  * only its embeds and anchors: nothing in it is compiled as a template. An anchor's tap opens its
  * address through `nativeOpen2`, which opens web, mail and phone addresses only, never in the
  * app's own page.
@@ -33,15 +33,17 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private embeds: ComponentRef<unknown>[] = [];
+  private placed?: DocumentFragment;
 
-  readonly bindHtmlCompile = input<string>();
+  readonly bindHtmlCompile = input<DocumentFragment>();
   readonly compileHost = input<EmbedHost>({});
 
   ngOnChanges(): void {
     const markup = this.bindHtmlCompile();
-    if (markup === undefined) return;
+    if (markup === undefined || markup === this.placed) return;
+    this.placed = markup;
     this.destroyEmbeds();
-    this.element.innerHTML = markup;
+    this.element.replaceChildren(markup);
     const elementInjector = Injector.create({
       providers: [{ provide: EMBED_HOST, useValue: this.compileHost() }],
       parent: this.injector,

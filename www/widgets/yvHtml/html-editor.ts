@@ -15,6 +15,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { Editor, type NodeViewRendererProps } from '@tiptap/core';
+import type { Node as DocumentNode } from '@tiptap/pm/model';
 import { addIcons } from 'ionicons';
 import { book, create, globe, image, journal, link } from 'ionicons/icons';
 import { Yarvo } from '../../services/yarvo.service';
@@ -86,7 +87,8 @@ export class YvHtmlEditor implements AfterViewInit, OnDestroy {
 
   private editor?: Editor;
   private bound = false;
-  private lastHandled?: string;
+  /** The document last handled: an unchanged one writes nothing. */
+  private lastHandled?: DocumentNode;
 
   readonly toolbar = [
     { name: 'bold', text: 'B', run: () => this.chain().toggleMark('bold').run() },
@@ -135,23 +137,22 @@ export class YvHtmlEditor implements AfterViewInit, OnDestroy {
     if (this.bound || content == null || !this.editor) return;
     this.bound = true;
     this.editor.commands.setContent(sanitizeRichText(content).innerHTML, { emitUpdate: false });
-    this.lastHandled = this.editor.getHTML();
+    this.lastHandled = this.editor.state.doc;
   }
 
   private changed(): void {
     if (!this.bound || !this.editor) return;
-    const markup = this.editor.getHTML();
-    if (markup === this.lastHandled) return;
-    this.lastHandled = markup;
+    const doc = this.editor.state.doc;
+    if (this.lastHandled?.eq(doc)) return;
+    this.lastHandled = doc;
     setTimeout(() => this.zone.run(() => this.update()));
   }
 
   /** Writes `content` and `summary` from the area as it is now. */
   update(): void {
     if (!this.editor) return;
-    const markup = this.editor.getHTML();
-    this.content.set(markup);
-    this.summary.set(summaryOf(markup));
+    this.content.set(this.editor.getHTML());
+    this.summary.set(summaryOf(this.editor.state.doc));
   }
 
   clear(): void {

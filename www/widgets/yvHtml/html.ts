@@ -18,7 +18,7 @@ export class YvHtml implements OnChanges {
   readonly value = input<string | undefined>();
   readonly item = input<Item>();
   readonly host: EmbedHost = { item: () => this.item() };
-  markup?: string;
+  markup?: DocumentFragment;
 
   // Recomputed only when the value changes, not on every redraw.
   ngOnChanges(): void {

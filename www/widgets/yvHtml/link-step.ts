@@ -37,6 +37,9 @@ export function findLinks(text: string): LinkFind[] {
   return finds;
 }
 
+// A text without a dotted name, an "@" or three digits in a row holds nothing to link.
+const mayHoldLink = /[\p{L}\d-]\.\p{L}{2}|@|\d{3}/u;
+
 function skipped(node: Node, root: Node): boolean {
   for (let parent = node.parentElement; parent && parent !== root; parent = parent.parentElement) {
     if (parent.localName === 'a' || parent.localName.startsWith('embed-')) return true;
@@ -52,7 +55,7 @@ export function linkText(root: Node): void {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!skipped(node, root)) texts.push(node as Text);
+    if (mayHoldLink.test((node as Text).data) && !skipped(node, root)) texts.push(node as Text);
   }
   for (const node of texts) {
     const text = node.data;

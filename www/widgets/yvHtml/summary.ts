@@ -1,11 +1,20 @@
+import type { Node } from '@tiptap/pm/model';
+
+const headings = new Set([1, 2, 3, 4]);
+
 /**
  * The plain text of rich text: a space after each heading and for each line break; other blocks
- * join without one, and embeds give no text.
+ * join without one, and embeds give no text. Read from the editor's document, so that a keystroke
+ * in a long text costs no parse.
  */
-export function summaryOf(markup: string): string {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
-  for (const element of body.querySelectorAll('[data-mode]')) element.replaceChildren();
-  for (const heading of body.querySelectorAll('h1, h2, h3, h4')) heading.append(' ');
-  for (const lineBreak of body.querySelectorAll('br')) lineBreak.replaceWith(' ');
-  return body.textContent ?? '';
+export function summaryOf(doc: Node): string {
+  let text = '';
+  const walk = (node: Node) => {
+    if (node.isText) text += node.text ?? '';
+    else if (node.type.name === 'hardBreak') text += ' ';
+    else node.forEach(walk);
+    if (node.type.name === 'heading' && headings.has(node.attrs['level'] as number)) text += ' ';
+  };
+  walk(doc);
+  return text;
 }

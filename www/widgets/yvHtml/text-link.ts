@@ -11,7 +11,7 @@ import { textMarkup } from './display-markup';
 })
 export class TextLink implements OnChanges {
   readonly body = input<string | undefined>();
-  markup?: string;
+  markup?: DocumentFragment;
 
   ngOnChanges(): void {
     const body = this.body();
