@@ -1,34 +1,38 @@
 import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
 import { bibleSettings, richTextCalls, richTextRoutes } from '../yvHtml/calls';
 import { Embed } from '../yvHtml/embed';
+import { embedStyles } from '../yvHtml/embed-styles';
 
 /** A Bible reference: a tap in the display opens the passage screen. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
   selector: 'embed-bible',
-  template: `<div class="embed-box embed-bible" [class.embed-display]="!editorMode">
-    @if (passage) {
-      @if (icon) {
-        <i class="embed-icon" [class]="icon"></i>
-      }
-      <span class="embed-passage"
-        >{{ lines[0] }}
-        @if (lines.length > 1) {
-          <br />{{ lines[1] }}
+  imports: [IonIcon],
+  template: `<div class="embed-box embed-bible">
+      @if (passage) {
+        @if (icon) {
+          <i class="embed-icon" [class]="icon"></i>
         }
-      </span>
-      @if (!editorMode) {
-        <span class="embed-chevron" aria-hidden="true">›</span>
+        <span class="embed-lines embed-passage"
+          >{{ lines[0] }}
+          @if (lines.length > 1) {
+            <br />{{ lines[1] }}
+          }
+        </span>
+        @if (!editorMode) {
+          <ion-icon class="embed-chevron" name="chevron-forward"></ion-icon>
+        }
+      } @else if (editorMode) {
+        <span class="embed-hint">{{ label('widgets.embeds.bible.TapToSelectLabel') }}</span>
       }
-    } @else if (editorMode) {
-      <span class="embed-hint">{{ label('widgets.embeds.bible.TapToSelectLabel') }}</span>
-    }
+    </div>
     @if (invalid) {
       <div class="embed-error">{{ label('widgets.embeds.bible.InvalidPassage') }}</div>
-    }
-  </div>`,
+    }`,
+  styles: embedStyles,
 })
 export class EmbedBible extends Embed {
   private readonly navController = inject(NavController);

@@ -1,7 +1,9 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Component, inject, Injector, type OnInit } from '@angular/core';
 import { namedService } from '../../core/lazy-service';
 import { richTextCalls } from '../yvHtml/calls';
 import { Embed } from '../yvHtml/embed';
+import { embedStyles } from '../yvHtml/embed-styles';
 
 /** What the item picker hands back. */
 interface PickedItem {
@@ -20,21 +22,23 @@ interface SelectDialog {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
   selector: 'embed-item',
-  template: `<div class="embed-box embed-item" [class.embed-display]="!editorMode">
+  imports: [IonIcon],
+  template: `<div class="embed-box embed-item">
     @if (id) {
-      <span class="embed-icon" aria-hidden="true">🔗</span>
-      <span class="embed-title">{{ title }}</span>
+      <ion-icon class="embed-icon" name="link"></ion-icon>
+      <span class="embed-lines embed-title">{{ title }}</span>
       @if (!editorMode) {
         @if (exists) {
-          <span class="embed-chevron" aria-hidden="true">›</span>
+          <ion-icon class="embed-chevron" name="chevron-forward"></ion-icon>
         } @else {
-          <span class="embed-alert" role="img" aria-label="alert">⚠</span>
+          <ion-icon class="embed-icon embed-alert" name="alert-circle" aria-label="alert"></ion-icon>
         }
       }
     } @else if (editorMode) {
       <span class="embed-hint">{{ label('widgets.embeds.item.TapToSelectItem') }}</span>
     }
   </div>`,
+  styles: embedStyles,
 })
 export class EmbedItem extends Embed implements OnInit {
   private readonly injector = inject(Injector);

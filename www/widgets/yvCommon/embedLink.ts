@@ -1,6 +1,8 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Component } from '@angular/core';
 import { nativeOpen2 } from '../../env';
 import { Embed } from '../yvHtml/embed';
+import { embedStyles } from '../yvHtml/embed-styles';
 
 // A web address at the start of the text, http or https only.
 const webAddress = /^https?:\/\/(www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b[-a-z0-9@:%_+.~#?&/=]*/i;
@@ -18,18 +20,22 @@ interface LinkValues {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
   selector: 'embed-link',
-  template: `<div class="embed-box embed-link" [class.embed-display]="!editorMode">
+  imports: [IonIcon],
+  template: `<div class="embed-box embed-link">
     @if (href) {
-      <span class="embed-icon" aria-hidden="true">🌐</span>
-      <span class="embed-title">{{ (title ?? '').slice(0, 30) }}</span>
-      <span class="embed-address">{{ href.length > 30 ? href.slice(0, 30) + '...' : href }}</span>
+      <ion-icon class="embed-icon" name="globe"></ion-icon>
+      <span class="embed-lines">
+        <span class="embed-title">{{ (title ?? '').slice(0, 30) }}</span>
+        <span class="embed-address">{{ href.length > 30 ? href.slice(0, 30) + '...' : href }}</span>
+      </span>
       @if (!editorMode) {
-        <span class="embed-chevron" aria-hidden="true">›</span>
+        <ion-icon class="embed-chevron" name="chevron-forward"></ion-icon>
       }
     } @else if (editorMode) {
       <span class="embed-hint">{{ label('widgets.embeds.link.TapToSelectLink') }}</span>
     }
   </div>`,
+  styles: embedStyles,
 })
 export class EmbedLink extends Embed {
   protected readonly editLabel = 'widgets.actions.EditLinkButtonLabel';

@@ -1,18 +1,20 @@
 import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { dataURLToBlob } from '../../core/utils';
 import { Env } from '../../env';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { Embed } from '../yvHtml/embed';
+import { embedStyles } from '../yvHtml/embed-styles';
 import { YvPinchZoom } from './pinchZoom';
 
 /** A picture: picked from the library and uploaded in the editor, zoomable in the display. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
   selector: 'embed-image',
-  imports: [CfiPipe, YvPinchZoom],
+  imports: [IonIcon, CfiPipe, YvPinchZoom],
   template: `@if (editorMode) {
       <div class="embed-box embed-image" contenteditable="false">
-        <span class="embed-icon" aria-hidden="true">🖼</span>
+        <ion-icon class="embed-icon" name="image"></ion-icon>
         @if (src) {
           <img class="embed-picture" [src]="src" alt="" />
         } @else {
@@ -22,11 +24,14 @@ import { YvPinchZoom } from './pinchZoom';
     } @else {
       <img class="embed-picture" [src]="src | cfi: 'fill'" yv-pinch-zoom [pinchZoomSrc]="src" alt="" />
     }`,
-  styles: `
-    .embed-picture {
-      max-width: 100%;
-    }
-  `,
+  styles: [
+    embedStyles,
+    `
+      .embed-picture {
+        max-width: 100%;
+      }
+    `,
+  ],
 })
 export class EmbedImage extends Embed {
   private readonly env = inject(Env);

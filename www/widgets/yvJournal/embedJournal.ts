@@ -1,4 +1,6 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Component } from '@angular/core';
+import { embedStyles } from '../yvHtml/embed-styles';
 import { JournalSpace } from './journal-space';
 import { YvInlineJournal } from './inline-journal';
 
@@ -6,15 +8,21 @@ import { YvInlineJournal } from './inline-journal';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name stored in rich text
   selector: 'embed-journal',
-  imports: [YvInlineJournal],
+  imports: [IonIcon, YvInlineJournal],
   template: `@if (editorMode) {
       <div class="embed-box embed-journal">
-        <div class="embed-heading">{{ label('widgets.embeds.journal.JournalSectionLabel') }}</div>
-        <div class="embed-title">{{ segment.title || label('widgets.embeds.journal.TapToAddTitle') }}</div>
+        <ion-icon class="embed-icon" name="create"></ion-icon>
+        <span class="embed-lines">
+          <span class="embed-heading">{{ label('widgets.embeds.journal.JournalSectionLabel') }}</span>
+          <span class="embed-title">{{
+            segment.title || label('widgets.embeds.journal.TapToAddTitle')
+          }}</span>
+        </span>
       </div>
     } @else if (item) {
       <yv-inline-journal [item]="item" [segment]="segment"></yv-inline-journal>
     }`,
+  styles: embedStyles,
 })
 export class EmbedJournal extends JournalSpace {
   protected override edit(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { YvListInput } from '../inputs/list-input';
+import { embedStyles } from '../yvHtml/embed-styles';
 import { JournalSpace } from '../yvJournal/journal-space';
 
 /** A multiple-choice block: editor fields that stay in the widget and are never stored; nothing in the display. */
@@ -20,6 +21,7 @@ import { JournalSpace } from '../yvJournal/journal-space';
       <yv-list-input [(model)]="options"></yv-list-input>
     </div>
   }`,
+  styles: embedStyles,
 })
 export class EmbedMcq extends JournalSpace {
   protected override readonly editLabel = undefined;
