@@ -57,6 +57,8 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
       this.appRef.attachView(embed.hostView);
       this.embeds.push(embed);
     }
+    // Drawn now: a view attached during a check would wait for the next one.
+    for (const embed of this.embeds) embed.changeDetectorRef.detectChanges();
   }
 
   openLinks(event: MouseEvent): void {
