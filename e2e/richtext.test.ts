@@ -165,7 +165,7 @@ describe('the rich-text display', () => {
     await openStored(page, '<p><embed-bible data-passage="John 3:16; Romans 8:28"></embed-bible></p>');
     const embed = page.locator('embed-bible');
     // The installed Bible module's icon.
-    expect(await embed.locator('i.embed-icon.ion-bookmark').count()).toBe(1);
+    expect(await embed.locator('i.embed-icon.ion-book').count()).toBe(1);
     expect((await embed.locator('.embed-passage').innerText()).trim()).toBe('John 3:16\nRomans 8:28');
     await embed.click();
     // Encoded, so that its "; " stays part of the reference; the router may show ":" as it is.

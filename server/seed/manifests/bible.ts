@@ -4,7 +4,7 @@ import type { ModuleManifest } from '../../src/types';
 export const bible: ModuleManifest = {
   namespace: 'bible',
   name: 'Bible',
-  icon: 'ion-bookmark',
+  icon: 'ion-book',
   sortIndex: 9,
   redirect: [],
   permissions: [],
