@@ -259,6 +259,24 @@ describe('the journal widgets', () => {
     await page.close();
   });
 
+  it('shows a failed save and opens the dialog again with the text', async () => {
+    await standIn.fail('journal.entry.update', 500, 'Disk full');
+    const page = await openApp();
+    await openStored(page, '<p>Body</p>');
+    await writeNote(page, '.richtext-journal', 'Keep me');
+    await page.locator(save).click();
+    await page.locator('ion-alert', { hasText: 'API ERROR: 500: journal.entry.update: Disk full' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    expect(await page.locator(`${dialog} textarea`).inputValue()).toBe('Keep me');
+    expect(await saveDisabled(page)).toBe(false);
+
+    await standIn.reset();
+    await page.locator(save).click();
+    await page.locator('.richtext-journal', { hasText: 'Keep me' }).waitFor();
+    await page.locator(dialog).waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   it('counts one typed character as a change, and saves and closes a changed dialog when the page is hidden', async () => {
     const page = await openApp();
     await openStored(page, '<p>Body</p>');

@@ -39,12 +39,17 @@ export class JournalDialog implements OnDestroy {
     segment: Segment;
   }>;
   private readonly frame = viewChild.required(YvFormModal);
-  readonly note: JournalDraft = { ...this.scope.draft, summary: this.scope.draft?.summary ?? '' };
+  /** Held in the dialog's scope, so that a dialog shown again after a failed save has the text. */
+  readonly note: JournalDraft = this.scope.draft ?? (this.scope.draft = {});
 
   // While open, the app going to the background saves a changed note and closes the dialog.
   private readonly stopListening = inject(YarvoEvents).on('journal.Save', () => {
     if (this.frame().changedForm) void this.frame().save();
   });
+
+  constructor() {
+    this.note.summary ??= '';
+  }
 
   private get outline(): string {
     const outline = this.scope.item?.['outline'];
