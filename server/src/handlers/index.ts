@@ -32,6 +32,9 @@ import { likeCalls } from './likes';
 import { voteCalls } from './votes';
 import { homefeedCalls } from './homefeed';
 import { soundCloudCalls } from './soundcloud';
+import { bibleCalls } from './bible';
+import { itemCalls } from './item';
+import { journalCalls } from './journal';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -70,4 +73,7 @@ export const callTables: CallTable[] = [
   voteCalls,
   homefeedCalls,
   soundCloudCalls,
+  bibleCalls,
+  itemCalls,
+  journalCalls,
 ];
