@@ -110,10 +110,6 @@ describe('the notifications screen', () => {
 
   it('clears the badge and marks what came since the last look, but not while another screen is shown', async () => {
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
-    let visitsSent = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/view.history.update')) visitsSent += 1;
-    });
     await page.locator(tabBar).waitFor();
     await page.evaluate(() => globalThis.yarvo?.api('view.history.update', { key: 'notifications.list' }));
     // Dated 1 ms ahead: a notification of the visit's own millisecond counts as seen.
@@ -134,10 +130,16 @@ describe('the notifications screen', () => {
     // With the screen kept behind another, a resume refreshes the list and leaves the badge.
     await page.evaluate(() => (location.hash = '#/testing/screen'));
     await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
-    // The server stamps each visit when it handles it: a notification made before that counts as seen.
-    const handled = async () =>
-      (await standIn.calls()).filter(({ call }) => call === 'view.history.update').length;
-    await expect.poll(handled, patiently).toBe(visitsSent);
+    // Left once its tab is no longer marked.
+    await expect.poll(() => page.locator('#notificationsButton i.active').count(), patiently).toBe(0);
+    // The server stamps each visit when it handles it: a notification made before that counts as
+    // seen. So wait until it has stamped the screen's last visit, which the page stamped first.
+    const visitedAt = await page.evaluate(() => globalThis.yarvo?.history.last('notifications.list') ?? 0);
+    const stamped = async () => {
+      const { body } = await standIn.callAs(DEMO_TOKENS.member, 'view.history.list');
+      return (body as Record<string, number>)['notifications.list'] ?? 0;
+    };
+    await expect.poll(stamped, patiently).toBeGreaterThanOrEqual(visitedAt);
     await standIn.notify({
       member: DEMO_IDS.member,
       title: 'Later one',
