@@ -58,4 +58,33 @@ describe('icons', () => {
     expect(await page.locator('#icons i').evaluateAll(drawn)).toEqual(Array(shown).fill('draws'));
     await page.close();
   });
+
+  it("paints the pictures made of lines alone, such as the add button's plus", async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    const painted = await page.evaluate(
+      async (names) => {
+        const counts: number[] = [];
+        for (const name of names) {
+          const icon = document.body.appendChild(
+            Object.assign(document.createElement('i'), { className: name }),
+          );
+          const address = /^url\("(.*)"\)$/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '';
+          icon.remove();
+          const picture = new Image(48, 48);
+          picture.src = address;
+          await picture.decode();
+          const canvas = Object.assign(document.createElement('canvas'), { width: 48, height: 48 });
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0, 48, 48);
+          const { data } = context.getImageData(0, 0, 48, 48);
+          counts.push(data.filter((_, index) => index % 4 === 3 && data[index] > 0).length);
+        }
+        return counts;
+      },
+      ['ion-add', 'ion-checkmark', 'ion-chevron-right'],
+    );
+    for (const count of painted) expect(count).toBeGreaterThan(20);
+    await page.close();
+  });
 });

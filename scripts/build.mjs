@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startChunks } from './chunks.mjs';
 import { customScript } from './custom.mjs';
+import { writeMaskIcons } from './mask-icons.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
 const parts = mkdtempSync(join(tmpdir(), 'yarvo-build-'));
@@ -49,6 +50,7 @@ try {
   // The maintenance page is the offline page's bundle under its own address.
   cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
   writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
+  writeMaskIcons(out);
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);
 } finally {
   rmSync(parts, { recursive: true, force: true });

@@ -12,11 +12,17 @@ export const resizePresets = {
 
 export type ResizePreset = keyof typeof resizePresets;
 
+// Off production the default pictures are the app's own files, which the stand-in serves on every host.
+const defaultPictures = env.PRODUCTION
+  ? 'https://content.yarvo.app/images'
+  : `${env.BASE_URL}/style/pictures`;
+const pictureType = env.PRODUCTION ? 'png' : 'svg';
+
 /** Settings of the build. The stand-in server answers the resize addresses itself. */
 export const pictureSettings = {
   resizeBaseUrl: env.PRODUCTION ? 'https://images.yarvo.app' : env.BASE_URL,
-  defaultProfilePicture: 'https://content.yarvo.app/images/default-profile.png',
-  defaultThumbnail: 'https://content.yarvo.app/images/default-thumbnail.png',
+  defaultProfilePicture: `${defaultPictures}/default-profile.${pictureType}`,
+  defaultThumbnail: `${defaultPictures}/default-thumbnail.${pictureType}`,
   /** The social network's picture host: its pictures are shown as they are. */
   socialPictureHost: 'fbcdn.net',
 };
