@@ -375,7 +375,7 @@ describe('the groups screens with their widgets', () => {
       [DEMO_TOKENS.member, []],
       [DEMO_TOKENS.leader, ['Edit', 'Cancel']],
       [DEMO_TOKENS.admin, ['Edit', 'Delete', 'Cancel']],
-    ] as const) {
+    ] as Array<[string, string[]]>) {
       const page = await open(token, `#/groups/info/${group}`);
       await page.locator(`${info} .member-count`, { hasText: '3' }).waitFor();
       const button = page.locator(`${info} .edit-del-button`);
