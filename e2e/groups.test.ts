@@ -315,3 +315,136 @@ describe('the stand-in', () => {
     }
   });
 });
+
+describe('the groups screens with their widgets', () => {
+  const info = 'yv-groups-info';
+  const members = 'yv-groups-members';
+  const sheet = 'ion-action-sheet';
+  const sheetTexts = (page: Page) => page.locator(`${sheet} button`).allInnerTexts();
+
+  it("narrows the wall's feed to one partner module's cards by its Wall label", async () => {
+    const group = await newGroup();
+    await addMember(group, DEMO_IDS.member);
+    const status = `status-${group}`;
+    const photo = `photo-${group}`;
+    await standIn.items([
+      { _id: status, _type: 'status.Post', '@author': DEMO_IDS.admin, privacy: group, summary: 'A word' },
+      { _id: photo, _type: 'photos.Photo', '@author': DEMO_IDS.admin, privacy: group, title: 'A picture' },
+    ]);
+    // The option texts are the modules' own labels, not their names.
+    await standIn.manifest('status', {
+      groupPosting: { creator: 'testingCreator', tabContextLabelId: 'status.CardTitle' },
+    });
+    await standIn.manifest('photos', {
+      groupPosting: { creator: 'testingCreator', tabContextLabelId: 'photos.CardTitle' },
+    });
+    try {
+      const page = await open(DEMO_TOKENS.member, `#/groups/detail/${group}`);
+      const cards = () =>
+        page.locator(`${wall} yv-feed .feed-card`).evaluateAll((all) => all.map((card) => card.id));
+      await expect.poll(async () => (await cards()).sort()).toEqual([photo, status].sort());
+      expect(await page.locator(`${wall} .feed-group`).count()).toBe(0);
+      const select = page.locator(`${wall} .wall-filter-select`);
+      expect(await select.locator('option').allInnerTexts()).toEqual([
+        'All',
+        "What's Happening",
+        'Recent Photos',
+      ]);
+      await shot(page, 'wall-filter');
+      for (const [option, shown] of [
+        ['photos', [photo]],
+        ['status', [status]],
+        ['', [photo, status].sort()],
+      ] as const) {
+        await select.selectOption(option);
+        await expect.poll(async () => (await cards()).sort()).toEqual(shown);
+      }
+      await page.close();
+    } finally {
+      await standIn.manifest('status', { groupPosting: null });
+      await standIn.manifest('photos', { groupPosting: null });
+    }
+  });
+
+  it('offers a leader Edit, groups.Manage Edit and Delete, a plain member neither; Cancel deletes nothing', async () => {
+    const group = await newGroup({ title: 'Choir' });
+    await addMember(group, DEMO_IDS.member);
+    await addMember(group, DEMO_IDS.leader);
+    await callAs(DEMO_TOKENS.admin, 'groups.member.makeleader', { _id: `${group}.${DEMO_IDS.leader}` });
+    for (const [token, entries] of [
+      [DEMO_TOKENS.member, []],
+      [DEMO_TOKENS.leader, ['Edit', 'Cancel']],
+      [DEMO_TOKENS.admin, ['Edit', 'Delete', 'Cancel']],
+    ] as Array<[string, string[]]>) {
+      const page = await open(token, `#/groups/info/${group}`);
+      await page.locator(`${info} .member-count`, { hasText: '3' }).waitFor();
+      const button = page.locator(`${info} .edit-del-button`);
+      if (entries.length === 0) {
+        expect(await button.count()).toBe(0);
+        await page.close();
+        continue;
+      }
+      await button.click();
+      await page.locator(`${sheet} button`).first().waitFor();
+      expect([token, await sheetTexts(page)]).toEqual([token, entries]);
+      if (entries.includes('Delete')) {
+        await page.locator(sheet).getByRole('button', { name: 'Delete' }).click();
+        await page
+          .locator('ion-alert', { hasText: 'Delete?' })
+          .getByRole('button', { name: 'Cancel' })
+          .click();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await button.click();
+      }
+      await page.locator(sheet).getByRole('button', { name: 'Edit' }).click();
+      await expect.poll(() => page.locator('yv-groups-editor .group-title input').inputValue()).toBe('Choir');
+      await page.close();
+    }
+    expect(await callCount('groups.group.delete')).toBe(0);
+  });
+
+  it('shows a failed delete and puts the group back into the groups list', async () => {
+    const group = await newGroup();
+    const page = await open(DEMO_TOKENS.admin, '#/groups/list');
+    await page.locator(`${list} [id="${group}"]`).click();
+    await page.locator(`${wall} .action-info`).click();
+    await page.locator(`${info} .edit-del-button`).click();
+    await standIn.fail('groups.group.delete', 500, 'Still needed');
+    await page.locator(sheet).getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert', { hasText: 'Delete?' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByText('API ERROR: 500: groups.group.delete: Still needed').waitFor();
+    await page.locator('ion-alert button').click();
+    await page.goBack();
+    await page.goBack();
+    await page.locator(`${list} [id="${group}"]`).waitFor();
+    await page.close();
+  });
+
+  it('sends the add call for each member ticked in the picker and lists them at once', async () => {
+    const group = await newGroup();
+    const page = await open(DEMO_TOKENS.admin, `#/groups/members/${group}`);
+    const sent = recordCalls(page);
+    await page.locator(`${members} .add-members`).click();
+    const picker = 'yv-select-users-dialog';
+    const row = (name: string) => page.locator(`${picker} .select-row`, { hasText: name });
+    await row('Mia Santos').waitFor();
+    // The current members come ticked.
+    expect(await row('Grace Lee').getAttribute('aria-checked')).toBe('true');
+    expect(await row('Mia Santos').getAttribute('aria-checked')).toBe('false');
+    await row('Liam Baker').click();
+    await row('Mia Santos').click();
+    await page.locator(`${picker} .select-done`).click();
+    for (const user of [DEMO_IDS.leader, DEMO_IDS.member]) {
+      await page.locator(`${members} [id="${group}.${user}"]`).waitFor();
+    }
+    const added = () =>
+      sent
+        .filter(({ name }) => name === 'groups.member.add')
+        .map(({ params }) => `${String(params['@group'])} ${String(params['@user'])}`)
+        .sort();
+    await expect.poll(added).toEqual([`${group} ${DEMO_IDS.leader}`, `${group} ${DEMO_IDS.member}`].sort());
+    expect(await callCount('groups.member.join')).toBe(0);
+    expect(await page.locator(`${members} .members-heading`).textContent()).toContain('(3)');
+    await page.close();
+  });
+});
