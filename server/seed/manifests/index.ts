@@ -11,6 +11,7 @@ import { photos } from './photos';
 import { quotes } from './quotes';
 import { status } from './status';
 import { widgets } from './widgets';
+import { prayer } from './prayer';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -26,4 +27,5 @@ export const manifests: ModuleManifest[] = [
   quotes,
   devotionals,
   outreach,
+  prayer,
 ];

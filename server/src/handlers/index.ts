@@ -19,7 +19,7 @@ import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
 import { devotionalCalls } from './devotionals';
 import { eventCalls } from './events';
-import { announcementCalls } from './announcements';
+import { announcementCalls, announcementListCalls } from './announcements';
 import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
@@ -32,6 +32,7 @@ import { likeCalls } from './likes';
 import { voteCalls } from './votes';
 import { homefeedCalls } from './homefeed';
 import { soundCloudCalls } from './soundcloud';
+import { prayerCallTable } from './prayer';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -70,4 +71,6 @@ export const callTables: CallTable[] = [
   voteCalls,
   homefeedCalls,
   soundCloudCalls,
+  prayerCallTable,
+  announcementListCalls,
 ];

@@ -59,7 +59,6 @@ export const testingRoutes = {
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */
 export const demoCardModules = [
   'events',
-  'announcements',
   'status',
   'photos',
   'quotes',
