@@ -12,7 +12,8 @@ export interface Announcement extends Item {
 }
 
 /** The list's parameters: the member's own state, the joins, the church, newest first, and paging. */
-export interface AnnouncementPage {
+// A type, not an interface: call parameters are plain records.
+export type AnnouncementPage = {
   contextKey?: string;
   expand?: string[];
   filter?: { '@church'?: string };
@@ -21,7 +22,7 @@ export interface AnnouncementPage {
   offset?: number;
   offsetRef?: unknown;
   refresh?: boolean;
-}
+};
 
 export const announcementTypes = { message: 'announcements.Message' } as const;
 

@@ -55,7 +55,8 @@ export async function pray(yarvo: Yarvo, request: PrayerRequest): Promise<boolea
   try {
     await yarvo.send(prayerCalls.pray, entry);
   } catch (error) {
-    await yarvo.popup.failure(error);
+    // The action comes back at once, while the error is shown.
+    void yarvo.popup.failure(error);
     return false;
   }
   yarvo.toast(thanksText(request));
