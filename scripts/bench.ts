@@ -14,6 +14,7 @@ import { benchPhotos } from './bench-photos';
 import { benchPickers } from './bench-pickers';
 import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
+import { benchPrayer } from './bench-prayer';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -114,6 +115,7 @@ async function main(): Promise<void> {
   await benchFeed();
   await benchMedia();
   await benchGroups();
+  await benchPrayer();
 }
 
 main().catch((error: unknown) => {
