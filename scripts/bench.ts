@@ -14,6 +14,7 @@ import { benchPhotos } from './bench-photos';
 import { benchPickers } from './bench-pickers';
 import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
+import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
   await benchFeed();
   await benchMedia();
   await benchGroups();
+  await benchRichText();
   await benchPrayer();
 }
 

@@ -35,6 +35,7 @@ describe('init', () => {
       'quotes',
       'devotionals',
       'outreach',
+      'bible',
       'admin',
     ]);
     const groups = body.manifests[2];

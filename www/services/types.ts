@@ -259,3 +259,17 @@ export interface AlbumVideo {
   caption: string;
   thumbnail: string | null;
 }
+
+/** A member's private note on an item, or on one journal space of its rich text. */
+export interface JournalEntry {
+  /** The member's `_id`, ".", the item's `_id`, and for a journal space ".", the space's id. */
+  _id: string;
+  summary?: string;
+  '@attachment'?: string;
+  attachmentType?: string;
+  title?: string;
+  segmentTitle?: string;
+  evernoteId?: string;
+  $attachment?: Item;
+  [field: string]: unknown;
+}

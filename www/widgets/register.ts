@@ -81,3 +81,6 @@ registerService('videoViewer', () =>
 registerController('videoViewer.modal', () =>
   import('./yvVideo/videoViewer').then((chunk) => chunk.VideoViewerDialog),
 );
+registerController('journalDialog.modal', () =>
+  import('./yvJournal/journalDialog').then((chunk) => chunk.JournalDialog),
+);

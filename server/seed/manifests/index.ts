@@ -11,6 +11,7 @@ import { photos } from './photos';
 import { quotes } from './quotes';
 import { status } from './status';
 import { widgets } from './widgets';
+import { bible } from './bible';
 import { prayer } from './prayer';
 
 /** The modules every seeded church has installed. */
@@ -27,5 +28,6 @@ export const manifests: ModuleManifest[] = [
   quotes,
   devotionals,
   outreach,
+  bible,
   prayer,
 ];

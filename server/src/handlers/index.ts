@@ -32,6 +32,9 @@ import { likeCalls } from './likes';
 import { voteCalls } from './votes';
 import { homefeedCalls } from './homefeed';
 import { soundCloudCalls } from './soundcloud';
+import { bibleCalls } from './bible';
+import { itemCalls } from './item';
+import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
 
 /** Every named call of the server; a module adds its table here. */
@@ -71,6 +74,9 @@ export const callTables: CallTable[] = [
   voteCalls,
   homefeedCalls,
   soundCloudCalls,
+  bibleCalls,
+  itemCalls,
+  journalCalls,
   prayerCallTable,
   announcementListCalls,
 ];

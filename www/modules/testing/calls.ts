@@ -6,6 +6,8 @@ import type { AlbumPhoto, AlbumVideo, Item } from '../../services/types';
 /** A stored note of the test module (type `testing.Note`, or `testing.<Entity>` for a list). */
 export interface Note extends Item {
   body?: string;
+  /** Rich text. */
+  text?: string;
   when?: number;
   day?: string;
   place?: string;
@@ -54,6 +56,7 @@ export const testingRoutes = {
   question: '/testing/question/:id',
   media: '/testing/media',
   detail: '/testing/detail/:id',
+  richText: '/testing/richtext/:id',
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */

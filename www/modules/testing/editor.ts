@@ -14,6 +14,7 @@ import { Yarvo } from '../../services/yarvo.service';
 import { yarvoWidgets } from '../../widgets';
 import { yvAudioWidgets } from '../../widgets/yvAudio';
 import { yvFileWidgets } from '../../widgets/yvFile';
+import { yvHtmlWidgets } from '../../widgets/yvHtml';
 import { yvImageWidgets, type PhotoViewer } from '../../widgets/yvImage';
 import { yvPresentationWidgets } from '../../widgets/yvPresentation';
 import { yvVideoWidgets, type VideoViewer } from '../../widgets/yvVideo';
@@ -40,6 +41,7 @@ interface NoteDraft {
     ...yvPresentationWidgets,
     ...yvFileWidgets,
     ...yvAudioWidgets,
+    ...yvHtmlWidgets,
     CfiPipe,
   ],
   templateUrl: './editor.html',

@@ -4,6 +4,7 @@ import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
 import { routeTo } from '../../core/named-call';
 import { friendRoutes } from '../../widgets/yvFriend/calls';
+import { richTextRoutes } from '../../widgets/yvHtml/calls';
 import { demoCardModules, testingRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
@@ -22,6 +23,10 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(testingRoutes.pickers, 'modules/testing/pickers', 'testing.pickers');
   registerController('testing.detail', chunk('TestingDetail'));
   registerState(testingRoutes.detail, 'modules/testing/detail', 'testing.detail');
+  registerController('testing.richtext', chunk('TestingRichText'));
+  registerState(testingRoutes.richText, 'modules/testing/richtext', 'testing.richtext');
+  // Until the Bible module has screens, its passage route lands on the test screen.
+  registerState(richTextRoutes.biblePassage, 'modules/testing/screen', 'testing.screen');
   // Until these modules have screens, the home screen's links land on the test screen.
   registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
   registerState(friendRoutes.detail, 'modules/testing/screen', 'testing.screen');

@@ -9,3 +9,4 @@ export { TestingPickers } from './pickers';
 export { TestingQuestion } from './question';
 export { TestingCreator } from './creator';
 export { TestingDetail } from './detail';
+export { TestingRichText } from './richtext';

@@ -1,12 +1,28 @@
-import { Component, input } from '@angular/core';
+import { Component, input, type OnChanges } from '@angular/core';
 import type { Item } from '../../services/types';
+import { BindHtmlCompile } from './bind-html-compile';
+import { displayMarkup } from './display-markup';
+import type { EmbedHost } from './embed-host';
 
-/** Placeholder: shows the rich text through Angular's sanitiser. */
+/** Shows stored rich text; an empty value leaves what is shown. */
 @Component({
   selector: 'yv-html',
-  template: '<div class="yv-html" [innerHTML]="value() ?? \'\'"></div>',
+  imports: [BindHtmlCompile],
+  template: `<div
+    class="item item-text-wrap html-output selectable"
+    [bindHtmlCompile]="markup"
+    [compileHost]="host"
+  ></div>`,
 })
-export class YvHtml {
+export class YvHtml implements OnChanges {
   readonly value = input<string | undefined>();
-  readonly item = input<Item | undefined>();
+  readonly item = input<Item>();
+  readonly host: EmbedHost = { item: () => this.item() };
+  markup?: DocumentFragment;
+
+  // Recomputed only when the value changes, not on every redraw.
+  ngOnChanges(): void {
+    const value = this.value();
+    if (value) this.markup = displayMarkup(value);
+  }
 }

@@ -8,8 +8,8 @@ import { YvComments } from './comments';
 
 @Component({
   imports: [YvComments],
-  template: `<yv-comments class="first" [item]="first"></yv-comments>
-    <yv-comments class="second" [item]="second"></yv-comments>`,
+  template: `<yv-comments class="first" [for]="first"></yv-comments>
+    <yv-comments class="second" [for]="second"></yv-comments>`,
 })
 class Page {
   first: Item = { _id: 'a' };

@@ -25,7 +25,9 @@ const newestFirst = (a: Comment, b: Comment) => (b.createdTime ?? 0) - (a.create
 export class YvComments {
   private readonly yarvo = inject(Yarvo);
   private readonly events = inject(YarvoEvents);
-  readonly item = input.required<Item>();
+  // Bound as the attribute `for`; the member is `item`, as `for` is a keyword.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly item = input.required<Item>({ alias: 'for' });
   readonly context = this.yarvo.context;
   readonly direction = this.yarvo.church?.languageDirection ?? 'ltr';
   /** Unset until the item's comments have arrived. */

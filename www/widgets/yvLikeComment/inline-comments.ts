@@ -21,14 +21,16 @@ import { YvLikesLink } from './likes-link';
           {{ likeCount() }}
         </span>
       </div>
-      <yv-comments [item]="item()"></yv-comments>
+      <yv-comments [for]="item()"></yv-comments>
     </div>
   `,
   styleUrl: './responses.css',
 })
 export class YvInlineComments {
   private readonly yarvo = inject(Yarvo);
-  readonly item = input.required<Item>();
+  // Bound as the attribute `for`; the member is `item`, as `for` is a keyword.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly item = input.required<Item>({ alias: 'for' });
   readonly context = this.yarvo.context;
   readonly direction = this.yarvo.church?.languageDirection ?? 'ltr';
 

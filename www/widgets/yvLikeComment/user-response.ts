@@ -24,7 +24,9 @@ import { YvLikesLink } from './likes-link';
   styleUrl: './responses.css',
 })
 export class YvUserResponse {
-  readonly item = input.required<Item>();
+  // Bound as the attribute `for`; the member is `item`, as `for` is a keyword.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly item = input.required<Item>({ alias: 'for' });
   readonly context = inject(Yarvo).context;
 
   count(key: 'commentCount' | 'likeCount'): number {

@@ -1,0 +1,108 @@
+import { Component, signal } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { setHostEnv } from '../../env';
+import { testHostEnv, type TestHostEnv } from '../../env/testing';
+import type { Item } from '../../services/types';
+import { provideFakeYarvo, type FakeYarvo } from '../testing';
+import { YvHtml } from './html';
+import { TextLink } from './text-link';
+
+@Component({
+  imports: [YvHtml, TextLink],
+  template: `<yv-html [value]="value()" [item]="item"></yv-html>
+    <p class="plain" text-link [body]="body()"></p>`,
+})
+class Page {
+  readonly value = signal<string | undefined>(undefined);
+  readonly body = signal<string | undefined>(undefined);
+  readonly item: Item = { _id: 'i1', _type: 'news.Article', title: 'News' };
+}
+
+describe('the rich-text display and text links', () => {
+  let fixture: ComponentFixture<Page>;
+  let yarvo: FakeYarvo;
+  const opened = () => host.opened.map(([, url]) => url);
+  let host: TestHostEnv;
+  const shown = () => fixture.nativeElement.querySelector('.html-output') as HTMLElement;
+  const plain = () => fixture.nativeElement.querySelector('.plain') as HTMLElement;
+
+  function show(value: string | undefined, body?: string): void {
+    fixture.componentInstance.value.set(value);
+    fixture.componentInstance.body.set(body);
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    yarvo = provideFakeYarvo();
+    Object.assign(yarvo, { manifests: [], user: { _id: 'me' }, moduleSettings: {} });
+    yarvo.api.mockResolvedValue({ exists: true });
+    Object.assign(yarvo, { send: vi.fn(async () => ({ exists: true })) });
+    host = testHostEnv();
+    setHostEnv(host);
+    fixture = TestBed.createComponent(Page);
+  });
+
+  it('runs nothing of stored markup and shows template braces as text', () => {
+    const ran = vi.fn();
+    Object.assign(globalThis, { ran });
+    show(
+      '<p>{{1+1}}</p><script>ran()</script><img src="x" onerror="ran()"><a href="javascript:ran()">bad</a>' +
+        '<p data-x="1" style="text-align: center">centred</p>',
+    );
+    expect(shown().textContent).toContain('{{1+1}}');
+    expect(shown().querySelector('script, [onerror]')).toBeNull();
+    expect(shown().querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(shown().querySelector('p[data-x]')).toBeNull();
+    expect(shown().querySelector('p[style]')).not.toBeNull();
+    (shown().querySelector('a') as HTMLElement).click();
+    expect(ran).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
+  });
+
+  it('links addresses, mail and phone numbers in text only, opening each through the bridge', () => {
+    show(
+      '<p>see www.example.org or mail a@b.org, call +1 555 123 4567</p>' +
+        '<p><a href="https://kept.org/x">kept.org</a></p><embed-link data-link-href="http://in.attr.org"></embed-link>',
+    );
+    const links = [...shown().querySelectorAll('a.html-links')];
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['www.example.org', 'http://www.example.org'],
+      ['a@b.org', 'mailto:a@b.org'],
+      ['+1 555 123 4567', 'tel:+15551234567'],
+    ]);
+    expect(shown().querySelectorAll('a').length).toBe(4);
+    for (const link of shown().querySelectorAll('a')) (link as HTMLElement).click();
+    expect(opened()).toEqual([
+      'http://www.example.org',
+      'mailto:a@b.org',
+      'tel:+15551234567',
+      'https://kept.org/x',
+    ]);
+  });
+
+  it("shows every embed in display mode, on the element, and keeps members' own words", () => {
+    show(
+      '<p>editor-mode</p><embed-link data-mode="editor-mode" data-link-href="https://a.org" data-link-title="A"></embed-link>' +
+        '<embed-link data-link-href="https://b.org"><b>inside</b></embed-link>',
+    );
+    expect(shown().querySelector('p')?.textContent).toBe('editor-mode');
+    const embeds = [...shown().querySelectorAll('embed-link')];
+    expect(embeds.map((embed) => embed.getAttribute('data-mode'))).toEqual(['display-mode', 'display-mode']);
+    expect(shown().textContent).not.toContain('inside');
+    (embeds[0] as HTMLElement).click();
+    expect(opened()).toEqual(['https://a.org']);
+  });
+
+  it('keeps what is shown when the value or the body empties, and escapes plain text', () => {
+    show('<p>First</p>', 'a < b see www.example.org');
+    expect(plain().textContent).toBe('a < b see www.example.org');
+    expect(plain().querySelector('a.html-links')?.getAttribute('href')).toBe('http://www.example.org');
+    show('', '');
+    expect(shown().textContent).toBe('First');
+    expect(plain().textContent).toBe('a < b see www.example.org');
+    show(undefined, '<b>bold</b>');
+    expect(shown().textContent).toBe('First');
+    expect(plain().querySelector('b')).toBeNull();
+    expect(plain().textContent).toBe('<b>bold</b>');
+  });
+});
