@@ -133,6 +133,17 @@ describe('answered requests', () => {
       .toBeUndefined();
     await page.close();
   });
+
+  it('a failed mark shows the error and puts the open request back', async () => {
+    const request = await newRequest(DEMO_TOKENS.member);
+    await standIn.fail(prayerCalls.update.name, 500, 'Not now');
+    const page = await open(DEMO_TOKENS.member, `#/prayer/detail/${request}`);
+    await page.locator(`${detail} .prayer-mark-answered`).click();
+    await page.getByText(`API ERROR: 500: ${prayerCalls.update.name}: Not now`).waitFor();
+    await page.locator(`${detail} .prayer-mark-answered`).waitFor();
+    expect(await page.locator(`${detail} .prayer-banner`).count()).toBe(0);
+    await page.close();
+  });
 });
 
 describe('praying from the list', () => {
