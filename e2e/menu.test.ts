@@ -87,7 +87,8 @@ describe('the module grid', () => {
     await expect.poll(() => tileNames(page).then((names) => names[0])).toBe('Hundredfold Harvests');
     await page.locator(`${menu} .menu-tile`, { hasText: 'Twelve' }).click();
     await page.waitForURL(/#\/home;m=twelve$/);
-    expect(await page.locator('#menuButton i.active').count()).toBe(0);
+    // The menu's tab mark goes once the menu screen has left, a moment after the address changed.
+    await expect.poll(() => page.locator('#menuButton i.active').count()).toBe(0);
     await page.close();
   });
 });

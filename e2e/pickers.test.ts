@@ -133,7 +133,7 @@ describe('the item picker', () => {
     expect(titles.map((title) => title.trim())).toContain('Gatherings');
     expect(titles.map((title) => title.trim())).not.toContain('Events');
 
-    await kinds.filter({ hasText: 'Announcements' }).click();
+    await kinds.filter({ hasText: 'News' }).click();
     await page.locator(`${itemDialog} .select-item`, { hasText: `Public ${tag}` }).waitFor();
     expect(await page.locator(`${itemDialog} .select-item`, { hasText: `Group ${tag}` }).count()).toBe(0);
     await page.locator(`${itemDialog} .select-item`, { hasText: `Untitled ${tag}` }).waitFor();
@@ -143,7 +143,7 @@ describe('the item picker', () => {
     await kinds.filter({ hasText: 'Gatherings' }).click();
     await expect.poll(() => page.locator(`${itemDialog} .select-item`, { hasText: tag }).count()).toBe(0);
     await page.locator(`${itemDialog} .select-back`).click();
-    await kinds.filter({ hasText: 'Announcements' }).click();
+    await kinds.filter({ hasText: 'News' }).click();
     await page.locator(`${itemDialog} .select-item`, { hasText: `Untitled ${tag}` }).click();
     await expect
       .poll(() => shown(page, '.picked-item'))

@@ -15,6 +15,7 @@ import { benchPickers } from './bench-pickers';
 import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
+import { benchPrayer } from './bench-prayer';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   await benchMedia();
   await benchGroups();
   await benchRichText();
+  await benchPrayer();
 }
 
 main().catch((error: unknown) => {

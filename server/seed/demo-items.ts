@@ -171,6 +171,44 @@ const demoItems: SeedItem[] = [
     summary: 'This week: Acts 2.',
     privacy: DEMO_IDS.bibleStudy,
   }),
+  // Prayer requests: one answered, one in a group, one by a disabled member.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d91', 'prayer.Request', DEMO_IDS.member, 6 * HOUR, {
+    message: 'Please pray for my job interview on Thursday.',
+    title: 'Please pray for my job interview on Thursday.',
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d92', 'prayer.Request', DEMO_IDS.leader, 2 * DAY, {
+    message: 'My mother is home from hospital. Thank you all!',
+    title: 'My mother is home from hospital. Thank you all!',
+    privacy: 'Everyone',
+    answered: true,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d93', 'prayer.Request', DEMO_IDS.member, 3 * HOUR, {
+    message: 'Safe travels for our mission team this weekend.',
+    title: 'Safe travels for our mission team this weekend.',
+    privacy: DEMO_IDS.youngAdults,
+    '@group': DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d94', 'prayer.Request', DEMO_IDS.disabled, 4 * HOUR, {
+    message: 'A request by a member whose account was disabled.',
+    title: 'A request by a member whose account was disabled.',
+    privacy: 'Everyone',
+  }),
+  // News: rich text with pictures, and one item with a summary only.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4da1', 'announcements.Message', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Harvest Supper',
+    thumbnail: swatch('#e69138'),
+    body:
+      '<h2>Join us on Saturday</h2><p>The harvest supper starts at <strong>6 pm</strong> in the Fellowship Room.</p>' +
+      `<p><img src="${swatch('#93c47d')}" alt="The hall"></p><ul><li>Bring a dish to share</li><li>Children welcome</li></ul>`,
+    summary: 'Join us on Saturday. The harvest supper starts at 6 pm in the Fellowship Room.',
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4da2', 'announcements.Message', DEMO_IDS.admin, 5 * HOUR, {
+    title: 'Choir Auditions',
+    summary: 'Auditions for the Christmas choir are open until the end of the month.',
+    privacy: 'Everyone',
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

@@ -32,6 +32,7 @@ describe('init', () => {
       'announcements',
       'status',
       'photos',
+      'prayer',
       'quotes',
       'devotionals',
       'outreach',

@@ -3,6 +3,7 @@ import { installedManifests } from './church';
 import type { Db } from './db';
 import { forbidden } from './errors';
 import { groupById, leadsGroup, statusIn } from './store/groups';
+import { announcementTypes } from '../../www/modules/announcements/calls';
 import type { Member } from './types';
 
 export const isAdmin = (member: Member) => member.permissions?.['admin'] === true;
@@ -89,5 +90,15 @@ export function requireGroupPoster(ctx: CallContext, privacy: unknown): void {
   }
   if (group['limitPosts'] === true && status !== 'leader' && !manages) {
     throw forbidden('Only the managers of this group may post into it');
+  }
+}
+
+/** Church content kept as client data: only its managers write it, whoever its author was. */
+const CHURCH_CONTENT = new Set<string>([announcementTypes.message]);
+
+/** A write of church content needs `<ns>.Manage` (or an administrator). */
+export function requireContentManager(ctx: CallContext, type: string): void {
+  if (CHURCH_CONTENT.has(type) && !managesType(ctx, type)) {
+    throw forbidden('Only its managers may change this content');
   }
 }

@@ -2,3 +2,5 @@
 import './testing';
 import './admin';
 import './groups';
+import './prayer';
+import './announcements';

@@ -1,6 +1,8 @@
+import { announcementTypes } from '../../../www/modules/announcements/calls';
+import type { ModuleManifest } from '../../src/types';
 import { cardModule } from './card-module';
 
-export const announcements = cardModule(
+const card = cardModule(
   { namespace: 'announcements', name: 'Announcements', icon: 'ion-megaphone', sortIndex: 3, settings: [] },
   'announcements.Announcement',
   {
@@ -17,7 +19,7 @@ export const announcements = cardModule(
     inProgressLabel: 'announcements.InProgress',
   },
   [
-    { id: 'announcements.DisplayName', title: 'Display name', default: 'Announcements' },
+    { id: 'announcements.DisplayName', title: 'Display name', default: 'News' },
     { id: 'announcements.CardTitle', title: 'Home card heading', default: 'Announcements' },
     { id: 'announcements.CardEmpty', title: 'No announcements', default: 'No announcements yet' },
     { id: 'announcements.CardMore', title: 'Home card footer', default: 'All announcements' },
@@ -25,5 +27,39 @@ export const announcements = cardModule(
     { id: 'announcements.Interested', title: 'Response: interested', default: 'Interested' },
     { id: 'announcements.NotInterested', title: 'Response: not interested', default: 'Not interested' },
     { id: 'announcements.InProgress', title: 'Started', default: 'In progress' },
+    {
+      id: 'announcements.EmptyListPlaceholder',
+      title: 'No news',
+      default: 'No one has posted any news yet.',
+    },
+    {
+      id: 'announcements.CreateAnnouncementDialogTitle',
+      title: 'Create title',
+      default: 'Create Announcement',
+    },
+    {
+      id: 'announcements.UpdateAnnouncementDialogTitle',
+      title: 'Update title',
+      default: 'Update Announcement',
+    },
+    { id: 'announcements.TitleInputLabel', title: 'Title', default: 'Title' },
+    {
+      id: 'announcements.title.Placeholder',
+      title: 'Title placeholder',
+      default: 'E.g. Missionary Trips now Open',
+    },
+    { id: 'announcements.PictureInputLabel', title: 'Picture', default: 'Picture' },
+    { id: 'announcements.ContentInputLabel', title: 'Content', default: 'Content' },
   ],
 );
+
+/** The news module: its items are client data of `announcements.Message`, written by its managers. */
+export const announcements: ModuleManifest = {
+  ...card,
+  launch: '/announcements/list',
+  redirect: [
+    ...(card.redirect ?? []),
+    { type: announcementTypes.message, path: '/announcements/detail/:id' },
+  ],
+  permissions: [{ id: 'announcements.Manage', value: ['admin'] }],
+};

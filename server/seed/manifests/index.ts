@@ -12,6 +12,7 @@ import { quotes } from './quotes';
 import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
+import { prayer } from './prayer';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -28,4 +29,5 @@ export const manifests: ModuleManifest[] = [
   devotionals,
   outreach,
   bible,
+  prayer,
 ];

@@ -19,6 +19,7 @@ import {
   managesType,
   requireActive,
   requireAuthorOrManager,
+  requireContentManager,
   requireOwnContext,
   requireGroupPoster,
   requirePoster,
@@ -78,6 +79,7 @@ const get: MemberCall = (params, ctx) => {
 const put: MemberCall = (params, ctx) => {
   requirePoster(ctx);
   const type = itemType(params['type']);
+  requireContentManager(ctx, type);
   const item = record(params, 'item');
   const id = text(item, '_id');
   const existing = storedItem(ctx, id);
@@ -94,6 +96,7 @@ const remove: MemberCall = (params, ctx) => {
   const id = text(params, 'id');
   const existing = storedItem(ctx, id);
   if (!existing) return null;
+  requireContentManager(ctx, existing.type);
   requireRemover(ctx, rightsOf(existing));
   deleteItem(ctx, id);
   return null;

@@ -19,7 +19,7 @@ import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
 import { devotionalCalls } from './devotionals';
 import { eventCalls } from './events';
-import { announcementCalls } from './announcements';
+import { announcementCalls, announcementListCalls } from './announcements';
 import { outreachCalls } from './outreach';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
@@ -35,6 +35,7 @@ import { soundCloudCalls } from './soundcloud';
 import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
+import { prayerCallTable } from './prayer';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -76,4 +77,6 @@ export const callTables: CallTable[] = [
   bibleCalls,
   itemCalls,
   journalCalls,
+  prayerCallTable,
+  announcementListCalls,
 ];

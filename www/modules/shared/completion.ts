@@ -5,6 +5,7 @@ import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { ModuleConventions } from './conventions';
 import { draftRecord, type Draft } from './draft';
+import { removeItem, storeItem } from './item-store';
 
 /** What the completion steps reach: the session and the navigation. */
 export interface Screens {
@@ -59,10 +60,10 @@ export async function saveDraft<T extends Item>(
   if (scope.draft?.new) {
     const byEditor = conventions.completion === 'editor';
     if (byEditor) trackPostAdd(yarvo, record);
-    await yarvo.send(conventions.calls.create, record);
+    await storeItem(yarvo, conventions, record, true);
     if (byEditor) finishCreate(screens, conventions, record);
   } else {
-    await yarvo.send(conventions.calls.update, record);
+    await storeItem(yarvo, conventions, record, false);
     if (conventions.completion === 'editor') yarvo.cache.listUpdateItem(conventions.listKey, record);
   }
   scope.resolve?.(record);
@@ -82,7 +83,7 @@ export async function deleteItem<T extends Item>(
   const entry = index >= 0 ? list?.[index] : undefined;
   yarvo.cache.listRemoveItem(conventions.listKey, id);
   try {
-    await yarvo.send(conventions.calls.delete, { _id: id });
+    await removeItem(yarvo, conventions, id);
   } catch (error) {
     const now = yarvo.cache.get<T[]>(conventions.listKey);
     if (entry && Array.isArray(now)) {

@@ -14,13 +14,16 @@ export interface ModuleConventions<T extends Item = Item> {
   ns: string;
   /** The Draft member holding the record (`request`). */
   member: string;
+  /** The list call; the item calls unless the items are client data (`clientData`). */
   calls: {
     list: NamedCall<object, T[]>;
-    get: NamedCall<GetParams, T | null>;
-    create: NamedCall<T, unknown>;
-    update: NamedCall<T, unknown>;
-    delete: NamedCall<{ _id: string }, unknown>;
+    get?: NamedCall<GetParams, T | null>;
+    create?: NamedCall<T, unknown>;
+    update?: NamedCall<T, unknown>;
+    delete?: NamedCall<{ _id: string }, unknown>;
   };
+  /** Items stored as client data of this type: read, put and deleted through `yarvo.data`. */
+  clientData?: { type: string; expand: string[] };
   /** `<ns>.List`. */
   listKey: string;
   routes: { list: string; detail: string };

@@ -10,6 +10,7 @@ import { deleteItem } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
+import { getItem } from './item-store';
 import { memberPostRights, type ItemRights } from './rights';
 
 /**
@@ -61,9 +62,9 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     if (answer) this.show(answer);
   };
 
-  /** The module's get call; modules that read through `yarvo.data.get` give their own. */
+  /** The module's get call, or its client data read. */
   protected fetch(params: GetParams): Promise<T | null> {
-    return this.yarvo.send(this.conventions.calls.get, params);
+    return getItem(this.yarvo, this.conventions, params);
   }
 
   /** The rights of the module's items; member posts by default. */

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenEvents } from '../../core/screen-events';
+import { CfiPipe } from '../../services/filters/cfi.pipe';
+import { yarvoWidgets } from '../../widgets';
+import { YvCommentsLink } from '../../widgets/yvLikeComment/comments-link';
+import { countOf } from '../../widgets/yvLikeComment/counts';
+import { ModuleListScreen } from '../shared/list-screen';
+import { prayerPermissions, type PrayerRequest } from './calls';
+import { prayerConventions } from './conventions';
+import { pray } from './prayers';
+
+/** `/prayer/list`: the requests as cards; holders of `prayer.Respond` comment and pray from them. */
+@Component({
+  selector: 'yv-prayer-list',
+  imports: [IonHeader, IonToolbar, IonTitle, ...yarvoWidgets, YvCommentsLink, CfiPipe],
+  templateUrl: './list.html',
+  styleUrl: './prayer.css',
+  providers: [ScreenEvents],
+})
+export class PrayerList extends ModuleListScreen<PrayerRequest> {
+  readonly context = this.yarvo.context;
+
+  constructor() {
+    super(prayerConventions);
+  }
+
+  get responds(): boolean {
+    return this.yarvo.userCan(prayerPermissions.respond);
+  }
+
+  commentCount(row: PrayerRequest): number {
+    return countOf(row, 'commentCount');
+  }
+
+  /** Pray is live on another member's request not yet prayed for from this list. */
+  canPray(row: PrayerRequest): boolean {
+    return !row.prayed && !this.yarvo.isCurrentUser(row['@author'] ?? '');
+  }
+
+  async pray(row: PrayerRequest): Promise<void> {
+    if (this.yarvo.user?.disabled || !this.canPray(row)) return;
+    row.prayed = true;
+    if (!(await pray(this.yarvo, row))) row.prayed = false;
+  }
+}
