@@ -74,6 +74,10 @@ describe('the edit button', () => {
     const item = { _id: id, _type: 'questions.Question', title: 'Mine' };
     await standIn.callAs(DEMO_TOKENS.member, 'clientdata.put', { type: item._type, item });
     const other = await questionScreen(DEMO_TOKENS.leader, id);
+    // It floats over the screen's lower right, not in the header.
+    const box = await other.locator('yv-edit-del .edit-del-button').boundingBox();
+    const screen = other.viewportSize();
+    expect(box && screen && box.x > screen.width / 2 && box.y > screen.height / 2).toBe(true);
     await other.locator('yv-edit-del .edit-del-button').click();
     await sheetButtons(other).first().waitFor();
     expect(await sheetButtons(other).allInnerTexts()).toEqual(['Edit', 'Cancel']);

@@ -8,17 +8,32 @@ import { Yarvo } from '../../services/yarvo.service';
 
 addIcons({ create, trash });
 
-/** The floating edit button of a detail screen: a sheet with Edit and Delete, Delete asked again. */
+/**
+ * The floating edit button of a detail screen: a sheet with Edit and Delete, Delete asked again.
+ * Placed as a child of the screen's `ion-content`, it floats over the content's lower right.
+ */
 @Component({
   selector: 'yv-edit-del',
+  host: { slot: 'fixed' },
   imports: [IonFab, IonFabButton, IonIcon],
   template: `@if (canEdit() || canDelete()) {
-    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+    <ion-fab vertical="bottom" horizontal="end">
       <ion-fab-button class="edit-del-button" aria-label="Manage" (click)="open()">
         <ion-icon name="create"></ion-icon>
       </ion-fab-button>
     </ion-fab>
   }`,
+  // The content's fixed slot places its children at its top left: this one spans the content, so
+  // that the button sits at the lower right, and lets taps through but on the button.
+  styles: `
+    :host {
+      inset: 0;
+      pointer-events: none;
+    }
+    ion-fab {
+      pointer-events: auto;
+    }
+  `,
 })
 export class YvEditDel {
   private readonly yarvo = inject(Yarvo);
