@@ -1,14 +1,10 @@
 // The home feed in Chromium with a 4x CPU slow-down, against the built app (`npm run build`
 // first): scrolling 500 held posts of mixed kinds, and a like tap to its count redrawn.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_IDS } from '../server/seed/demo';
 import { median, signedInPage } from './bench-list';
 import { scrollAndWatch } from './bench-scroll';
+import { startBenchServer } from './bench-server';
 
 const postCount = 500;
 const scrollMs = 4000;
@@ -52,10 +48,7 @@ const timeLikeTap = `new Promise((done) => {
 })`;
 
 export async function benchFeed(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-feed-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { server, base, close } = await startBenchServer('feed');
   const post = (path: string, body: unknown) =>
     server.inject({ method: 'POST', url: path, payload: body as Record<string, unknown> });
   await post('/__test/church', { fields: { homestyle: 'feed' } });
@@ -105,7 +98,6 @@ export async function benchFeed(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

@@ -1,14 +1,10 @@
 // Groups timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build`
 // first): the groups list entered again with its lists cached, and a wall of 200 posts scrolled.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { median, signedInPage } from './bench-list';
 import { scrollAndWatch } from './bench-scroll';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const postCount = 200;
@@ -38,17 +34,7 @@ const moreToCome = `!!document.querySelector('${wall} ion-infinite-scroll')`;
 const askMore = `document.querySelector('${wall} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 
 export async function benchGroups(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-groups-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
-  const call = (token: string, name: string, params: Record<string, unknown>) =>
-    server.inject({
-      method: 'POST',
-      url: `/api/${name}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ $value: JSON.stringify({ ...params, $authToken: token }) }).toString(),
-    });
+  const { base, call, close } = await startBenchServer('groups');
   for (let n = 1; n <= groupCount; n++) {
     await call(DEMO_TOKENS.admin, 'groups.group.create', { _id: `bench-group-${n}`, title: `Group ${n}` });
   }
@@ -118,8 +104,7 @@ export async function benchGroups(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -1,15 +1,12 @@
 // The invitation dialog over 2,000 members in Chromium with a 4x CPU slow-down, against the built
 // app (`npm run build` first): opening it, scrolling its list, and one search keystroke.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { median, signedInPage } from './bench-list';
 import { scrollAndWatch } from './bench-scroll';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const memberCount = 2000;
@@ -41,8 +38,6 @@ export const timeKeystroke = (dialog: string, text: string) => `new Promise((don
   requestAnimationFrame(() => done(performance.now() - start));
 })`;
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export function addMembers(file: string): void {
   const db = new Database(file);
   const insert = db.prepare(
@@ -69,18 +64,12 @@ async function closeDialog(page: Page): Promise<void> {
 }
 
 export async function benchInvite(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-invite-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const dbFile = join(dir, 'bench.db');
-  const server = createServer({ dbFile, staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { dbFile, base, close } = await startBenchServer('invite');
   addMembers(dbFile);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.admin}')`);
+    const page = await signedInPage(context, base, DEMO_TOKENS.admin);
     await page.goto(`${base}/index.html`);
     await page.locator('.yarvo-tab-bar').waitFor();
     // The dialog's chunk is fetched once, as on a phone after its first use.
@@ -116,7 +105,6 @@ export async function benchInvite(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

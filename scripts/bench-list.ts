@@ -1,14 +1,10 @@
 // Paged-list timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build`
 // first): a list screen entered again with its rows held, and scrolling 500 rows.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { scrollAndWatch } from './bench-scroll';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const rowCount = 500;
@@ -42,31 +38,26 @@ async function waitFor(page: Page, condition: string): Promise<void> {
   await page.waitForFunction(condition, undefined, { timeout: 60000 });
 }
 
-/** A new page of the app's origin whose device storage holds the demo member's token. */
-export async function signedInPage(context: BrowserContext, base: string): Promise<Page> {
+/** A new page of the app's origin whose device storage holds a demo token (the member's unless given). */
+export async function signedInPage(
+  context: BrowserContext,
+  base: string,
+  token: string = DEMO_TOKENS.member,
+): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${base}/robots.txt`);
-  await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+  await page.evaluate(`localStorage.setItem('token', '${token}')`);
   return page;
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchList(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-list-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { base, call, close } = await startBenchServer('list');
   const oldest = Date.now() - 3600_000;
   for (let n = 1; n <= rowCount; n++) {
     const item = { _id: `bench-${n}`, title: `Row ${n}`, createdTime: oldest + n * 1000 };
-    const $value = JSON.stringify({ type: 'testing.Bench', item, $authToken: DEMO_TOKENS.member });
-    await server.inject({
-      method: 'POST',
-      url: '/api/clientdata.put',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ $value }).toString(),
-    });
+    await call(DEMO_TOKENS.member, 'clientdata.put', { type: 'testing.Bench', item });
   }
   const hold = (ms: number) =>
     fetch(`${base}/__test/delay`, {
@@ -123,7 +114,6 @@ export async function benchList(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

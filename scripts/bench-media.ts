@@ -1,15 +1,11 @@
 // Media timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first):
 // opening a 60-slide presentation to its first slide and its strip painted, and the main thread's
 // busy share while a track plays with the inline and the menu's mini controllers both built.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { wav } from '../e2e/media';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
-import { DEMO_TOKENS } from '../server/seed/demo';
+import { signedInPage } from './bench-list';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const slideCount = 60;
@@ -59,18 +55,12 @@ async function busyShare(cdp: CDPSession, seconds: number): Promise<number> {
 }
 
 export async function benchMedia(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-media-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const port = await listenOnFreePort(server);
-  const base = `http://localhost:${port}`;
+  const { base, close } = await startBenchServer('media');
 
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+    const page = await signedInPage(context, base);
     await page.goto(`${base}/index.html?testing`);
     await page.locator('.yarvo-tab-bar').waitFor();
 
@@ -113,7 +103,6 @@ export async function benchMedia(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

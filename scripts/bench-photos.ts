@@ -1,14 +1,10 @@
 // Photo timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first):
 // a tap on a picture of a 20-photo album to its full picture painted in the photo viewer, and the
 // longest task while pinching the zoom dialog's picture.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
-import { DEMO_TOKENS } from '../server/seed/demo';
+import { signedInPage } from './bench-list';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const photoCount = 20;
@@ -69,11 +65,7 @@ async function closeDialog(page: Page, button: string): Promise<void> {
 }
 
 export async function benchPhotos(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-photos-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const port = await listenOnFreePort(server);
-  const base = `http://localhost:${port}`;
+  const { base, close } = await startBenchServer('photos');
   const results = (await (await fetch(`${base}/api/mediasearch/images`)).json()) as { contentUrl: string }[];
   const album = Array.from({ length: photoCount }, (_, n) => ({
     thumbnail: results[n % results.length].contentUrl,
@@ -83,9 +75,7 @@ export async function benchPhotos(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+    const page = await signedInPage(context, base);
     await page.goto(`${base}/index.html?testing`);
     await page.locator('.yarvo-tab-bar').waitFor();
     await page.evaluate(openEditor(album));
@@ -127,7 +117,6 @@ export async function benchPhotos(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

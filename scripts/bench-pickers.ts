@@ -1,14 +1,11 @@
 // The member picker over 2,000 members in Chromium with a 4x CPU slow-down, against the built app
 // (`npm run build` first): opening it to its rows painted, and one search keystroke.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
-import { addMembers, median, timeKeystroke } from './bench-invite';
+import { addMembers, timeKeystroke } from './bench-invite';
+import { median, signedInPage } from './bench-list';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const dialog = 'yv-select-users-dialog';
@@ -34,18 +31,12 @@ async function closeDialog(page: Page): Promise<void> {
 }
 
 export async function benchPickers(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-pickers-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const dbFile = join(dir, 'bench.db');
-  const server = createServer({ dbFile, staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { dbFile, base, close } = await startBenchServer('pickers');
   addMembers(dbFile);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.admin}')`);
+    const page = await signedInPage(context, base, DEMO_TOKENS.admin);
     await page.goto(`${base}/index.html`);
     await page.locator('.yarvo-tab-bar').waitFor();
     // The dialog's chunk is fetched once, as on a phone after its first use.
@@ -75,7 +66,6 @@ export async function benchPickers(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

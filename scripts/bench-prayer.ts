@@ -1,17 +1,13 @@
 // Prayer and news timings in Chromium with a 4x CPU slow-down, against the built app (`npm run
 // build` first): the prayer list of 200 requests entered again from the cache and scrolled, and a
 // news item with a long rich-text body opened.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { announcementTypes } from '../www/modules/announcements/calls';
 import { prayerCalls } from '../www/modules/prayer/calls';
 import { median, signedInPage } from './bench-list';
 import { scrollAndWatch } from './bench-scroll';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const requestCount = 200;
@@ -57,17 +53,7 @@ function longBody(): string {
 }
 
 export async function benchPrayer(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-prayer-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
-  const call = (token: string, name: string, params: Record<string, unknown>) =>
-    server.inject({
-      method: 'POST',
-      url: `/api/${name}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ $value: JSON.stringify({ ...params, $authToken: token }) }).toString(),
-    });
+  const { base, call, close } = await startBenchServer('prayer');
   for (let n = 1; n <= requestCount; n++) {
     await call(DEMO_TOKENS.member, prayerCalls.create.name, {
       _id: `bench-request-${n}`,
@@ -141,8 +127,7 @@ export async function benchPrayer(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 

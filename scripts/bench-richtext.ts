@@ -1,13 +1,10 @@
 // A 60 KB stored post (300 paragraphs, 100 links, 20 embeds) in Chromium with a 4x CPU slow-down,
 // against the built app (`npm run build` first): shown until its embeds are alive, then typed in
 // the editor.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
-import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
+import { DEMO_IDS } from '../server/seed/demo';
+import { signedInPage } from './bench-list';
+import { startBenchServer } from './bench-server';
 
 const runs = 7;
 const kinds = ['embed-link', 'embed-bible', 'embed-item', 'embed-journal', 'embed-image'];
@@ -67,10 +64,7 @@ const tasksOver50 = async (page: import('playwright-core').Page) =>
   (await page.evaluate('globalThis.benchTasks')) as number[];
 
 export async function benchRichText(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-richtext-'));
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const server = createServer({ dbFile: join(dir, 'bench.db'), staticDir, test: true });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { base, close } = await startBenchServer('richtext');
   const body = post();
   const ids = Array.from({ length: runs + 1 }, (_, n) => `bench-post-${n}`);
   await fetch(`${base}/__test/items`, {
@@ -89,9 +83,7 @@ export async function benchRichText(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${base}/robots.txt`);
-    await page.evaluate(`localStorage.setItem('token', '${DEMO_TOKENS.member}')`);
+    const page = await signedInPage(context, base);
     await page.goto(`${base}/index.html?testing`);
     await page.locator('.yarvo-tab-bar').waitFor();
     // The screen's chunk is fetched once, as on a phone after its first use.
@@ -126,7 +118,6 @@ export async function benchRichText(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
