@@ -163,7 +163,7 @@ describe('the group wall', () => {
     await page.close();
   });
 
-  it('shows Requested and the waiting text at once on joining a private group', async () => {
+  it('shows Requested and the waiting text at once on joining a private group, joining once for a double tap', async () => {
     const group = await newGroup({ isPrivate: true });
     const page = await open(DEMO_TOKENS.member, `#/groups/detail/${group}`);
     // The join is held unanswered while the screen is looked at.
@@ -175,13 +175,22 @@ describe('the group wall', () => {
           resolve();
         }),
     );
-    await page.locator(`${wall} .join-button`).click();
+    let joinsSent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/groups.member.join')) joinsSent += 1;
+    });
+    // Two taps before the screen redraws join once.
+    await page.locator(`${wall} .join-button`).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await held;
     await page.locator(`${wall} .action-requested`).waitFor();
     await page.locator(`${wall} .group-waiting`).waitFor();
     expect(await page.locator(`${wall} .action-join`).count()).toBe(0);
     await answer();
     await expect.poll(() => callCount('groups.member.join')).toBe(1);
+    expect(joinsSent).toBe(1);
     await page.close();
   });
 

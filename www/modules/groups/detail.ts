@@ -28,6 +28,7 @@ import type { ItemCreator } from '../shared/creator';
 import { freshRecord } from '../shared/freshness';
 import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group, type Membership } from './calls';
 import { privacyLabelKey } from './groups';
+import { runOnce } from '../../core/run-once';
 
 /** What the member may do on the wall, from the membership's status. */
 interface WallFlags {
@@ -162,7 +163,7 @@ export class GroupsDetail {
     this.shownRows = manifest ? rows.filter((row) => row._type !== undefined && types.has(row._type)) : rows;
   };
 
-  readonly join = async (): Promise<void> => {
+  readonly join = runOnce(async (): Promise<void> => {
     const group = this.group;
     if (!group) return;
     const { cache, analytics } = this.yarvo;
@@ -177,12 +178,13 @@ export class GroupsDetail {
       delete group.$status;
       this.applyStatus();
       cache.listRemoveItem(groupsKeys.myList, group._id);
-      await this.yarvo.popup.failure(error);
+      // The join ends with its call, so that Join can be tapped again once the alert is closed.
+      void this.yarvo.popup.failure(error);
       return;
     }
     this.yarvo.refreshMyGroups();
-    await this.load(true);
-  };
+    void this.load(true);
+  });
 
   leaveSheet(): void {
     this.yarvo.actionSheet.show({

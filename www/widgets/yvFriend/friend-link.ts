@@ -4,6 +4,7 @@ import { routeTo } from '../../core/named-call';
 import type { Friendship, FriendshipStatus, User } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { friendCalls, friendRoutes } from './calls';
+import { runOnce } from '../../core/run-once';
 
 const friendshipType = 'friends.Friendship';
 
@@ -69,7 +70,8 @@ export class YvFriendLink {
     });
   }
 
-  private async act(action: FriendAction, friend: User): Promise<void> {
+  // Once until its call has answered, however often the sheet is opened again meanwhile.
+  private readonly act = runOnce(async (action: FriendAction, friend: User): Promise<void> => {
     if (action === 'profile') {
       void this.navController.navigateForward(routeTo(friendRoutes.detail, { id: friend._id }));
       return;
@@ -85,5 +87,5 @@ export class YvFriendLink {
       return;
     }
     this.updateFriendship.emit(friend);
-  }
+  });
 }
