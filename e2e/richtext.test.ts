@@ -139,14 +139,12 @@ describe('a stored body with lists, underline and a picture', () => {
 
   it('keeps them in the editor when one character changes, on a phone', async () => {
     const page = await openApp(DEMO_TOKENS.member, true);
-    await page
-      .context()
-      .route(picture, (route) =>
-        route.fulfill({
-          contentType: 'image/svg+xml',
-          body: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>',
-        }),
-      );
+    await page.context().route(picture, (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>',
+      }),
+    );
     await openEditor(page, body);
     await page.locator(area).locator('li', { hasText: 'Two' }).waitFor();
     await page.locator(area).getByText('Last').tap();

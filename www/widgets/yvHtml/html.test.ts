@@ -69,7 +69,9 @@ describe('the rich-text display and text links', () => {
         '<iframe src="https://evil.example/"></iframe><svg><a href="https://evil.example/">x</a></svg>',
     );
     expect(
-      shown().querySelector('form, input, button, textarea, select, style, map, area, iframe, svg, [class], [id]'),
+      shown().querySelector(
+        'form, input, button, textarea, select, style, map, area, iframe, svg, [class], [id]',
+      ),
     ).toBeNull();
     expect(shown().textContent).toContain('Session expired');
     expect(shown().textContent).toContain('typed');
