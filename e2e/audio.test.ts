@@ -18,8 +18,8 @@ const { standIn, browser } = useStandInAndBrowser();
 
 const player = 'yv-testing-media:not(.ion-page-hidden) yv-audio-player';
 
-async function openApp(): Promise<Page> {
-  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+async function openApp(phone = false): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', phone });
   await page.locator(tabBar).waitFor();
   return page;
 }
@@ -111,13 +111,7 @@ describe('the audio player', () => {
   });
 
   it('on a phone, pause, rewind and play plays on from the new position; a player without a prefix records no play', async () => {
-    const page = await openStart(
-      browser,
-      standIn,
-      { token: DEMO_TOKENS.member },
-      { at: '?testing', phone: true },
-    );
-    await page.locator(tabBar).waitFor();
+    const page = await openApp(true);
     const tracked: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/analytics.track'))

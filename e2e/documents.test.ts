@@ -10,8 +10,8 @@ const { standIn, browser } = useStandInAndBrowser();
 const uploads = /\/\/storage\.localhost:\d+\/upload\//;
 const slides = 'yv-testing-media:not(.ion-page-hidden) yv-presentation';
 
-async function openApp(): Promise<Page> {
-  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+async function openApp(phone = false): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', phone });
   await page.locator(tabBar).waitFor();
   return page;
 }
@@ -173,13 +173,7 @@ describe('the file input', () => {
 
 describe('a failed upload', () => {
   it('of a replacement in the file input puts the stored document back, on a phone', async () => {
-    const page = await openStart(
-      browser,
-      standIn,
-      { token: DEMO_TOKENS.member },
-      { at: '?testing', phone: true },
-    );
-    await page.locator(tabBar).waitFor();
+    const page = await openApp(true);
     const file = {
       src: 'http://media.localhost/media/c/documents/d/original',
       thumbnail: './modules/files/icons/PDF.png',

@@ -355,13 +355,7 @@ describe('the journal widgets', () => {
   });
 
   it('closes an unchanged dialog when the page is hidden, on a phone, saving nothing', async () => {
-    const page = await openStart(
-      browser,
-      standIn,
-      { token: DEMO_TOKENS.member },
-      { at: '?testing', phone: true },
-    );
-    await page.locator(tabBar).waitFor();
+    const page = await openApp(DEMO_TOKENS.member, true);
     await openStored(page, '<p>Body</p>');
     await page.locator('.richtext-journal').tap();
     await page.locator(`${dialog} textarea`).waitFor();
