@@ -18,8 +18,8 @@ const { standIn, browser } = useStandInAndBrowser();
 
 const player = 'yv-testing-media:not(.ion-page-hidden) yv-audio-player';
 
-async function openApp(): Promise<Page> {
-  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+async function openApp(phone = false): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', phone });
   await page.locator(tabBar).waitFor();
   return page;
 }
@@ -57,7 +57,7 @@ describe('the audio player', () => {
     await page.close();
   });
 
-  it('rewinds to the start, pauses and resumes in place, stops and starts over; the controller shows on return', async () => {
+  it('rewinds and fast-forwards from where it stands, pauses and resumes in place, stops and starts over; the controller shows on return', async () => {
     const page = await openApp();
     // A link not stored by the app plays as it is.
     const download = await uploadMedia(page, 'audio', wav(30), 'talk.wav', 'audio/wav');
@@ -68,6 +68,15 @@ describe('the audio player', () => {
     expect(await audioState(page)).toMatchObject({ src: outside, title: 'Untitled' });
     await page.locator(`${player} .audio-length`).getByText('00:30').waitFor();
 
+    // Served by ranges: a seek far into the track lands there instead of starting over.
+    await page.evaluate(() =>
+      (globalThis.yarvo as unknown as { audio: { seek(s: number): void } }).audio.seek(20),
+    );
+    await page.locator(`${player} .audio-rewind`).click();
+    await expect.poll(async () => (await audioState(page)).position).toBeGreaterThan(14.5);
+    expect((await audioState(page)).position).toBeLessThan(17);
+    await page.locator(`${player} .audio-forward`).click();
+    await expect.poll(async () => (await audioState(page)).position).toBeGreaterThan(19.5);
     await page.evaluate(() =>
       (globalThis.yarvo as unknown as { audio: { seek(s: number): void } }).audio.seek(3),
     );
@@ -98,6 +107,38 @@ describe('the audio player', () => {
     await openMediaScreen(page, { audio: { src: outside } });
     await page.locator(`${player} yv-audio-controller`).waitFor();
     expect(await page.locator(`${player} .audio-play`).count()).toBe(0);
+    await page.close();
+  });
+
+  it('on a phone, pause, rewind and play plays on from the new position; a player without a prefix records no play', async () => {
+    const page = await openApp(true);
+    const tracked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/analytics.track'))
+        tracked.push(JSON.parse(new URLSearchParams(request.postData()!).get('$value')!).name);
+    });
+    const download = await uploadMedia(page, 'audio', wav(30), 'talk.wav', 'audio/wav');
+    const outside = download.replace('//media.localhost', '//storage.localhost');
+    await openMediaScreen(page, { audio: { src: outside } });
+    await page.locator(`${player} .audio-play`).tap();
+    await page.evaluate(() =>
+      (globalThis.yarvo as unknown as { audio: { seek(s: number): void } }).audio.seek(12),
+    );
+    await playedPast(page, 12.2);
+    await page.locator(`${player} .audio-toggle:has(ion-icon[name="pause"])`).tap();
+    await page.locator(`${player} .audio-toggle:has(ion-icon[name="play"])`).waitFor();
+    await page.locator(`${player} .audio-rewind`).tap();
+    await expect.poll(async () => (await audioState(page)).position).toBeLessThan(9);
+    // The track still stands: the toggle offers play, and a tap plays.
+    await page.locator(`${player} .audio-toggle:has(ion-icon[name="play"])`).waitFor();
+    expect((await audioState(page)).status).toBe('PAUSED');
+    const from = (await audioState(page)).position;
+    await page.locator(`${player} .audio-toggle`).tap();
+    await page.locator(`${player} .audio-toggle:has(ion-icon[name="pause"])`).waitFor();
+    await playedPast(page, from + 0.3);
+    expect((await audioState(page)).status).toBe('PLAYING');
+    expect((await audioState(page)).position).toBeLessThan(from + 3);
+    expect(tracked.filter((name) => name.endsWith('.Played'))).toEqual([]);
     await page.close();
   });
 

@@ -10,8 +10,8 @@ const { standIn, browser } = useStandInAndBrowser();
 const uploads = /\/\/storage\.localhost:\d+\/upload\//;
 const slides = 'yv-testing-media:not(.ion-page-hidden) yv-presentation';
 
-async function openApp(): Promise<Page> {
-  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+async function openApp(phone = false): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', phone });
   await page.locator(tabBar).waitFor();
   return page;
 }
@@ -172,6 +172,33 @@ describe('the file input', () => {
 });
 
 describe('a failed upload', () => {
+  it('of a replacement in the file input puts the stored document back, on a phone', async () => {
+    const page = await openApp(true);
+    const file = {
+      src: 'http://media.localhost/media/c/documents/d/original',
+      thumbnail: './modules/files/icons/PDF.png',
+      name: 'Bulletin.pdf',
+      mime: 'application/pdf',
+      size: 4321,
+    };
+    await openMediaEditor(page, { title: 'A document', file });
+    await setBridge(page, { documents: { canSelect: true } });
+    await page.locator('.note-file .file-input-name', { hasText: 'Bulletin.pdf' }).waitFor();
+    expect(await saveDisabled(page)).toBe(true);
+    await standIn.fail('media.sign', 500, 'Storage is down');
+    const docx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+    await pick(page, '.note-file .file-input-change', 'Plan.docx', docx);
+    await page.locator('ion-alert', { hasText: 'Storage is down' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).tap();
+    await page.locator('.note-file .file-input-name', { hasText: 'Bulletin.pdf' }).waitFor();
+    expect(await page.locator('.note-file .file-input-icon').getAttribute('src')).toBe(file.thumbnail);
+    expect((await page.locator('.note-file-fields').innerText()).trim()).toBe(
+      `application/pdf 4321 ${file.src}`,
+    );
+    expect(await saveDisabled(page)).toBe(true);
+    await page.close();
+  });
+
   it.each([
     ['the presentation input', '.note-slides-input', '.presentation-input-select', 'talk.pdf'],
     ['the file input', '.note-file', '.file-input-select', 'Bulletin.pdf'],

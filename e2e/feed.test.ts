@@ -118,4 +118,20 @@ describe('the post sheet', () => {
       await standIn.manifest('status', { groupPosting: null });
     }
   });
+
+  it('leaves out a module whose creator names another service, or nothing registered', async () => {
+    await standIn.manifest('photos', {
+      groupPosting: { creator: 'messageDialog', itemContextLabelId: 'photos.DisplayName' },
+    });
+    await standIn.manifest('status', {
+      groupPosting: { creator: 'nobodyCreator', itemContextLabelId: 'status.DisplayName' },
+    });
+    try {
+      const admin = await homeFeed(DEMO_TOKENS.admin);
+      expect(await openSheet(admin)).toEqual(['Prayer Request', 'Cancel']);
+    } finally {
+      await standIn.manifest('photos', { groupPosting: null });
+      await standIn.manifest('status', { groupPosting: null });
+    }
+  });
 });

@@ -206,12 +206,24 @@ describe('home cards', () => {
         (await rows.nth(i).locator('.date-top').textContent())?.replace(/\s+/g, ' ').trim(),
         (await rows.nth(i).locator('.date-bottom').textContent())?.trim(),
       ];
-      expect(await box(0)).toEqual(['9', 'AM']);
-      expect(await box(1)).toEqual(['9 30', 'AM']);
+      // In the zone the tests run in, which the browser shares.
+      const hourBox = (iso: string) => {
+        const local = new Date(iso);
+        const hour = String(local.getHours() % 12 || 12);
+        const minutes = local.getMinutes();
+        return [
+          minutes ? `${hour} ${String(minutes).padStart(2, '0')}` : hour,
+          local.getHours() < 12 ? 'AM' : 'PM',
+        ];
+      };
+      expect(await box(0)).toEqual(hourBox('2030-06-15T09:00:00Z'));
+      expect(await box(1)).toEqual(hourBox('2030-06-15T09:30:00Z'));
+      const today = new Date('2030-06-15T08:00:00Z');
+      const [year, month, day] = [today.getFullYear(), today.getMonth(), today.getDate()];
       expect(params).toMatchObject({
         now: '2030-06-15T08:00:00.000Z',
-        startDay: '2030-06-15T00:00:00.000Z',
-        endDay: '2030-06-15T23:59:59.999Z',
+        startDay: new Date(year, month, day).toISOString(),
+        endDay: new Date(year, month, day, 23, 59, 59, 999).toISOString(),
       });
       await page.close();
     });

@@ -1,6 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, DEMO_PASSWORDS, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
+import {
+  DEMO_CHURCH_ID,
+  DEMO_IDS,
+  DEMO_PASSWORDS,
+  DEMO_TOKENS,
+  RIVERSIDE_CHURCH_ID,
+} from '../server/seed/demo';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -37,6 +43,38 @@ async function emailStepOne(page: Page, email: string) {
   await field(page, 'Email').fill(email);
   await button(page, 'Next').click();
 }
+
+describe('a stored configuration without the member', () => {
+  it('leads to the sign-in page with nothing stored, and the next sign-in reaches the home screen, on a phone', async () => {
+    const copy = JSON.stringify({
+      church: { _id: DEMO_CHURCH_ID, name: 'Grace' },
+      manifests: [],
+      labels: [],
+    });
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member, init: copy, customapp: DEMO_CHURCH_ID },
+      { phone: true },
+    );
+    await page.waitForURL(/\/login\/index\.html#\/select$/);
+    await page.locator('yv-select ion-item').first().waitFor();
+    expect(await stored(page)).toEqual({});
+
+    await page.getByRole('searchbox').fill('grace');
+    await page.locator('yv-select ion-item').getByText('Grace Community Church').tap();
+    await page.waitForURL(welcomeOf(DEMO_CHURCH_ID));
+    await emailStepOne(page, 'member@grace.example');
+    await field(page, 'Password').fill(DEMO_PASSWORDS.member);
+    await field(page, 'Password').press('Enter');
+    await page.locator(tabBar).waitFor();
+    expect(page.url()).toMatch(/#\/home$/);
+    await expect
+      .poll(async () => JSON.parse((await stored(page))['init'] ?? '{}').me?._id)
+      .toBe(DEMO_IDS.member);
+    await page.close();
+  });
+});
 
 describe('church list and welcome screen', () => {
   it('lists the churches by name, finds one by its name and opens its welcome screen', async () => {

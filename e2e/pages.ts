@@ -8,16 +8,21 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'commit';
   /** The query and route the start page opens with, such as `?testing#/home`. */
   at?: string;
+  /** A phone-sized touch screen instead of the desktop default. */
+  phone?: boolean;
 }
+
+/** A phone's screen: 390 by 844 points, touch, with the mobile viewport rules. */
+export const phoneScreen = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
 /** A new page whose device storage holds `storage` before the start page first loads. */
 export async function openStart(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, string> = {},
-  { prepare, waitUntil, at = '' }: OpenOptions = {},
+  { prepare, waitUntil, at = '', phone = false }: OpenOptions = {},
 ): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await browser.newPage(phone ? phoneScreen : {});
   await prepare?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const origin = new URL(standIn.url).origin;

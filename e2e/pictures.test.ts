@@ -16,8 +16,12 @@ interface Pictures {
 }
 
 /** The demo editor with the picture inputs, on a note with the fields given; the saved note lands in `answer`. */
-async function openPictureEditor(note: Record<string, unknown> = {}, pictures: Pictures = {}): Promise<Page> {
-  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+async function openPictureEditor(
+  note: Record<string, unknown> = {},
+  pictures: Pictures = {},
+  phone = false,
+): Promise<Page> {
+  const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing', phone });
   await page.locator(tabBar).waitFor();
   await page.evaluate(
     ([fields, options]) => {
@@ -282,20 +286,38 @@ async function searchPictures(count: number): Promise<{ thumbnail: string; capti
   }));
 }
 
-/** Two fingers moving apart (or together) from `from` to `to` pixels around the point, through real touches. */
-async function pinch(page: Page, x: number, y: number, from: number, to: number, steps = 10): Promise<void> {
+/** Fingers moving through real touches: each step gives every finger's point. */
+async function touchPath(page: Page, steps: { x: number; y: number }[][]): Promise<void> {
   const touch = await page.context().newCDPSession(page);
-  const points = (gap: number) => [
-    { x: x - gap / 2, y, id: 1 },
-    { x: x + gap / 2, y, id: 2 },
-  ];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let step = 1; step <= steps; step++)
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points(from + ((to - from) * step) / steps),
-    });
+  const points = (step: { x: number; y: number }[]) => step.map((point, id) => ({ ...point, id: id + 1 }));
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });
+  for (const step of steps.slice(1))
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Two fingers moving apart (or together) from `from` to `to` pixels around the point. */
+function pinch(page: Page, x: number, y: number, from: number, to: number, steps = 10): Promise<void> {
+  return touchPath(
+    page,
+    Array.from({ length: steps + 1 }, (_, step) => {
+      const gap = from + ((to - from) * step) / steps;
+      return [
+        { x: x - gap / 2, y },
+        { x: x + gap / 2, y },
+      ];
+    }),
+  );
+}
+
+/** One finger dragged by (dx, dy) from the point. */
+function drag(page: Page, x: number, y: number, dx: number, dy: number, steps = 10): Promise<void> {
+  return touchPath(
+    page,
+    Array.from({ length: steps + 1 }, (_, step) => [
+      { x: x + (dx * step) / steps, y: y + (dy * step) / steps },
+    ]),
+  );
 }
 
 describe('the photo viewer and the pinch zoom', () => {
@@ -325,19 +347,26 @@ describe('the photo viewer and the pinch zoom', () => {
     await page.close();
   });
 
-  it('zooms the picture in by pinching and never below its own size', async () => {
-    const page = await openPictureEditor({ album: await searchPictures(2) });
-    await page.locator('.note-slides .album-slide img').first().click();
+  it('zooms the picture in by pinching, and out again to the whole picture and never below it, on a phone', async () => {
+    const page = await openPictureEditor({ album: await searchPictures(2) }, {}, true);
+    await page.locator('.note-slides .album-slide img').first().tap();
     const picture = page.locator('.pinch-zoom-picture');
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete)).toBe(true);
     const box = (await page.locator('.pinch-zoom-area').boundingBox())!;
-    const scale = () => picture.evaluate((image) => new DOMMatrix(getComputedStyle(image).transform).a);
+    const transform = () =>
+      picture.evaluate((image) => {
+        const { a, e, f } = new DOMMatrix(getComputedStyle(image).transform);
+        return { scale: a, x: Math.round(e), y: Math.round(f) };
+      });
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
 
-    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 60, 240);
-    await expect.poll(scale).toBeGreaterThan(1.5);
-    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 300, 20);
-    await expect.poll(scale).toBe(1);
+    await pinch(page, x, y, 60, 240);
+    await expect.poll(async () => (await transform()).scale).toBeGreaterThan(1.5);
+    await drag(page, x, y, 80, 40);
+    await expect.poll(async () => (await transform()).x).toBeGreaterThan(0);
+    await pinch(page, x, y, 300, 20);
+    await expect.poll(transform).toEqual({ scale: 1, x: 0, y: 0 });
     await page.locator('.pinch-zoom-close').click();
     await picture.waitFor({ state: 'detached' });
     await page.close();

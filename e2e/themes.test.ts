@@ -97,7 +97,7 @@ describe('themes', () => {
     await page.close();
   });
 
-  it('the font and size sheets reach the page, with local faces when the web font service is away', async () => {
+  it('the font and size sheets reach the page', async () => {
     await standIn.patchChurch({ font: 'lato', size: 'large' });
     const page = await openHome();
     await expect
@@ -108,6 +108,54 @@ describe('themes', () => {
         getComputedStyle(document.documentElement).getPropertyValue('--yv-text-medium'),
       ),
     ).toBe('18px');
+    await page.close();
+  });
+});
+
+describe('the church font', () => {
+  it('offline, a church whose font is Lato draws Lato from the app itself, on a phone', async () => {
+    await standIn.patchChurch({ font: 'lato' });
+    const origin = new URL(standIn.url).origin;
+    const outside: string[] = [];
+    const fontFiles: string[] = [];
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        phone: true,
+        prepare: async (page) => {
+          // No network beyond the app's own host and the stand-in's names.
+          await page.context().route(
+            (url) => !url.hostname.endsWith('localhost'),
+            (route) => {
+              outside.push(route.request().url());
+              return route.abort('internetdisconnected');
+            },
+          );
+          page.on('requestfinished', (request) => {
+            if (request.url().endsWith('.woff2')) fontFiles.push(new URL(request.url()).pathname);
+          });
+        },
+      },
+    );
+    await page.locator(tabBar).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some(
+            (face) => face.family.replace(/["']/g, '') === 'Lato' && face.status === 'loaded',
+          );
+        }),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
+    expect(outside.filter((url) => /font/i.test(url))).toEqual([]);
+    // Only the church's family is fetched.
+    expect(fontFiles.length).toBeGreaterThan(0);
+    expect(fontFiles.every((path) => path.startsWith('/style/fonts/lato/files/lato-'))).toBe(true);
+    expect(new URL(page.url()).origin).toBe(origin);
     await page.close();
   });
 });

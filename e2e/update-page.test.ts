@@ -11,7 +11,7 @@ declare global {
 }
 
 /** The start page that trusts the stand-in's package key; `prepare` may add routes. */
-async function openTrusting(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function openTrusting(prepare?: (page: Page) => Promise<void>, phone = false): Promise<Page> {
   const publicKey = await standIn.packageKey();
   return openStart(
     browser,
@@ -19,6 +19,7 @@ async function openTrusting(prepare?: (page: Page) => Promise<void>): Promise<Pa
     { token: DEMO_TOKENS.member },
     {
       waitUntil: 'commit',
+      phone,
       prepare: async (page) => {
         await page.addInitScript((key) => (globalThis.yarvoUpdateTest = { publicKey: key }), publicKey);
         await prepare?.(page);
@@ -69,6 +70,36 @@ describe('update page', () => {
     expect(await page.evaluate(() => globalThis.installedBuild)).toBe(55);
     expect((await standIn.deployAsked()).length).toBe(2);
     expect(await storedFiles(page)).not.toContain('temp.zip');
+    await page.close();
+  });
+
+  it('inside the installed package on a phone, a resume keeps the screen, and a reload or its folder shows the app', async () => {
+    const page = await openTrusting(() => standIn.announcePackage(56), true);
+    const folder = new URL('/packages.56/', standIn.url).href;
+    await page.waitForURL((url) => url.href.startsWith(folder));
+    await page.locator(tabBar).waitFor();
+    await page.evaluate(() => (location.hash = '#/menu'));
+    await page.waitForURL(/#\/menu$/);
+    // Marks this document: a reload would make a new one without it.
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    const asked = (await standIn.deployAsked()).length;
+    for (const hidden of [true, false])
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    // The resume's own update check has answered: no newer build, nothing to open.
+    await expect.poll(async () => (await standIn.deployAsked()).length).toBe(asked + 1);
+    expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);
+    expect(page.url()).toMatch(/\/packages\.56\/.*#\/menu$/);
+
+    await page.reload();
+    await page.locator(tabBar).waitFor();
+    expect(page.url().startsWith(folder)).toBe(true);
+    await page.goto(folder);
+    await page.locator(tabBar).waitFor();
+    expect(await page.getByText('Not found').count()).toBe(0);
+    expect(await page.evaluate(() => globalThis.installedBuild)).toBe(56);
     await page.close();
   });
 

@@ -112,6 +112,41 @@ describe('the video player', () => {
   });
 });
 
+describe('the pause on leaving', () => {
+  it('reaches no frame that has moved to another origin', async () => {
+    const page = await openApp();
+    const listening =
+      '<script>window.heard = []; addEventListener("message", (e) => heard.push(e.data));</script>';
+    await page.route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: listening }),
+    );
+    await page.route('https://other.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: listening }),
+    );
+    await openMediaScreen(page, { video: { src: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } });
+    const frame = page.locator(`${video} iframe.YouTubeVideoIframe`);
+    await frame.waitFor();
+    const player = page.frames().find((entry) => entry.url().startsWith('https://www.youtube.com/'))!;
+    await player.waitForFunction(() => Array.isArray((window as { heard?: unknown }).heard));
+    await player.evaluate(() => (location.href = 'https://other.example/'));
+    await player.waitForURL('https://other.example/');
+    const moved = player;
+    await moved.waitForFunction(() => Array.isArray((window as { heard?: unknown }).heard));
+
+    await page.evaluate(() => (location.hash = '#/testing/screen'));
+    await page.locator('yv-testing-screen').waitFor();
+    // Messages arrive in the order sent: once this one is heard, an earlier pause would have been.
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>('iframe.YouTubeVideoIframe')!
+        .contentWindow!.postMessage('last', '*'),
+    );
+    await moved.waitForFunction(() => (window as { heard?: unknown[] }).heard?.includes('last'));
+    expect(await moved.evaluate(() => (window as { heard?: unknown[] }).heard)).toEqual(['last']);
+    await page.close();
+  });
+});
+
 describe('the video input', () => {
   it('imports a YouTube watch address with its hqdefault picture, refuses a short one, and offers no Record without recording', async () => {
     const page = await openApp();

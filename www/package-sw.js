@@ -44,8 +44,10 @@ self.addEventListener('fetch', (event) => {
   ) {
     return;
   }
-  const path = decodeURIComponent(url.pathname.slice(scope.pathname.length));
+  let path = decodeURIComponent(url.pathname.slice(scope.pathname.length));
   if (!/^packages\.\d+\//.test(path)) return;
+  // The package's folder is its start page, as a web server would answer it.
+  if (path.endsWith('/')) path += 'index.html';
   event.respondWith(
     readFile(path).then((body) => {
       if (body === undefined) return new Response('Not found', { status: 404 });

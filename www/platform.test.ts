@@ -1,5 +1,5 @@
 import { refuseBuild } from './core/refused-builds';
-import { devicePlatform, newerBuild } from './platform';
+import { buildFolder, devicePlatform, newerBuild } from './platform';
 
 describe('newerBuild', () => {
   afterEach(() => sessionStorage.clear());
@@ -23,6 +23,20 @@ describe('newerBuild', () => {
     refuseBuild(55);
     expect(newerBuild({ app: '55' }, 54)).toBeUndefined();
     expect(newerBuild({ app: 56 }, 54)).toBe(56);
+  });
+});
+
+describe('buildFolder', () => {
+  it.each([
+    ['http://a.bc/packages.55/index.html', 'http://a.bc/packages.55/index.html#/home', true],
+    ['http://a.bc/packages.55/index.html', 'http://a.bc/packages.55/#/groups/list', true],
+    ['http://a.bc/packages.55/index.html', 'http://a.bc/packages.55/?testing#/home', true],
+    ['https://localhost/index.html', 'https://localhost/#/home', true],
+    ['http://a.bc/packages.55/index.html', 'http://a.bc/index.html#/home', false],
+    ['http://a.bc/packages.55/index.html', 'http://a.bc/packages.56/index.html', false],
+    ['packages.55/index.html', 'http://a.bc/packages.55/index.html', true],
+  ])('%s and %s are one build: %s', (stored, running, same) => {
+    expect(buildFolder(stored, 'http://a.bc/') === buildFolder(running)).toBe(same);
   });
 });
 

@@ -59,10 +59,19 @@ const buildRead: Promise<void> = get('build.json', (text) => {
   }
 });
 
-/** Opens the stored newer build when its page reads as a page; resolves whether it did. */
+/** The folder that holds a page: its address without the file name, query and route. */
+export function buildFolder(address: string, base = location.href): string {
+  return new URL('.', new URL(address, base)).href;
+}
+
+/**
+ * Opens the stored newer build when its page reads as a page; resolves whether it did. Whether
+ * this page already runs inside it is told by the folder: the router rewrites the address, and a
+ * phone serves a stored build from the app's own root.
+ */
 export async function redirectIfNewer(): Promise<boolean> {
   const stored = readStorage(StorageKey.bootstrap);
-  if (!stored || location.href.includes(stored)) return false;
+  if (!stored || buildFolder(stored) === buildFolder(location.href)) return false;
   const page = await readText(stored);
   if (page === undefined || page.length <= platformSettings.minPageLength) return false;
   location.href = stored;

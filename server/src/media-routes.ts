@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { byteRange } from './byte-range';
 import { isRecord, text } from './calls';
 import type { Db } from './db';
 import { badRequest, forbidden, notFound } from './errors';
@@ -65,11 +66,20 @@ export function installMediaRoutes(app: FastifyInstance, db: Db, { test }: { tes
       (isContentHost(host) || isStorageHost(host)) && storedFile(db, `/media/${request.params['*']}`);
     if (!file) throw notFound('Not found');
     // Members' files never run as pages of this origin.
-    return reply
+    reply
       .type(file.contentType)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "sandbox; default-src 'none'; style-src 'unsafe-inline'")
-      .send(file.body);
+      .header('Accept-Ranges', 'bytes');
+    // Players seek by asking for the bytes from a point on.
+    const size = file.body.length;
+    const range = byteRange(request.headers.range, size);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    if (!range) return reply.send(file.body);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(file.body.subarray(range.start, range.end + 1));
   });
 
   if (test) {

@@ -1,8 +1,11 @@
 import { Component, Injectable } from '@angular/core';
 import {
   controllerNamed,
+  creatorNamed,
   fromChunk,
+  isCreator,
   registerController,
+  registerCreator,
   registerService,
   registerState,
   runConfigBlocks,
@@ -63,6 +66,19 @@ describe('the route and name registry', () => {
     runConfigBlocks();
     await expect(controllerNamed('registry.flaky')).rejects.toThrow('Failed to fetch');
     await expect(controllerNamed('registry.flaky')).resolves.toBe(LazyScreen);
+  });
+
+  it('looks creators up among registered creators alone', async () => {
+    registerService('registryDialog', LazyCreator);
+    registerCreator('registryOwnCreator', LazyCreator);
+    runConfigBlocks();
+    expect([isCreator('registryOwnCreator'), isCreator('registryDialog'), isCreator(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    await expect(creatorNamed('registryOwnCreator')).resolves.toBe(LazyCreator);
+    expect(() => creatorNamed('registryDialog')).toThrow('No creator registered as registryDialog');
   });
 
   it.each([

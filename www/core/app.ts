@@ -24,6 +24,7 @@ const configBlocks: Array<() => void> = [];
 const states = new Map<string, StateSettings>();
 const controllers = new Map<string, Registered>();
 const services = new Map<string, Registered>();
+const creators = new Map<string, Registered>();
 
 function drawRouteName(): string {
   let name: string;
@@ -74,6 +75,14 @@ export function registerService(name: string, service: Registered): void {
   configBlocks.push(() => services.set(name, service));
 }
 
+/**
+ * Registers a module's creator (its `show` opens a new draft) under its name; a manifest's
+ * `groupPosting.creator` is looked up among these alone, never among other named services.
+ */
+export function registerCreator(name: string, creator: Registered): void {
+  configBlocks.push(() => creators.set(name, creator));
+}
+
 export function runConfigBlocks(): void {
   for (const block of configBlocks.splice(0)) block();
 }
@@ -93,6 +102,16 @@ export function controllerNamed(name: string): Promise<Type<unknown>> {
 /** The named service's class, loading its chunk when needed. Raises at once for an unknown name. */
 export function serviceNamed(name: string): Promise<Type<unknown>> {
   const found = lookUp('service', services, name);
+  return isLoader(found) ? found() : Promise.resolve(found);
+}
+
+export function isCreator(name: string | undefined): boolean {
+  return name !== undefined && creators.has(name);
+}
+
+/** The named creator's class, loading its chunk when needed. Raises at once for an unknown name. */
+export function creatorNamed(name: string): Promise<Type<unknown>> {
+  const found = lookUp('creator', creators, name);
   return isLoader(found) ? found() : Promise.resolve(found);
 }
 

@@ -1,21 +1,20 @@
 import type { Injector } from '@angular/core';
 import type { ItemCreator } from '../services/types';
-import { namedService } from './lazy-service';
+import { creatorNamed, isCreator } from './app';
+
+export { isCreator };
 
 /**
- * Opens the named creator on a new draft with the privacy given. Creators are the services the
- * modules register under their names; a name not registered opens nothing.
+ * Opens the named creator on a new draft with the privacy given (a group's `_id`, or
+ * "Everyone"). Only the modules' registered creators are looked up; any other name opens nothing.
  */
 export function openCreator(injector: Injector, name: string | undefined, privacy: string): void {
-  let creator: Promise<ItemCreator>;
-  try {
-    creator = namedService<ItemCreator>(injector, name ?? '');
-  } catch (error) {
-    console.error(error);
+  if (!isCreator(name)) {
+    console.error(`No creator registered as ${name}`);
     return;
   }
-  creator.then(
-    (found) => found.show(privacy),
+  creatorNamed(name!).then(
+    (type) => (injector.get(type) as ItemCreator).show(privacy),
     (error: unknown) => console.error(error),
   );
 }

@@ -9,7 +9,7 @@ import { InfinityList, type InfinityScope } from '../widgets/yvInfiniteScroll/in
 import { YvFeed } from '../widgets/yvFeed/feed';
 import { homeFeed, homeKeys } from './calls';
 import { CompleteOnSignal } from './complete-on-signal';
-import { openCreator } from './creators';
+import { isCreator, openCreator } from './creators';
 import { EventChannel } from './events';
 import { ScreenEvents } from './screen-events';
 
@@ -79,6 +79,7 @@ export class HomeFeed {
     const labels = this.yarvo.context;
     const buttons: FeedSheetEntry[] = this.yarvo.manifests
       .filter((manifest) => !!manifest.groupPosting?.itemContextLabelId)
+      .filter((manifest) => isCreator(manifest.groupPosting?.creator))
       .filter((manifest) => this.yarvo.userCan(`${manifest.namespace}.Create`))
       .map((manifest) => ({
         text: labels[manifest.groupPosting?.itemContextLabelId ?? ''] ?? '',

@@ -95,8 +95,17 @@ async function pickVideo(platform: Platform): Promise<HostFile> {
   );
 }
 
+/** The MIME types of an accept filter, as the phone's picker takes them; none means any file. */
+export function pickerTypes(accept: string): string[] | undefined {
+  const types = accept
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => /^[\w.+-]+\/[\w.+*-]+$/.test(entry) && entry !== '*/*');
+  return types.length ? types : undefined;
+}
+
 async function chooseFile(accept: string): Promise<HostFile> {
-  const { files } = await FilePicker.pickFiles({ types: accept === '*' ? undefined : [accept], limit: 1 });
+  const { files } = await FilePicker.pickFiles({ types: pickerTypes(accept), limit: 1 });
   const [file] = files;
   if (!file) throw new Error('No files selected');
   return { name: file.name, type: file.mimeType, size: file.size, localURL: file.path };

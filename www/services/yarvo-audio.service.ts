@@ -95,6 +95,11 @@ export class YarvoAudio {
     this.seek(this.clamp(this.currentTime() - seconds));
   }
 
+  /** Whether the track stands still: before it starts, when paused, stopped or ended. */
+  isPaused(): boolean {
+    return this.player.paused;
+  }
+
   currentTime(): number {
     return this.player.currentTime;
   }

@@ -234,6 +234,40 @@ describe('Yarvo configuration load', () => {
       flushLanguages();
     });
 
+    describe('without the member, it empties the storage for the sign-in page and is never counted as applied', () => {
+      const settledOf = (loading: Promise<unknown>) => {
+        const state = { settled: false };
+        loading.then(
+          () => (state.settled = true),
+          () => (state.settled = true),
+        );
+        return state;
+      };
+      // Every answer's handlers have run once the queue of promise reactions is empty.
+      const drained = () => new Promise((resolve) => setTimeout(resolve));
+
+      it('as the stored copy: the server is not asked and nothing is stored', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        localStorage.setItem('init', JSON.stringify({ ...base([]), me: undefined }));
+        localStorage.setItem('token', 't1');
+        const loading = settledOf(yarvo.init(true));
+        await drained();
+        expect(pending.get('init')).toBeUndefined();
+        expect(localStorage.length).toBe(0);
+        expect([loading.settled, yarvo.church]).toEqual([false, undefined]);
+      });
+
+      it('from the server: nothing is stored and the load does not settle', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        localStorage.setItem('token', 't1');
+        const loading = settledOf(yarvo.init(true));
+        answer('init', { ...base([]), me: null });
+        await drained();
+        expect(localStorage.length).toBe(0);
+        expect([loading.settled, yarvo.church]).toEqual([false, undefined]);
+      });
+    });
+
     it('from the server rejects when no copy was applied', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const loading = yarvo.init(true);

@@ -100,6 +100,8 @@ export class Yarvo {
   userGroups: GroupMembership[] = [];
   /** Counts the configuration answers applied, so that a late language read knows it is stale. */
   private processRuns = 0;
+  /** Set once the storage was emptied for a reload: nothing more is stored in this page. */
+  private startingOver = false;
 
   readonly navigation = {
     goBack: (): void => this.navController.back(),
@@ -163,16 +165,20 @@ export class Yarvo {
         if (copy && this.tryProcess(copy) === undefined) {
           settled = true;
           resolve(copy);
-        } else {
+        } else if (!this.startingOver) {
           removeStorage(StorageKey.init);
         }
       }
+      // A copy that forced a reload leaves nothing more to do: the page starts over.
+      if (this.startingOver) return;
       const params = immediateConsistency === undefined ? {} : { immediateConsistency };
       this.api<InitResponse | null>('init', params).then(
         (answer) => {
-          if (!answer) return;
+          // Nothing is stored or settled once the storage was emptied for a fresh start.
+          if (!answer || this.startingOver) return;
           const text = JSON.stringify(answer);
           const failure = this.tryProcess(answer);
+          if (this.startingOver) return;
           if (failure !== undefined) {
             if (!settled) reject(failure);
             return;
@@ -246,12 +252,15 @@ export class Yarvo {
     }
   }
 
-  /** Replaces every session table from one answer; throws, changing nothing, when it cannot be read. */
+  /**
+   * Replaces every session table from one answer; throws, changing nothing, when it cannot be read.
+   * An answer without the church or the member starts the app over, and counts as not applied.
+   */
   private process(answer: InitResponse): void {
     const { church, me } = answer;
     if (!church || !me) {
       this.forcedReload();
-      return;
+      throw new Error('The configuration names no church or no member: the app starts over');
     }
     const labels = [...(answer.labels ?? [])];
     const tables = sessionTables(answer, church, me);
@@ -295,6 +304,7 @@ export class Yarvo {
 
   /** Empties the whole device storage and starts over. */
   private forcedReload(): void {
+    this.startingOver = true;
     emptyStorage();
     location.reload();
   }

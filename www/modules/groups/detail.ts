@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { namedService } from '../../core/lazy-service';
+import { isCreator, openCreator } from '../../core/creators';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
@@ -24,7 +24,6 @@ import {
 } from '../../widgets';
 import { YvFeed } from '../../widgets/yvFeed/feed';
 import { YvCover } from '../../widgets/yvImage';
-import type { ItemCreator } from '../shared/creator';
 import { freshRecord } from '../shared/freshness';
 import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group, type Membership } from './calls';
 import { privacyLabelKey } from './groups';
@@ -232,6 +231,7 @@ export class GroupsDetail {
   addPost(): void {
     const entries = this.partners
       .filter((partner) => partner.groupPosting?.itemContextLabelId)
+      .filter((partner) => isCreator(partner.groupPosting?.creator))
       .map((partner) => ({
         text: this.context[partner.groupPosting?.itemContextLabelId ?? ''] ?? '',
         creator: partner.groupPosting?.creator ?? '',
@@ -241,22 +241,10 @@ export class GroupsDetail {
       cancelText: this.context['groups.ActionPostQuestionCancel'],
       buttons: entries,
       buttonClicked: (_index, entry) => {
-        void this.openCreator(entry.creator);
+        openCreator(this.injector, entry.creator, this.id);
         return true;
       },
     });
-  }
-
-  private async openCreator(name: string): Promise<void> {
-    let creator: ItemCreator;
-    try {
-      creator = await namedService<ItemCreator>(this.injector, name);
-    } catch (error) {
-      // A module whose creator is not registered opens nothing.
-      console.error(error);
-      return;
-    }
-    creator.show(this.id);
   }
 
   route(pattern: string): string {

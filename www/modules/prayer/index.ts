@@ -1,5 +1,5 @@
 // The prayer module file: its routes, controller names and creator, with the screens in their own chunk.
-import { fromChunk, registerController, registerService, registerState } from '../../core/app';
+import { fromChunk, registerController, registerCreator, registerState } from '../../core/app';
 import { prayerEditor, prayerRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
@@ -12,4 +12,4 @@ registerController('prayer.history', chunk('PrayerHistory'));
 registerState(prayerRoutes.history, 'modules/prayer/history', 'prayer.history');
 registerController(prayerEditor.controller, chunk('PrayerEditor'));
 registerController('prayer.group', chunk('PrayerGroup'));
-registerService('prayerCreator', chunk('PrayerCreator'));
+registerCreator('prayerCreator', chunk('PrayerCreator'));

@@ -1,5 +1,5 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
-import { fromChunk, registerController, registerService, registerState } from '../../core/app';
+import { fromChunk, registerController, registerCreator, registerState } from '../../core/app';
 import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
 import { routeTo } from '../../core/named-call';
@@ -33,7 +33,7 @@ if (new URLSearchParams(location.search).has('testing')) {
   registerState(friendRoutes.profile, 'modules/testing/screen', 'testing.screen');
   registerController('testing.question', chunk('TestingQuestion'));
   registerState(testingRoutes.question, 'modules/testing/question', 'testing.question');
-  registerService('testingCreator', chunk('TestingCreator'));
+  registerCreator('testingCreator', chunk('TestingCreator'));
   for (const ns of demoCardModules) {
     registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
     registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');

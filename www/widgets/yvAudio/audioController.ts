@@ -90,7 +90,8 @@ export class YvAudioController {
         this.length = this.audio.duration();
         this.progress = this.length ? ((100 * this.position) / this.length).toFixed(2) : '0.00';
         this.title = this.audio.title;
-        this.status = 'playing';
+        // A seek while paused reports the new position too: the track still stands.
+        this.status = this.audio.isPaused() ? 'paused' : 'playing';
       },
     };
     // The player's events come outside Angular's zone: each redraws this widget alone, at once.

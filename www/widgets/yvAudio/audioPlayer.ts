@@ -55,7 +55,7 @@ export class YvAudioPlayer implements OnChanges {
 
   readonly src = input<string | null | undefined>();
   readonly title = input<string | null | undefined>();
-  /** The module namespace whose "<from>.Played" usage event a play records. */
+  /** The module namespace whose "<from>.Played" usage event a play records; without one, none. */
   readonly from = input<string | undefined>();
   readonly startTime = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
   /** Accepted and not used. */
@@ -95,7 +95,8 @@ export class YvAudioPlayer implements OnChanges {
   }
 
   start(): void {
-    this.yarvo.analytics.trackEvent(`${this.from()}.Played`);
+    const from = this.from();
+    if (from) this.yarvo.analytics.trackEvent(`${from}.Played`);
     this.audio.play(this.playAddress, { title: this.title() ?? '', start: this.startTime() });
     this.playing = true;
   }

@@ -80,15 +80,34 @@ export class YvFileInput implements DoCheck {
     );
   }
 
-  /** Shows the picked document at once, then uploads it. */
+  /** The pick being uploaded: only the latest one settles the record. */
+  private latest?: HostFile;
+
+  /**
+   * Shows the picked document at once, then uploads it. A failed upload puts the record back as
+   * it was before the pick, so that its fields never name a file whose address it does not hold.
+   */
   async upload(file: HostFile): Promise<void> {
-    this.name.set(file.name);
-    this.thumbnail.set(fileIcon(file.type));
-    this.mime.set(file.type);
-    this.size.set(file.size);
+    const before = [this.name(), this.thumbnail(), this.mime(), this.size()] as const;
+    this.latest = file;
+    this.describe(file.name, fileIcon(file.type), file.type, file.size);
     const address = await this.state.upload('fileUpload', (progress) =>
       this.yarvo.files.uploadDocument(file, undefined, progress),
     );
+    if (this.latest !== file) return;
     if (address) this.src.set(address);
+    else this.describe(...before);
+  }
+
+  private describe(
+    name: string | null | undefined,
+    thumbnail: string | null | undefined,
+    mime: string | null | undefined,
+    size: number | null | undefined,
+  ): void {
+    this.name.set(name);
+    this.thumbnail.set(thumbnail);
+    this.mime.set(mime);
+    this.size.set(size);
   }
 }

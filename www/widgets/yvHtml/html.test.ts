@@ -59,6 +59,30 @@ describe('the rich-text display and text links', () => {
     expect(opened()).toEqual([]);
   });
 
+  it('keeps only what the editor makes: no forms, style sheets, image maps, classes or positioning', () => {
+    show(
+      '<form action="https://evil.example/"><input name="password"><button>Send</button><textarea>typed</textarea>' +
+        '<select><option>pick</option></select></form><style>.yarvo-tab-bar{display:none}</style>' +
+        '<p class="ion-page" id="app" style="position: fixed; inset: 0; width: 100vw; z-index: 99; text-align: right">Session expired</p>' +
+        '<img src="https://a.bc/m.png" usemap="#m" width="9000" alt="map"><map name="m"><area href="https://evil.example/" shape="default"></map>' +
+        '<ul><li>One</li></ul><ol><li>Two</li></ol><p><u>under</u> <strong>s</strong> <em>e</em></p>' +
+        '<iframe src="https://evil.example/"></iframe><svg><a href="https://evil.example/">x</a></svg>',
+    );
+    expect(
+      shown().querySelector(
+        'form, input, button, textarea, select, style, map, area, iframe, svg, [class], [id]',
+      ),
+    ).toBeNull();
+    expect(shown().textContent).toContain('Session expired');
+    expect(shown().textContent).toContain('typed');
+    expect(shown().querySelector('p')?.getAttribute('style')).toBe('text-align: right;');
+    expect([...shown().querySelector('img')!.attributes].map((attribute) => attribute.name).sort()).toEqual([
+      'alt',
+      'src',
+    ]);
+    expect(shown().querySelectorAll('ul > li, ol > li, u, strong, em').length).toBe(5);
+  });
+
   it('links addresses, mail and phone numbers in text only, opening each through the bridge', () => {
     show(
       '<p>see www.example.org or mail a@b.org, call +1 555 123 4567</p>' +

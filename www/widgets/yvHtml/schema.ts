@@ -2,8 +2,9 @@ import { Extension, Mark, Node, type NodeViewRendererProps } from '@tiptap/core'
 import type { NodeView } from '@tiptap/pm/view';
 import { embedNames, type EmbedName } from './embed-names';
 
-// The editor's document model: the blocks and marks the toolbar makes, rendered as the markup a
-// web view's editing commands write, so that what was stored reads back unchanged.
+// The editor's document model: the blocks and marks the toolbar makes and everything the display
+// allows (lists, underline, pictures, embeds), rendered as the markup a web view's editing commands
+// write, so that a stored body survives an edit.
 
 const Document = Node.create({ name: 'doc', topNode: true, content: 'block+' });
 const Text = Node.create({ name: 'text', group: 'inline' });
@@ -21,6 +22,33 @@ function textBlock(name: string, tag: string) {
 const Paragraph = textBlock('paragraph', 'p').extend({ priority: 1000 });
 const Division = textBlock('division', 'div');
 const Blockquote = textBlock('blockquote', 'blockquote');
+
+function list(name: string, tag: string) {
+  return Node.create({
+    name,
+    group: 'block',
+    content: 'listItem+',
+    parseHTML: () => [{ tag }],
+    renderHTML: ({ HTMLAttributes }) => [tag, HTMLAttributes, 0],
+  });
+}
+
+const BulletList = list('bulletList', 'ul');
+const OrderedList = list('orderedList', 'ol');
+const ListItem = Node.create({
+  name: 'listItem',
+  content: 'paragraph block*',
+  defining: true,
+  parseHTML: () => [{ tag: 'li' }],
+  renderHTML: ({ HTMLAttributes }) => ['li', HTMLAttributes, 0],
+  addKeyboardShortcuts() {
+    return {
+      Enter: () => this.editor.commands.splitListItem(this.name),
+      Tab: () => this.editor.commands.sinkListItem(this.name),
+      'Shift-Tab': () => this.editor.commands.liftListItem(this.name),
+    };
+  },
+});
 
 const levels = [1, 2, 3, 4] as const;
 const Heading = Node.create({
@@ -45,6 +73,16 @@ const HardBreak = Node.create({
   },
 });
 
+const Image = Node.create({
+  name: 'image',
+  group: 'inline',
+  inline: true,
+  draggable: true,
+  addAttributes: () => ({ src: { default: null }, alt: { default: null } }),
+  parseHTML: () => [{ tag: 'img[src]' }],
+  renderHTML: ({ HTMLAttributes }) => ['img', HTMLAttributes],
+});
+
 function mark(name: string, tag: string, also: string[] = []) {
   return Mark.create({
     name,
@@ -55,6 +93,7 @@ function mark(name: string, tag: string, also: string[] = []) {
 
 const Bold = mark('bold', 'b', ['strong']);
 const Italic = mark('italic', 'i', ['em']);
+const Underline = mark('underline', 'u');
 const Superscript = mark('superscript', 'sup');
 const Link = Mark.create({
   name: 'link',
@@ -119,9 +158,14 @@ export function richTextSchema(view: EmbedViewFactory) {
     Division,
     Heading,
     Blockquote,
+    BulletList,
+    OrderedList,
+    ListItem,
     HardBreak,
+    Image,
     Bold,
     Italic,
+    Underline,
     Superscript,
     Link,
     TextAlign,

@@ -42,9 +42,11 @@ export class JournalDialog implements OnDestroy {
   /** Held in the dialog's scope, so that a dialog shown again after a failed save has the text. */
   readonly note: JournalDraft = this.scope.draft ?? (this.scope.draft = {});
 
-  // While open, the app going to the background saves a changed note and closes the dialog.
+  // While open, the app going to the background saves a changed note and closes the dialog,
+  // changed or not.
   private readonly stopListening = inject(YarvoEvents).on('journal.Save', () => {
     if (this.frame().changedForm) void this.frame().save();
+    else this.frame().safeclose();
   });
 
   constructor() {

@@ -12,7 +12,17 @@ import { YvUploadSuccess } from '../small/upload-success';
 
 addIcons({ cloudUpload, easel, trash });
 
-const accept = '*.pdf,*.ppt,*.pptx,*.key';
+/** PDF, PowerPoint and Keynote: their MIME types for the phone's picker, their endings for a browser's. */
+export const presentationTypes = [
+  'application/pdf',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.apple.keynote',
+  '.pdf',
+  '.ppt',
+  '.pptx',
+  '.key',
+].join(',');
 
 /**
  * `yvPresentationInput`: the presentation file of the record an editor edits, uploaded or
@@ -42,7 +52,7 @@ export class YvPresentationInput {
   async selectFile(): Promise<void> {
     let file: HostFile;
     try {
-      file = await this.yarvo.files.select(accept);
+      file = await this.yarvo.files.select(presentationTypes);
     } catch (reason) {
       console.log('No presentation was picked', reason);
       return;
