@@ -33,18 +33,4 @@ export const announcementCalls = {
   list: namedCall<AnnouncementPage, Announcement[]>('announcements.message.list'),
 };
 
-export const announcementKeys = { list: 'announcements.List' } as const;
-
-export const announcementRoutes = {
-  list: '/announcements/list',
-  detail: '/announcements/detail/:id',
-} as const;
-
-export const announcementEditor = {
-  page: 'modules/announcements/editor',
-  controller: 'announcements.editor',
-} as const;
-
 export const announcementEvents = { read: 'announcements.Read', created: 'announcements.Created' } as const;
-
-export const announcementPermissions = { manage: 'announcements.Manage' } as const;

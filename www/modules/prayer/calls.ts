@@ -46,16 +46,10 @@ export const prayerCalls = {
   pray: namedCall<PrayerHistoryEntry, unknown>('prayer.history.create'),
 };
 
-export const prayerKeys = { list: 'prayer.List' } as const;
-
 export const prayerRoutes = {
-  list: '/prayer/list',
-  detail: '/prayer/detail/:id',
   history: '/prayer/history/:id',
   profile: '/friendprofile/:id',
 } as const;
-
-export const prayerEditor = { page: 'modules/prayer/editor', controller: 'prayer.editor' } as const;
 
 export const prayerEvents = {
   create: 'prayer.Create',
@@ -63,7 +57,4 @@ export const prayerEvents = {
   pray: 'prayer.Pray',
 } as const;
 
-export const prayerPermissions = {
-  create: 'prayer.Create',
-  respond: 'prayer.Respond',
-} as const;
+export const prayerPermissions = { respond: 'prayer.Respond' } as const;
