@@ -1,19 +1,15 @@
 import { Component } from '@angular/core';
 import { ScreenEvents } from '../../core/screen-events';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
-import { YvItemOptions } from '../../widgets';
 import { YvHtml } from '../../widgets/yvHtml/html';
-import { YvInlineComments } from '../../widgets/yvLikeComment/inline-comments';
-import { YvDetailPage } from '../shared/detail-page';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import type { Announcement } from './calls';
 import { announcements } from './index';
+import { detailParts } from '../shared/parts';
 
 /** `/announcements/detail/:id`: a news item's title, date, picture, rich-text body and comments. */
 @Component({
   selector: 'yv-announcements-detail',
-  imports: [YvDetailPage, YvItemOptions, YvHtml, YvInlineComments, CfiPipe, RelativeDatePipe],
+  imports: [...detailParts, YvHtml],
   templateUrl: './detail.html',
   providers: [ScreenEvents],
 })

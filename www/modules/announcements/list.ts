@@ -1,20 +1,14 @@
 import { Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ScreenEvents } from '../../core/screen-events';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
-import { YvListPage } from '../shared/list-page';
 import { ModuleListScreen } from '../shared/list-screen';
 import type { Announcement } from './calls';
 import { announcements } from './index';
+import { listParts } from '../shared/parts';
 
 /** `/announcements/list`: the church's news, newest first. */
 @Component({
   selector: 'yv-announcements-list',
-  imports: [YvListPage, IonList, IonItem, IonThumbnail, IonLabel, CfiPipe, RelativeDatePipe],
+  imports: [...listParts],
   templateUrl: './list.html',
   providers: [ScreenEvents],
 })

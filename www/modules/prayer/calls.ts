@@ -1,5 +1,4 @@
-// The prayer module's calls, cache keys, routes and records: the one place that names them, shared
-// with the stand-in server.
+// The prayer module's calls, routes, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
 import type { Item, User } from '../../services/types';
 
@@ -23,21 +22,13 @@ export type PrayerHistoryEntry = {
   $author?: User | null;
 };
 
-/** The paging members of the list, or the group of the group-embed list. */
-export interface RequestPage {
-  limit?: number;
-  offset?: number;
-  offsetRef?: unknown;
-  refresh?: boolean;
-  privacy?: string;
-}
-
 type ById = { _id: string; immediateConsistency?: boolean };
 
 export const prayerTypes = { request: 'prayer.Request', history: 'prayer.History' } as const;
 
 export const prayerCalls = {
-  list: namedCall<RequestPage, PrayerRequest[]>('prayer.request.list'),
+  /** A page of the list, or (`privacy`) the requests of one group. */
+  list: namedCall<Record<string, unknown>, PrayerRequest[]>('prayer.request.list'),
   get: namedCall<ById, PrayerRequest | null>('prayer.request.get'),
   create: namedCall<PrayerRequest, unknown>('prayer.request.create'),
   update: namedCall<PrayerRequest, unknown>('prayer.request.update'),

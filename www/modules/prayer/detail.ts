@@ -3,11 +3,6 @@ import { routeTo } from '../../core/named-call';
 import { runOnce } from '../../core/run-once';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { ProfileLink, YvItemOptions, YvPrivacyStamp, YvTrustedMark } from '../../widgets';
-import { TextLink } from '../../widgets/yvHtml/text-link';
-import { YvInlineComments } from '../../widgets/yvLikeComment/inline-comments';
-import { YvDetailPage } from '../shared/detail-page';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import {
   prayerCalls,
@@ -18,20 +13,12 @@ import {
 } from './calls';
 import { prayer } from './index';
 import { historyLine, pray } from './prayers';
+import { detailParts } from '../shared/parts';
 
 /** `/prayer/detail/:id`: the request, its answered state, praying, the history line and the comments. */
 @Component({
   selector: 'yv-prayer-detail',
-  imports: [
-    YvDetailPage,
-    YvItemOptions,
-    YvTrustedMark,
-    YvPrivacyStamp,
-    ProfileLink,
-    TextLink,
-    YvInlineComments,
-    CfiPipe,
-  ],
+  imports: [...detailParts],
   templateUrl: './detail.html',
   styleUrl: './prayer.css',
   providers: [ScreenEvents],

@@ -1,19 +1,16 @@
 import { Component } from '@angular/core';
 import { ScreenEvents } from '../../core/screen-events';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { YvPrivacyLabel, YvTrustedMark } from '../../widgets';
-import { YvCommentsLink } from '../../widgets/yvLikeComment/comments-link';
 import { countOf } from '../../widgets/yvLikeComment/counts';
-import { YvListPage } from '../shared/list-page';
 import { ModuleListScreen } from '../shared/list-screen';
 import { prayerPermissions, type PrayerRequest } from './calls';
 import { prayer } from './index';
 import { pray } from './prayers';
+import { listParts } from '../shared/parts';
 
 /** `/prayer/list`: the requests as cards; holders of `prayer.Respond` comment and pray from them. */
 @Component({
   selector: 'yv-prayer-list',
-  imports: [YvListPage, YvTrustedMark, YvPrivacyLabel, YvCommentsLink, CfiPipe],
+  imports: [...listParts],
   templateUrl: './list.html',
   styleUrl: './prayer.css',
   providers: [ScreenEvents],
