@@ -137,7 +137,9 @@ function pageOf(ns: string, controller: string, more: ExtraScreen<string>[] | un
  * The registrations whose export is not what its name needs: a controller must be a component, a
  * creator an injectable service. Each module's unit test expects none.
  */
-export async function misregistered<T extends Item>(definition: ModuleDefinition<T>): Promise<string[]> {
+export async function misregistered(
+  definition: Pick<ModuleDefinition, 'registrations' | 'load'>,
+): Promise<string[]> {
   const wrong: string[] = [];
   for (const { kind, name, screen } of definition.registrations) {
     const loaded = (await definition.load(screen)) as object | undefined;
