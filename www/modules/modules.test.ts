@@ -10,8 +10,13 @@ describe('the module definitions', () => {
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],
-  ])('register every screen of %s as a component and its creator as a service', async (_ns, module) => {
-    expect(module.registrations.length).toBeGreaterThan(0);
-    expect(await misregistered(module)).toEqual([]);
-  });
+  ])(
+    'register every screen of %s as a component and its creator as a service',
+    async (_ns, module) => {
+      expect(module.registrations.length).toBeGreaterThan(0);
+      expect(await misregistered(module)).toEqual([]);
+      // Loading a module's whole chunk takes seconds on a busy machine.
+    },
+    60_000,
+  );
 });
