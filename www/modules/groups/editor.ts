@@ -1,18 +1,11 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { routeTo } from '../../core/named-call';
 import { clone } from '../../core/utils';
-import { YvFormModal } from '../../widgets';
 import { YvImageInput } from '../../widgets/yvImage/imageInput';
 import { ModuleEditor } from '../shared/editor';
+import { editorParts } from '../shared/parts';
 import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group } from './calls';
 import { sortedCategories } from './groups';
 import { groups } from './index';
@@ -31,19 +24,7 @@ function replaceEntry(list: Group[] | undefined, next: Group): Group | undefined
 /** The group editor: create or update a group, with its three privacy boxes kept consistent. */
 @Component({
   selector: 'yv-groups-editor',
-  imports: [
-    FormsModule,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonInput,
-    IonTextarea,
-    IonCheckbox,
-    IonToggle,
-    YvFormModal,
-    YvImageInput,
-  ],
+  imports: [...editorParts, IonCheckbox, IonToggle, YvImageInput],
   templateUrl: './editor.html',
 })
 export class GroupsEditor extends ModuleEditor<Group> {
