@@ -2,7 +2,7 @@
 // each module's own chunks; and the initial scripts again without the testing module registered.
 // Run with `npm run bench`; it builds the start page into temporary folders with build statistics.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -71,6 +71,14 @@ const moduleBytes = (outputs: Record<string, BuildOutput>, file: string, ns: str
     .filter(([input]) => input.startsWith(`www/modules/${ns}/`))
     .reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
 
+/** The lines of a module's own files: its code, templates, styles and tests. */
+const moduleLines = (ns: string) =>
+  readdirSync(`www/modules/${ns}`).reduce(
+    (sum, file) => sum + readFileSync(join('www/modules', ns, file), 'utf8').split('\n').length - 1,
+    0,
+  );
+const lineTargets: Record<string, number> = { announcements: 200, prayer: 600 };
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const describe = (sized: ReturnType<typeof size>) =>
   `${sized.files} files, ${kb(sized.raw)} raw, ${kb(sized.gzip)} gzip`;
@@ -87,8 +95,9 @@ function benchSizes(): void {
     console.log(`scripts before the first screen: ${describe(before)} (target ≤ 180 KiB gzip)`);
     for (const [ns, files] of moduleChunks(full.outputs, initial)) {
       const inInitial = [...initial].reduce((sum, file) => sum + moduleBytes(full.outputs, file, ns), 0);
+      const target = lineTargets[ns] ? ` (target ≤ ${lineTargets[ns]})` : '';
       console.log(
-        `module ${ns}: own chunks ${describe(size(full, files))}; ${inInitial} bytes in the initial scripts${ns === 'groups' ? ' (target ≤ 30 KiB gzip)' : ''}`,
+        `module ${ns}: own chunks ${describe(size(full, files))} (target ≤ 30 KiB gzip); ${inInitial} bytes in the initial scripts; own files ${moduleLines(ns)} lines${target}`,
       );
     }
 

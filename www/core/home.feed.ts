@@ -3,13 +3,13 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { Item, ModuleManifest, Post } from '../services/types';
+import type { Item, Post } from '../services/types';
 import { Yarvo } from '../services/yarvo.service';
 import { InfinityList, type InfinityScope } from '../widgets/yvInfiniteScroll/infinitylist.service';
 import { YvFeed } from '../widgets/yvFeed/feed';
 import { homeFeed, homeKeys } from './calls';
 import { CompleteOnSignal } from './complete-on-signal';
-import { isCreator, openCreator } from './creators';
+import { showPostingSheet } from './creators';
 import { EventChannel } from './events';
 import { ScreenEvents } from './screen-events';
 
@@ -21,11 +21,6 @@ import { ScreenEvents } from './screen-events';
 class FeedEvents extends EventChannel {}
 
 addIcons({ close });
-
-/** The ionicons picture of a manifest's icon class (`ion-ios-images` is `images`). */
-const iconName = (icon: string | undefined) => icon?.replace(/^ion-(ios-|md-|android-)?/, '');
-
-type FeedSheetEntry = { text: string; icon?: string; manifest: ModuleManifest };
 
 /** `home.feed`: the church's posts under the featured items, and the sheet of new posts. */
 @Component({
@@ -76,26 +71,10 @@ export class HomeFeed {
 
   /** One entry per module that posts into groups, names its entry's label and lets the member create. */
   showPostSheet(): void {
-    const labels = this.yarvo.context;
-    const buttons: FeedSheetEntry[] = this.yarvo.manifests
-      .filter((manifest) => !!manifest.groupPosting?.itemContextLabelId)
-      .filter((manifest) => isCreator(manifest.groupPosting?.creator))
-      .filter((manifest) => this.yarvo.userCan(`${manifest.namespace}.Create`))
-      .map((manifest) => ({
-        text: labels[manifest.groupPosting?.itemContextLabelId ?? ''] ?? '',
-        icon: iconName(manifest.icon),
-        manifest,
-      }));
-    const close = this.yarvo.actionSheet.show({
-      titleText: labels['groups.ActionPostQuestionTitle'],
-      buttons,
-      cancelText: labels['groups.ActionPostQuestionCancel'],
+    showPostingSheet(this.yarvo, this.injector, {
+      privacy: homeFeed.everyone,
+      requireCreate: true,
       cancelIcon: 'close',
-      buttonClicked: (_index, entry) => {
-        openCreator(this.injector, entry.manifest.groupPosting?.creator, homeFeed.everyone);
-        close();
-        return true;
-      },
     });
   }
 }

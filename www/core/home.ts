@@ -74,7 +74,7 @@ interface ProfileDialog {
     }
     .featured-line {
       margin: 8px 16px 0;
-      text-align: right;
+      text-align: end;
       font-size: 0.8em;
     }
     .featured-items-heading {
@@ -99,10 +99,10 @@ interface ProfileDialog {
       clear: both;
     }
     .featured-thumb {
-      float: right;
+      float: inline-end;
       width: 60px;
       height: 60px;
-      margin-left: 8px;
+      margin-inline-start: 8px;
       object-fit: cover;
     }
     .featured-more {

@@ -1,4 +1,5 @@
 import {
+  applyDirection,
   applyStyle,
   clone,
   contains,
@@ -90,5 +91,22 @@ describe('dataURLToBlob', () => {
       reader.readAsArrayBuffer(blob);
     });
     expect([...new Uint8Array(read)]).toEqual(bytes);
+  });
+});
+
+describe('applyDirection', () => {
+  it.each([
+    ['rtl', 'rtl', undefined],
+    ['ltr', 'ltr', undefined],
+    ['auto', 'ltr', 'auto'],
+    [undefined, 'ltr', undefined],
+  ])('sets the document of a church with direction %s to %s', (direction, dir, textDirection) => {
+    const doc = document.implementation.createHTMLDocument('');
+    // A change back from another church's direction leaves nothing of it.
+    applyDirection('auto', doc);
+    applyDirection('rtl', doc);
+    applyDirection(direction, doc);
+    expect(doc.documentElement.dir).toBe(dir);
+    expect(doc.documentElement.dataset['textDirection']).toBe(textDirection);
   });
 });

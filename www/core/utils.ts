@@ -23,6 +23,18 @@ export function applyStyle(id: string, address: string, doc: Document = document
   doc.head.appendChild(link);
 }
 
+/**
+ * The church's text direction, set once on the document root so that Ionic and every screen,
+ * dialog, sheet and picker mirror. "auto" keeps the document left-to-right and marks it, so that
+ * blocks of member text (`.member-text`) take each paragraph's own direction.
+ */
+export function applyDirection(direction: string | undefined, doc: Document = document): void {
+  const root = doc.documentElement;
+  root.dir = direction === 'rtl' ? 'rtl' : 'ltr';
+  if (direction === 'auto') root.dataset['textDirection'] = 'auto';
+  else delete root.dataset['textDirection'];
+}
+
 /** Loose equality as list lookups use it: 5 matches "5", true matches 1, null matches absent. */
 export function looselyEqual(a: unknown, b: unknown): boolean {
   return a == b;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { YarvoEvents } from './events';
 import { ScreenEvents } from './screen-events';
-import { onViewEnter, viewEnterEvent } from './view-enter';
+import { onViewEnter, viewCacheClearEvent, viewCacheCleared, viewEnterEvent } from './view-enter';
 
 const heard: string[] = [];
 
@@ -50,5 +50,25 @@ describe('onViewEnter', () => {
     const fixture = TestBed.createComponent(PlainScreen);
     enter(fixture.nativeElement);
     expect(heard).toEqual(['plain']);
+  });
+});
+
+@Component({ template: '' })
+class KeptScreen {
+  readonly cleared = viewCacheCleared();
+}
+
+describe('viewCacheCleared', () => {
+  it('answers once for each clear since the last ask, and not after the screen went', () => {
+    const fixture = TestBed.createComponent(KeptScreen);
+    const { cleared } = fixture.componentInstance;
+    const events = TestBed.inject(YarvoEvents);
+    expect(cleared()).toBe(false);
+    events.broadcast(viewCacheClearEvent);
+    events.broadcast(viewCacheClearEvent);
+    expect([cleared(), cleared()]).toEqual([true, false]);
+    fixture.destroy();
+    events.broadcast(viewCacheClearEvent);
+    expect(cleared()).toBe(false);
   });
 });

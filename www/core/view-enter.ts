@@ -27,3 +27,22 @@ export function onViewEnter(handler: () => void): void {
     stops.forEach((stop) => stop());
   });
 }
+
+/** The app-wide event of `yarvo.viewcache.clear`. */
+export const viewCacheClearEvent = 'yarvo.viewcache.clear';
+
+/**
+ * Answers, once, whether `yarvo.viewcache.clear` ran since the last ask: a kept screen asks on
+ * each entry and then builds what it shows anew (from the server, not what it held). Call it
+ * while the screen is built.
+ */
+export function viewCacheCleared(): () => boolean {
+  let cleared = false;
+  const stop = inject(YarvoEvents).on(viewCacheClearEvent, () => (cleared = true));
+  inject(DestroyRef).onDestroy(stop);
+  return () => {
+    const answer = cleared;
+    cleared = false;
+    return answer;
+  };
+}

@@ -86,6 +86,13 @@ describe('Master', () => {
     expect([...links].map((link) => new URL(link.href).pathname)).toEqual([`/style/themes/${drawn}.css`]);
   });
 
+  it("lays the sign-in page out in the church's direction, and back for the next church", async () => {
+    await setChurch({ _id: 'c1', languageDirection: 'rtl' });
+    expect(document.documentElement.dir).toBe('rtl');
+    await setChurch({ _id: 'c2' });
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
   it('shows why the church could not load', async () => {
     const done = master.setChurch('nowhere');
     http

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { StorageKey, writeStorage } from '../core/storage';
-import { applyStyle } from '../core/utils';
+import { applyDirection, applyStyle } from '../core/utils';
 import type { LabelContext, LanguagePack } from '../services/types';
 import { styleSheet } from '../style/styles';
 import { SignInApi, type FormFields } from './sign-in-api.service';
@@ -69,6 +69,7 @@ export class Master {
     this.church = church;
     // The sign-in page lies one level below the start page.
     applyStyle('#yarvotheme', `../${styleSheet('theme', church.theme)}`);
+    applyDirection(church.languageDirection);
     const file = await this.languages;
     this.english = file['en']?.overrides ?? {};
     this.context = file[church.language || 'en']?.overrides ?? {};

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { YarvoEvents } from '../core/events';
 import { emptyStorage, readStorage, removeStorage, StorageKey, writeStorage } from '../core/storage';
-import { applyStyle, uuid } from '../core/utils';
+import { applyDirection, applyStyle, uuid } from '../core/utils';
+import { viewCacheClearEvent } from '../core/view-enter';
 import { styleSheet } from '../style/styles';
 import type {
   Church,
@@ -114,8 +115,8 @@ export class Yarvo {
   };
 
   readonly viewcache = {
-    /** Kept screens rebuild what they show on their next visit. */
-    clear: (): void => this.events.broadcast('yarvo.viewcache.clear'),
+    /** Every kept screen builds what it shows anew on its next entry (`viewCacheCleared`). */
+    clear: (): void => this.events.broadcast(viewCacheClearEvent),
   };
 
   readonly uuid = uuid;
@@ -275,6 +276,7 @@ export class Yarvo {
     applyStyle('#yarvotheme', styleSheet('theme', church.theme));
     applyStyle('#yarvofont', styleSheet('font', church.font));
     applyStyle('#yarvosize', styleSheet('size', church.size));
+    applyDirection(church.languageDirection);
 
     if (!church.language) church.language = 'en';
     const context = tables.context;

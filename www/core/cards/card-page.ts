@@ -21,10 +21,6 @@ export abstract class CardPage implements OnInit {
     if (!key) return '';
     return this.yarvo.context[key] ?? '';
   }
-
-  get direction(): string {
-    return this.yarvo.church?.languageDirection ?? 'auto';
-  }
 }
 
 /** A card's heading, its content and the footer line that leads on. */

@@ -1,10 +1,8 @@
-import { Directive, inject, input } from '@angular/core';
-import { SessionState } from '../../services/session-state.service';
+import { Directive, input } from '@angular/core';
 import type { Post } from '../../services/types';
 
-/** What every feed preview shows from: the entry, laid out in the church's language direction. */
+/** What every feed preview shows from: the entry; it mirrors with the document's direction. */
 @Directive()
 export abstract class FeedPreview {
   readonly post = input.required<Post>();
-  readonly direction = inject(SessionState).church?.languageDirection ?? 'ltr';
 }

@@ -1,5 +1,4 @@
-// The news module's calls, client data type, cache keys, routes and records: the one place that
-// names them, shared with the stand-in server.
+// The news module's calls, client data type, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 
@@ -11,40 +10,13 @@ export interface Announcement extends Item {
   $item?: Item | null;
 }
 
-/** The list's parameters: the member's own state, the joins, the church, newest first, and paging. */
-// A type, not an interface: call parameters are plain records.
-export type AnnouncementPage = {
-  contextKey?: string;
-  expand?: string[];
-  filter?: { '@church'?: string };
-  reverseTime?: boolean;
-  limit?: number;
-  offset?: number;
-  offsetRef?: unknown;
-  refresh?: boolean;
-};
-
 export const announcementTypes = { message: 'announcements.Message' } as const;
 
 /** What the list and the detail screen join to each item. */
 export const announcementExpand = ['@author', '@item'];
 
 export const announcementCalls = {
-  list: namedCall<AnnouncementPage, Announcement[]>('announcements.message.list'),
+  list: namedCall<Record<string, unknown>, Announcement[]>('announcements.message.list'),
 };
 
-export const announcementKeys = { list: 'announcements.List' } as const;
-
-export const announcementRoutes = {
-  list: '/announcements/list',
-  detail: '/announcements/detail/:id',
-} as const;
-
-export const announcementEditor = {
-  page: 'modules/announcements/editor',
-  controller: 'announcements.editor',
-} as const;
-
-export const announcementEvents = { read: 'announcements.Read', created: 'announcements.Created' } as const;
-
-export const announcementPermissions = { manage: 'announcements.Manage' } as const;
+export const announcementEvents = { read: 'announcements.Read' } as const;

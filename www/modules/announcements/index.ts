@@ -1,11 +1,29 @@
-// The news module file: its routes and controller names, with the screens in their own chunk.
-import { fromChunk, registerController, registerState } from '../../core/app';
-import { announcementEditor, announcementRoutes } from './calls';
+// The news module: church content kept as client data, finished by its editor.
+import { defineModule, type ModuleDefinition } from '../shared/module';
+import {
+  announcementCalls,
+  announcementEvents,
+  announcementExpand,
+  announcementTypes,
+  type Announcement,
+} from './calls';
 
-const chunk = fromChunk(() => import('./screens'));
-
-registerController('announcements.list', chunk('AnnouncementsList'));
-registerState(announcementRoutes.list, 'modules/announcements/list', 'announcements.list');
-registerController('announcements.detail', chunk('AnnouncementsDetail'));
-registerState(announcementRoutes.detail, 'modules/announcements/detail', 'announcements.detail');
-registerController(announcementEditor.controller, chunk('AnnouncementsEditor'));
+export const announcements: ModuleDefinition<Announcement> = defineModule(
+  'announcements',
+  {
+    member: 'announcement',
+    calls: announcementCalls,
+    clientData: { type: announcementTypes.message, expand: announcementExpand },
+    completion: 'editor',
+    privacy: false,
+    events: { viewed: announcementEvents.read },
+    listParams: (yarvo) => ({
+      contextKey: yarvo.user?._id,
+      expand: announcementExpand,
+      filter: { '@church': yarvo.church?._id },
+      reverseTime: true,
+    }),
+    screens: { list: 'AnnouncementsList', detail: 'AnnouncementsDetail', editor: 'AnnouncementsEditor' },
+  },
+  () => import('./screens'),
+);

@@ -83,8 +83,6 @@ export const groupsRoutes = {
   profile: '/friendprofile/:id',
 } as const;
 
-export const groupsEditor = { page: 'modules/groups/editor', controller: 'groups.editor' } as const;
-
 export const groupsEvents = {
   view: 'groups.View',
   create: 'groups.Create',

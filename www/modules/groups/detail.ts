@@ -2,19 +2,15 @@ import { Component, inject, Injector } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isCreator, openCreator } from '../../core/creators';
+import { showPostingSheet } from '../../core/creators';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
-import { onViewEnter } from '../../core/view-enter';
+import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
 import type { Item, LabelContext, ModuleManifest } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
+import { YvPageHeader } from '../shared/page-header';
 import {
   YvActionButton,
   YvActionButtons,
@@ -41,12 +37,8 @@ interface WallFlags {
 @Component({
   selector: 'yv-groups-detail',
   imports: [
+    YvPageHeader,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     YvInfiniteScrollController,
     YvActionButtons,
@@ -105,8 +97,15 @@ export class GroupsDetail {
     };
   }
 
+  /** After `yarvo.viewcache.clear` the next entry asks for the group and membership again. */
+  private readonly cleared = viewCacheCleared();
+
   private enter(): void {
     this.yarvo.history.track(groupsKeys.visit(this.id));
+    if (this.cleared()) {
+      this.entering ??= this.load().finally(() => (this.entering = undefined));
+      return;
+    }
     const now = this.clock.now();
     const group = freshRecord<Group>(this.yarvo.cache, now, this.id);
     const membership = freshRecord<Membership>(this.yarvo.cache, now, this.membershipId);
@@ -168,6 +167,8 @@ export class GroupsDetail {
     const { cache, analytics } = this.yarvo;
     group.$status = group.isPrivate ? 'pending' : 'member';
     this.applyStatus();
+    // The groups list shows the membership at once, also when it has never listed the member's groups.
+    if (!Array.isArray(cache.get(groupsKeys.myList))) cache.set(groupsKeys.myList, []);
     cache.listAddItem(groupsKeys.myList, group);
     this.yarvo.viewcache.clear();
     analytics.trackEvent(groupsEvents.join, group._id);
@@ -229,22 +230,7 @@ export class GroupsDetail {
 
   /** The add-post sheet: the partner modules that name an entry label, each calling its creator with the group. */
   addPost(): void {
-    const entries = this.partners
-      .filter((partner) => partner.groupPosting?.itemContextLabelId)
-      .filter((partner) => isCreator(partner.groupPosting?.creator))
-      .map((partner) => ({
-        text: this.context[partner.groupPosting?.itemContextLabelId ?? ''] ?? '',
-        creator: partner.groupPosting?.creator ?? '',
-      }));
-    this.yarvo.actionSheet.show({
-      titleText: this.context['groups.ActionPostQuestionTitle'],
-      cancelText: this.context['groups.ActionPostQuestionCancel'],
-      buttons: entries,
-      buttonClicked: (_index, entry) => {
-        openCreator(this.injector, entry.creator, this.id);
-        return true;
-      },
-    });
+    showPostingSheet(this.yarvo, this.injector, { privacy: this.id, requireCreate: false });
   }
 
   route(pattern: string): string {

@@ -1,24 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
 import { clone } from '../../core/utils';
-import type { LabelContext } from '../../services/types';
-import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
-import { Yarvo } from '../../services/yarvo.service';
-import { YvFormModal } from '../../widgets';
 import { YvImageInput } from '../../widgets/yvImage/imageInput';
-import { draftRecord, type Draft } from '../shared/draft';
+import { ModuleEditor } from '../shared/editor';
+import { editorParts } from '../shared/parts';
 import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group } from './calls';
 import { sortedCategories } from './groups';
+import { groups } from './index';
 
 type Box = 'public' | 'private' | 'secret';
 
@@ -34,39 +24,21 @@ function replaceEntry(list: Group[] | undefined, next: Group): Group | undefined
 /** The group editor: create or update a group, with its three privacy boxes kept consistent. */
 @Component({
   selector: 'yv-groups-editor',
-  imports: [
-    FormsModule,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonInput,
-    IonTextarea,
-    IonCheckbox,
-    IonToggle,
-    YvFormModal,
-    YvImageInput,
-  ],
+  imports: [...editorParts, IonCheckbox, IonToggle, YvImageInput],
   templateUrl: './editor.html',
 })
-export class GroupsEditor {
-  private readonly yarvo = inject(Yarvo);
-  private readonly nav = inject(NavController);
-  readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ draft: Draft<Group> }>;
+export class GroupsEditor extends ModuleEditor<Group> {
   readonly categories = sortedCategories(this.yarvo);
 
   constructor() {
+    super(groups);
     const group = this.group;
     // A secret group is always private.
     if (group?.hideFromList) group.isPrivate = true;
   }
 
   get group(): Group | undefined {
-    return draftRecord(this.scope.draft, 'group');
-  }
-
-  get context(): LabelContext {
-    return this.yarvo.context;
+    return this.record;
   }
 
   /** A tap on a box: Public and Private stay ticked when tapped again; Secret toggles and brings Private. */
@@ -87,7 +59,7 @@ export class GroupsEditor {
    * Sends the group without `public`. An update shows in the cached lists at once and is undone
    * there when the call fails; the dialog settles once the server has kept it.
    */
-  readonly save = async (): Promise<void> => {
+  override readonly save = async (): Promise<void> => {
     const draft = this.scope.draft;
     const edited = this.group;
     if (!draft || !edited) return;

@@ -1,15 +1,21 @@
-// The groups module file: its routes and controller names, with the screens in their own chunk.
-import { fromChunk, registerController, registerState } from '../../core/app';
-import { groupsEditor, groupsRoutes } from './calls';
+// The groups module: its own lists and wall, with the group editor on the shared editor base.
+import { defineModule, type ModuleDefinition } from '../shared/module';
+import { groupsCalls, groupsRoutes, type Group } from './calls';
 
-const chunk = fromChunk(() => import('./screens'));
-
-registerController('groups.list', chunk('GroupsList'));
-registerState(groupsRoutes.list, 'modules/groups/list', 'groups.list');
-registerController('groups.detail', chunk('GroupsDetail'));
-registerState(groupsRoutes.detail, 'modules/groups/detail', 'groups.detail');
-registerController('groups.info', chunk('GroupsInfo'));
-registerState(groupsRoutes.info, 'modules/groups/info', 'groups.info');
-registerController('groups.members', chunk('GroupsMembers'));
-registerState(groupsRoutes.members, 'modules/groups/members', 'groups.members');
-registerController(groupsEditor.controller, chunk('GroupsEditor'));
+export const groups: ModuleDefinition<Group> = defineModule(
+  'groups',
+  {
+    member: 'group',
+    calls: groupsCalls,
+    screens: {
+      list: 'GroupsList',
+      detail: 'GroupsDetail',
+      editor: 'GroupsEditor',
+      more: [
+        { controller: 'groups.info', screen: 'GroupsInfo', route: groupsRoutes.info },
+        { controller: 'groups.members', screen: 'GroupsMembers', route: groupsRoutes.members },
+      ],
+    },
+  },
+  () => import('./screens'),
+);

@@ -1,16 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompleteOnSignal } from '../../core/complete-on-signal';
 import { routeTo } from '../../core/named-call';
@@ -20,19 +15,13 @@ import { onViewEnter } from '../../core/view-enter';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
+import { YvPageHeader } from '../shared/page-header';
 import { YvItemOptions } from '../../widgets';
 import { YvEditDel } from '../../widgets/yvFeed/edit-del';
 import { editDraft, openEditor } from '../shared/draft';
-import {
-  groupsCalls,
-  groupsEditor,
-  groupsEvents,
-  groupsKeys,
-  groupsRoutes,
-  type Group,
-  type Membership,
-} from './calls';
+import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group, type Membership } from './calls';
 import { privacyLabelKey } from './groups';
+import { groups } from './index';
 
 /** Where a group stood in a cached list, to put it back when its delete fails. */
 interface Removed {
@@ -45,11 +34,7 @@ interface Removed {
 @Component({
   selector: 'yv-groups-info',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    YvPageHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -132,7 +117,7 @@ export class GroupsInfo {
     const group = this.group;
     if (!group || !this.mayManage) return;
     const draft = editDraft('group', { ...group, public: !group.isPrivate });
-    const result = await openEditor(this.yarvo, { editor: groupsEditor }, draft);
+    const result = await openEditor(this.yarvo, groups, draft);
     if (result) this.group = result;
   };
 

@@ -1,15 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompleteOnSignal } from '../../core/complete-on-signal';
 import { routeTo } from '../../core/named-call';
@@ -19,9 +16,11 @@ import { CfiPipe } from '../../services/filters/cfi.pipe';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { YvAddButton, YvEmptyState, YvLoading, YvSearchBox } from '../../widgets';
-import { openEditor, type Draft } from '../shared/draft';
+import { newDraft, openEditor } from '../shared/draft';
+import { YvPageHeader } from '../shared/page-header';
 import { matchesQuery } from '../shared/rows';
-import { groupsCalls, groupsEditor, groupsEvents, groupsKeys, groupsRoutes, type Group } from './calls';
+import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Group } from './calls';
+import { groups } from './index';
 import { byTitle, sortedCategories } from './groups';
 
 /** The groups list: the member's groups with their unread posts, then every group. */
@@ -29,9 +28,7 @@ import { byTitle, sortedCategories } from './groups';
   selector: 'yv-groups-list',
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    YvPageHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -150,8 +147,11 @@ export class GroupsList {
 
   readonly create = (): void => {
     if (!this.canCreate) return;
-    const group: Group = { _id: this.yarvo.uuid(), category: this.categories[0], public: true };
-    const draft: Draft<Group> = { new: true, group };
-    void openEditor(this.yarvo, { editor: groupsEditor }, draft);
+    const defaults: Partial<Group> = { category: this.categories[0], public: true };
+    void openEditor(
+      this.yarvo,
+      groups,
+      newDraft(this.yarvo, { ...groups, privacy: false }, undefined, defaults),
+    );
   };
 }

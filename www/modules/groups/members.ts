@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompleteOnSignal } from '../../core/complete-on-signal';
 import { routeTo } from '../../core/named-call';
@@ -21,6 +16,7 @@ import { onViewEnter } from '../../core/view-enter';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import type { LabelContext, User } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
+import { YvPageHeader } from '../shared/page-header';
 import { YvLoading, YvTrustedMark } from '../../widgets';
 import { YvSelectUsers } from '../../widgets/yvSelect/select-users';
 import { groupsCalls, groupsEvents, groupsKeys, groupsRoutes, type Membership } from './calls';
@@ -32,11 +28,7 @@ const byName = (a: Membership, b: Membership) =>
 @Component({
   selector: 'yv-groups-members',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    YvPageHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -55,7 +47,7 @@ const byName = (a: Membership, b: Membership) =>
   providers: [ScreenEvents],
   styles: `
     .manager-tag {
-      margin-right: 6px;
+      margin-inline-end: 6px;
       padding: 1px 6px;
       border-radius: 4px;
       background: var(--ion-color-medium, #92949c);

@@ -1,5 +1,4 @@
-// The prayer module's calls, cache keys, routes and records: the one place that names them, shared
-// with the stand-in server.
+// The prayer module's calls, routes, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
 import type { Item, User } from '../../services/types';
 
@@ -23,21 +22,13 @@ export type PrayerHistoryEntry = {
   $author?: User | null;
 };
 
-/** The paging members of the list, or the group of the group-embed list. */
-export interface RequestPage {
-  limit?: number;
-  offset?: number;
-  offsetRef?: unknown;
-  refresh?: boolean;
-  privacy?: string;
-}
-
 type ById = { _id: string; immediateConsistency?: boolean };
 
 export const prayerTypes = { request: 'prayer.Request', history: 'prayer.History' } as const;
 
 export const prayerCalls = {
-  list: namedCall<RequestPage, PrayerRequest[]>('prayer.request.list'),
+  /** A page of the list, or (`privacy`) the requests of one group. */
+  list: namedCall<Record<string, unknown>, PrayerRequest[]>('prayer.request.list'),
   get: namedCall<ById, PrayerRequest | null>('prayer.request.get'),
   create: namedCall<PrayerRequest, unknown>('prayer.request.create'),
   update: namedCall<PrayerRequest, unknown>('prayer.request.update'),
@@ -46,16 +37,10 @@ export const prayerCalls = {
   pray: namedCall<PrayerHistoryEntry, unknown>('prayer.history.create'),
 };
 
-export const prayerKeys = { list: 'prayer.List' } as const;
-
 export const prayerRoutes = {
-  list: '/prayer/list',
-  detail: '/prayer/detail/:id',
   history: '/prayer/history/:id',
   profile: '/friendprofile/:id',
 } as const;
-
-export const prayerEditor = { page: 'modules/prayer/editor', controller: 'prayer.editor' } as const;
 
 export const prayerEvents = {
   create: 'prayer.Create',
@@ -63,7 +48,4 @@ export const prayerEvents = {
   pray: 'prayer.Pray',
 } as const;
 
-export const prayerPermissions = {
-  create: 'prayer.Create',
-  respond: 'prayer.Respond',
-} as const;
+export const prayerPermissions = { respond: 'prayer.Respond' } as const;

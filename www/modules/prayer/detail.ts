@@ -1,21 +1,8 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CompleteOnSignal } from '../../core/complete-on-signal';
 import { routeTo } from '../../core/named-call';
 import { runOnce } from '../../core/run-once';
 import { ScreenEvents } from '../../core/screen-events';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { yarvoWidgets } from '../../widgets';
-import { YvEditDel } from '../../widgets/yvFeed/edit-del';
-import { TextLink } from '../../widgets/yvHtml/text-link';
-import { YvInlineComments } from '../../widgets/yvLikeComment/inline-comments';
+import { onViewEnter } from '../../core/view-enter';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import {
   prayerCalls,
@@ -24,40 +11,26 @@ import {
   type PrayerHistoryEntry,
   type PrayerRequest,
 } from './calls';
-import { prayerConventions } from './conventions';
+import { prayer } from './index';
 import { historyLine, pray } from './prayers';
+import { detailParts } from '../shared/parts';
 
 /** `/prayer/detail/:id`: the request, its answered state, praying, the history line and the comments. */
 @Component({
   selector: 'yv-prayer-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    CompleteOnSignal,
-    ...yarvoWidgets,
-    YvEditDel,
-    TextLink,
-    YvInlineComments,
-    CfiPipe,
-  ],
+  imports: [...detailParts],
   templateUrl: './detail.html',
   styleUrl: './prayer.css',
   providers: [ScreenEvents],
 })
 export class PrayerDetail extends ModuleDetailScreen<PrayerRequest> {
-  readonly context = this.yarvo.context;
   history: PrayerHistoryEntry[] = [];
-  /** One prayer per entry of the screen. */
+  /** One prayer per entry of the screen: a pull-to-refresh does not give another. */
   prayedThisVisit = false;
 
   constructor() {
-    super(prayerConventions);
+    super(prayer);
+    onViewEnter(() => (this.prayedThisVisit = false));
   }
 
   get responds(): boolean {
@@ -80,13 +53,8 @@ export class PrayerDetail extends ModuleDetailScreen<PrayerRequest> {
     return historyLine(this.history, this.context);
   }
 
-  get historyRoute(): string {
-    return routeTo(prayerRoutes.history, { id: this.id });
-  }
-
   protected override show(item: PrayerRequest): void {
     super.show(item);
-    this.prayedThisVisit = false;
     void this.loadHistory();
   }
 
@@ -101,7 +69,7 @@ export class PrayerDetail extends ModuleDetailScreen<PrayerRequest> {
   }
 
   openHistory(): void {
-    void this.nav.navigateForward(this.historyRoute);
+    void this.nav.navigateForward(routeTo(prayerRoutes.history, { id: this.id }));
   }
 
   readonly pray = runOnce(async () => {

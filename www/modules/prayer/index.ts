@@ -1,15 +1,22 @@
-// The prayer module file: its routes, controller names and creator, with the screens in their own chunk.
-import { fromChunk, registerController, registerCreator, registerState } from '../../core/app';
-import { prayerEditor, prayerRoutes } from './calls';
+// The prayer module: member posts with opener completion, a history screen, a creator and a group embed.
+import { defineModule } from '../shared/module';
+import { prayerCalls, prayerEvents, prayerRoutes, type PrayerRequest } from './calls';
+import type { ModuleDefinition } from '../shared/module';
 
-const chunk = fromChunk(() => import('./screens'));
-
-registerController('prayer.list', chunk('PrayerList'));
-registerState(prayerRoutes.list, 'modules/prayer/list', 'prayer.list');
-registerController('prayer.detail', chunk('PrayerDetail'));
-registerState(prayerRoutes.detail, 'modules/prayer/detail', 'prayer.detail');
-registerController('prayer.history', chunk('PrayerHistory'));
-registerState(prayerRoutes.history, 'modules/prayer/history', 'prayer.history');
-registerController(prayerEditor.controller, chunk('PrayerEditor'));
-registerController('prayer.group', chunk('PrayerGroup'));
-registerCreator('prayerCreator', chunk('PrayerCreator'));
+export const prayer: ModuleDefinition<PrayerRequest> = defineModule(
+  'prayer',
+  {
+    member: 'request',
+    calls: prayerCalls,
+    events: { created: prayerEvents.create, viewed: prayerEvents.view, viewedWithId: false },
+    screens: {
+      list: 'PrayerList',
+      detail: 'PrayerDetail',
+      editor: 'PrayerEditor',
+      creator: 'PrayerCreator',
+      group: 'PrayerGroup',
+      more: [{ controller: 'prayer.history', screen: 'PrayerHistory', route: prayerRoutes.history }],
+    },
+  },
+  () => import('./screens'),
+);

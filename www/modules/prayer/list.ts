@@ -1,30 +1,23 @@
 import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenEvents } from '../../core/screen-events';
-import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { yarvoWidgets } from '../../widgets';
-import { YvCommentsLink } from '../../widgets/yvLikeComment/comments-link';
 import { countOf } from '../../widgets/yvLikeComment/counts';
 import { ModuleListScreen } from '../shared/list-screen';
 import { prayerPermissions, type PrayerRequest } from './calls';
-import { prayerConventions } from './conventions';
+import { prayer } from './index';
 import { pray } from './prayers';
+import { listParts } from '../shared/parts';
 
 /** `/prayer/list`: the requests as cards; holders of `prayer.Respond` comment and pray from them. */
 @Component({
   selector: 'yv-prayer-list',
-  imports: [IonHeader, IonToolbar, IonTitle, ...yarvoWidgets, YvCommentsLink, CfiPipe],
+  imports: [...listParts],
   templateUrl: './list.html',
   styleUrl: './prayer.css',
   providers: [ScreenEvents],
 })
 export class PrayerList extends ModuleListScreen<PrayerRequest> {
-  readonly context = this.yarvo.context;
-
   constructor() {
-    super(prayerConventions);
+    super(prayer);
   }
 
   get responds(): boolean {

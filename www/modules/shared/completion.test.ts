@@ -4,24 +4,22 @@ import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import { deleteItem, saveDraft } from './completion';
 import type { ModuleConventions } from './conventions';
+import { moduleConventions } from './module';
 
-const conventions = (completion: 'opener' | 'editor'): ModuleConventions => ({
-  ns: 'notes',
-  member: 'note',
-  calls: {
-    list: namedCall('notes.note.list'),
-    get: namedCall('notes.note.get'),
-    create: namedCall('notes.note.create'),
-    update: namedCall('notes.note.update'),
-    delete: namedCall('notes.note.delete'),
-  },
-  listKey: 'notes.List',
-  routes: { list: '/notes/list', detail: '/notes/detail/:id' },
-  editor: { page: 'modules/notes/editor', controller: 'note.editor' },
-  completion,
-  createPermission: 'notes.Create',
-  events: { created: 'notes.Created', viewed: 'notes.Viewed' },
-});
+const conventions = (completion: 'opener' | 'editor', privacy = true): ModuleConventions =>
+  moduleConventions('notes', {
+    member: 'note',
+    calls: {
+      list: namedCall('notes.note.list'),
+      get: namedCall('notes.note.get'),
+      create: namedCall('notes.note.create'),
+      update: namedCall('notes.note.update'),
+      delete: namedCall('notes.note.delete'),
+    },
+    completion,
+    privacy,
+    screens: {},
+  });
 
 /** A session whose calls answer as `answer` says, with one cached list. */
 function session(answer: (name: string) => Promise<unknown>) {
@@ -61,15 +59,18 @@ describe('saveDraft', () => {
       ],
       ['n1', 'a', 'b', 'c'],
       1,
+      true,
     ],
-    ['opener', [], ['a', 'b', 'c'], 0],
+    ['opener', [], ['a', 'b', 'c'], 0, true],
+    // Church content records no post into a group, even from a record that came with a privacy.
+    ['editor', [['notes.Created', 'n1']], ['n1', 'a', 'b', 'c'], 1, false],
   ] as const)(
-    'with %s completion finishes a create as its style says',
-    async (style, tracked, listed, opened) => {
+    'with %s completion (privacy %#) finishes a create as its style says',
+    async (style, tracked, listed, opened, privacy) => {
       const { screens, events, ids, nav } = session(() => Promise.resolve(null));
       const resolve = vi.fn();
       const scope = { draft: { new: true, note: { _id: 'n1', privacy: 'Everyone' } }, resolve };
-      await saveDraft(screens, conventions(style), scope);
+      await saveDraft(screens, conventions(style, privacy), scope);
       expect(events).toEqual(tracked);
       expect(ids()).toEqual(listed);
       expect(nav.navigateForward).toHaveBeenCalledTimes(opened);
@@ -91,7 +92,7 @@ describe('deleteItem', () => {
   it('takes the entry out at once and goes back once the server confirms', async () => {
     let confirm!: () => void;
     const { screens, ids, nav } = session(() => new Promise<void>((resolve) => (confirm = resolve)));
-    const deleting = deleteItem(screens, conventions('opener'), 'b');
+    const deleting = deleteItem(screens, conventions('opener'), { _id: 'b' });
     expect(ids()).toEqual(['a', 'c']);
     expect(nav.back).not.toHaveBeenCalled();
     confirm();
@@ -102,7 +103,7 @@ describe('deleteItem', () => {
   it('puts the entry back where it was and shows the error when the call fails', async () => {
     const failure = new Error('API ERROR: 403: notes.note.delete: not yours');
     const { screens, ids, nav, yarvo } = session(() => Promise.reject(failure));
-    await deleteItem(screens, conventions('opener'), 'b');
+    await deleteItem(screens, conventions('opener'), { _id: 'b' });
     expect(ids()).toEqual(['a', 'b', 'c']);
     expect(yarvo.popup.failure).toHaveBeenCalledWith(failure);
     expect(nav.back).not.toHaveBeenCalled();

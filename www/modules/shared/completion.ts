@@ -13,9 +13,13 @@ export interface Screens {
   nav: NavController;
 }
 
-/** `groups.Postadd` for a record that carries a privacy (every member post does). */
-export function trackPostAdd(yarvo: Yarvo, record: Item): void {
-  if (record.privacy) yarvo.analytics.trackEvent('groups.Postadd', record._id);
+/** `groups.Postadd` for a member post (it always carries a privacy); church content records none. */
+export function trackPostAdd(
+  yarvo: Yarvo,
+  conventions: Pick<ModuleConventions, 'privacy'>,
+  record: Item,
+): void {
+  if (conventions.privacy && record.privacy) yarvo.analytics.trackEvent('groups.Postadd', record._id);
 }
 
 /** A create has succeeded: the created event, the new item's screen, the record first in `<ns>.List`. */
@@ -39,7 +43,7 @@ export function completeFromOpener<T extends Item>(
   record: T | undefined,
 ): void {
   if (!record) return;
-  trackPostAdd(screens.yarvo, record);
+  trackPostAdd(screens.yarvo, conventions, record);
   finishCreate(screens, conventions, record);
 }
 
@@ -59,7 +63,7 @@ export async function saveDraft<T extends Item>(
   const { yarvo } = screens;
   if (scope.draft?.new) {
     const byEditor = conventions.completion === 'editor';
-    if (byEditor) trackPostAdd(yarvo, record);
+    if (byEditor) trackPostAdd(yarvo, conventions, record);
     await storeItem(yarvo, conventions, record, true);
     if (byEditor) finishCreate(screens, conventions, record);
   } else {
@@ -76,14 +80,15 @@ export async function saveDraft<T extends Item>(
 export async function deleteItem<T extends Item>(
   { yarvo, nav }: Screens,
   conventions: ModuleConventions<T>,
-  id: string,
+  item: T,
 ): Promise<void> {
+  const id = item._id;
   const list = yarvo.cache.get<T[]>(conventions.listKey);
   const index = Array.isArray(list) ? list.findIndex((row) => row._id === id) : -1;
   const entry = index >= 0 ? list?.[index] : undefined;
   yarvo.cache.listRemoveItem(conventions.listKey, id);
   try {
-    await removeItem(yarvo, conventions, id);
+    await removeItem(yarvo, conventions, item);
   } catch (error) {
     const now = yarvo.cache.get<T[]>(conventions.listKey);
     if (entry && Array.isArray(now)) {

@@ -1,5 +1,6 @@
 import type { NamedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
+import type { Yarvo } from '../../services/yarvo.service';
 
 /** The parameters of a module's get call: the item's `_id`, and the flag only after an own edit. */
 // A type, not an interface: call parameters are plain records.
@@ -8,20 +9,30 @@ export type GetParams = {
   immediateConsistency?: boolean;
 };
 
-/** What a module's list, detail and editor screens share: its names, built in its `conventions.ts`. */
+/** A module's list call and, unless its items are client data, its item calls. */
+export interface ModuleCalls<T extends Item = Item> {
+  /** Only its name is read here: the paged list sends its own parameters. */
+  list: NamedCall<never, T[]>;
+  get?: NamedCall<GetParams, T | null>;
+  create?: NamedCall<T, unknown>;
+  update?: NamedCall<T, unknown>;
+  delete?: NamedCall<{ _id: string }, unknown>;
+}
+
+/**
+ * Who may edit and delete an item on its detail screen: `member` (a member post: its author
+ * edits, the author, a leader of its group, an administrator or a moderator deletes), `manager`
+ * (holders of `<ns>.Manage`), or the managers named in an item's field (`@managers`) beside them.
+ */
+export type RightsRule = 'member' | 'manager' | { managersField: string };
+
+/** What a module's list, detail and editor screens share; `defineModule` derives it from the namespace. */
 export interface ModuleConventions<T extends Item = Item> {
   /** The module's namespace (`prayer`). */
   ns: string;
   /** The Draft member holding the record (`request`). */
   member: string;
-  /** The list call; the item calls unless the items are client data (`clientData`). */
-  calls: {
-    list: NamedCall<object, T[]>;
-    get?: NamedCall<GetParams, T | null>;
-    create?: NamedCall<T, unknown>;
-    update?: NamedCall<T, unknown>;
-    delete?: NamedCall<{ _id: string }, unknown>;
-  };
+  calls: ModuleCalls<T>;
   /** Items stored as client data of this type: read, put and deleted through `yarvo.data`. */
   clientData?: { type: string; expand: string[] };
   /** `<ns>.List`. */
@@ -30,14 +41,24 @@ export interface ModuleConventions<T extends Item = Item> {
   editor: { page: string; controller: string };
   /** Opener completion: the opener finishes a create; editor completion: the editor does. */
   completion: 'opener' | 'editor';
+  /** Member posts carry a privacy and record `groups.Postadd`; church content does neither. */
+  privacy: boolean;
   /** `<ns>.Create`, or `<ns>.Manage` for church content. */
   createPermission: string;
+  rights: RightsRule;
   events: {
     created: string;
     /** The detail screen's view event; `viewedWithId` false sends it without the `:id`. */
     viewed: string;
     viewedWithId?: boolean;
   };
+  /** The list's page size and sort field, when not 25 and `createdTime`. */
+  pageSize?: number;
+  sortField?: string;
+  /** The list's call parameters, asked once per list screen (the member, the church …). */
+  listParams?: (yarvo: Yarvo) => Record<string, unknown>;
+  /** What the delete call is sent: `{ _id }` unless the module sends more (the whole record). */
+  deleteParams?: (item: T) => { _id: string };
 }
 
 /** The names every module derives from its namespace alone. */

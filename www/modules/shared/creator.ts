@@ -12,7 +12,7 @@ export interface ItemCreator {
   show(privacy?: string): void;
 }
 
-/** The creator of a module's items; a module's service extends it with its conventions and defaults. */
+/** The creator of a module's items, by its conventions: `creatorFor` makes a module's. */
 export abstract class ModuleCreator<T extends Item = Item> implements ItemCreator {
   private readonly yarvo = inject(Yarvo);
   private readonly nav = inject(NavController);
@@ -24,11 +24,27 @@ export abstract class ModuleCreator<T extends Item = Item> implements ItemCreato
   }
 
   show(privacy?: string): void {
-    const draft = newDraft<T>(this.yarvo, this.conventions.member, privacy, this.defaults());
+    const draft = newDraft<T>(this.yarvo, this.conventions, privacy, this.defaults());
     void openEditor(this.yarvo, this.conventions, draft).then((record) => {
       if (this.conventions.completion === 'opener') {
         completeFromOpener({ yarvo: this.yarvo, nav: this.nav }, this.conventions, record);
       }
     });
   }
+}
+
+/**
+ * The base of a module's creator, in two lines of its chunk:
+ * `@Injectable({ providedIn: 'root' }) export class PrayerCreator extends creatorFor(prayer) {}`.
+ */
+export function creatorFor<T extends Item>(conventions: ModuleConventions<T>, defaults: Partial<T> = {}) {
+  return class extends ModuleCreator<T> {
+    constructor() {
+      super(conventions);
+    }
+
+    protected override defaults(): Partial<T> {
+      return { ...defaults };
+    }
+  };
 }

@@ -2,21 +2,22 @@ import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenEvents } from '../../core/screen-events';
-import { onViewEnter } from '../../core/view-enter';
+import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
-import type { Item } from '../../services/types';
+import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { deleteItem } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
 import { getItem } from './item-store';
-import { memberPostRights, type ItemRights } from './rights';
+import { rightsByRule, type ItemRights } from './rights';
 
 /**
- * A module's detail screen (`/<ns>/detail/:id`): the view event and opened-item marks once per
- * visit; on every entry the cached record while fresh, else the get call; a failed get shows its
- * error and goes back. A module's screen extends it and may give its own rights.
+ * A module's detail screen (`/<ns>/detail/:id`), drawn by `yv-detail-page`: the view event and,
+ * for member posts, the opened-item marks once per visit; on every entry the cached record while
+ * fresh, else the get call; a failed get shows its error and goes back. Rights follow the
+ * module's rule. A module's screen extends it and lists `ScreenEvents` in its `providers`.
  */
 export abstract class ModuleDetailScreen<T extends Item = Item> {
   protected readonly yarvo = inject(Yarvo);
@@ -28,20 +29,26 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   item?: T;
   rights: ItemRights = { canEdit: false, canDelete: false };
 
-  constructor(
-    protected readonly conventions: ModuleConventions<T>,
-    options: { openedItemMarks?: boolean } = {},
-  ) {
+  constructor(readonly conventions: ModuleConventions<T>) {
     const { viewed, viewedWithId } = conventions.events;
     this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
-    if (options.openedItemMarks !== false) {
+    if (conventions.privacy) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());
   }
 
+  /** The label table as it is now: a configuration reload replaces it. */
+  get context(): LabelContext {
+    return this.yarvo.context;
+  }
+
+  /** After `yarvo.viewcache.clear` the next entry asks the server whatever the cache holds. */
+  private readonly cleared = viewCacheCleared();
+
   private enter(): void {
-    const cached = freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
+    const cleared = this.cleared();
+    const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) this.show(cached);
     else void this.refresh();
   }
@@ -67,9 +74,9 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     return getItem(this.yarvo, this.conventions, params);
   }
 
-  /** The rights of the module's items; member posts by default. */
+  /** The rights of the module's items, by its rule. */
   protected rightsOf(item: T): ItemRights {
-    return memberPostRights(this.yarvo, item);
+    return rightsByRule(this.yarvo, this.conventions.ns, this.conventions.rights, item);
   }
 
   protected show(item: T): void {
@@ -90,6 +97,8 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     if (this.conventions.completion === 'opener') await this.refresh(true);
   };
 
-  readonly discard = (): Promise<void> =>
-    deleteItem({ yarvo: this.yarvo, nav: this.nav }, this.conventions, this.id);
+  readonly discard = async (): Promise<void> => {
+    const item = this.item ?? ({ _id: this.id } as T);
+    await deleteItem({ yarvo: this.yarvo, nav: this.nav }, this.conventions, item);
+  };
 }

@@ -9,15 +9,19 @@ export interface Draft<T extends object = Item> {
   [member: string]: T | boolean;
 }
 
-/** A new record's Draft: a fresh `_id`, the privacy (a group's `_id`, else "Everyone"), the module's defaults. */
+/**
+ * A new record's Draft: a fresh `_id`, the module's defaults and, for a member post, the privacy (a
+ * group's `_id`, else "Everyone"). Church content carries no privacy it would never show.
+ */
 export function newDraft<T extends Item>(
   yarvo: Yarvo,
-  member: string,
+  conventions: Pick<ModuleConventions<T>, 'member' | 'privacy'>,
   privacy?: string | null,
   defaults: Partial<T> = {},
 ): Draft<T> {
-  const record = { ...defaults, _id: yarvo.uuid(), privacy: privacy || everyone } as T;
-  return { new: true, [member]: record } as Draft<T>;
+  const record = { ...defaults, _id: yarvo.uuid() } as T;
+  if (conventions.privacy) record.privacy = privacy || everyone;
+  return { new: true, [conventions.member]: record } as Draft<T>;
 }
 
 /** An edit's Draft: a copy of the item shown. */

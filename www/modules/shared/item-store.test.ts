@@ -17,7 +17,9 @@ const named: ModuleConventions = {
   routes: { list: '/notes/list', detail: '/notes/detail/:id' },
   editor: { page: 'modules/notes/editor', controller: 'note.editor' },
   completion: 'editor',
+  privacy: false,
   createPermission: 'notes.Manage',
+  rights: 'manager',
   events: { created: 'notes.Created', viewed: 'notes.Read' },
 };
 const clientData: ModuleConventions = {
@@ -69,8 +71,19 @@ describe('the item store', () => {
     await getItem(yarvo, conventions, { _id: 'a', immediateConsistency: true });
     await storeItem(yarvo, conventions, { _id: 'a' }, true);
     await storeItem(yarvo, conventions, { _id: 'a' }, false);
-    await removeItem(yarvo, conventions, 'a');
+    await removeItem(yarvo, conventions, { _id: 'a' });
     expect(sent).toEqual(expected);
+  });
+
+  it('sends the delete call what the module asks for: the id, or the whole record', async () => {
+    const { yarvo, sent } = session();
+    const record = { _id: 'a', title: 'Harvest' };
+    await removeItem(yarvo, named, record);
+    await removeItem(yarvo, { ...named, deleteParams: (item) => item }, record);
+    expect(sent).toEqual([
+      ['notes.note.delete', { _id: 'a' }],
+      ['notes.note.delete', record],
+    ]);
   });
 
   it('sends no consistency flag on a plain client data read', async () => {

@@ -42,13 +42,14 @@ export function storeItem<T extends Item>(
   return yarvo.send(call, record);
 }
 
+/** Deletes the item: `{ _id }`, or what the module's `deleteParams` sends (the whole record). */
 export function removeItem<T extends Item>(
   yarvo: Yarvo,
   conventions: ModuleConventions<T>,
-  id: string,
+  item: T,
 ): Promise<unknown> {
-  const { clientData, calls } = conventions;
-  if (clientData) return yarvo.data.delete(id);
+  const { clientData, calls, deleteParams } = conventions;
+  if (clientData) return yarvo.data.delete(item._id);
   if (!calls.delete) throw missing(conventions.ns, 'delete');
-  return yarvo.send(calls.delete, { _id: id });
+  return yarvo.send(calls.delete, deleteParams ? deleteParams(item) : { _id: item._id });
 }

@@ -3,18 +3,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
-import type { Item } from '../../services/types';
+import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
+import type { ScopePair } from '../../widgets/yvInfiniteScroll/infinity';
 import { completeFromOpener } from './completion';
 import { conventionKeys, type ModuleConventions } from './conventions';
 import { newDraft, openEditor } from './draft';
 import { shownRows } from './rows';
 
 /**
- * A module's list screen (`/<ns>/list`): one `yv-infinite-scroll` over the list call and
- * `<ns>.List`, asked again on every entry, a search over the rows' own text, the add button by
- * the create permission. A module's screen extends it, lists `ScreenEvents` in its `providers`
- * and gives its page and, where it has them, its Draft defaults.
+ * A module's list screen (`/<ns>/list`), drawn by `yv-list-page`: one `yv-infinite-scroll` over
+ * the list call and `<ns>.List`, asked again on every entry, a search over the rows' own text,
+ * the add button by the create permission. A module's screen extends it, lists `ScreenEvents` in
+ * its `providers` and gives its rows and, where it has them, its Draft defaults.
  */
 export abstract class ModuleListScreen<T extends Item = Item> {
   protected readonly yarvo = inject(Yarvo);
@@ -23,15 +24,22 @@ export abstract class ModuleListScreen<T extends Item = Item> {
 
   readonly apiKey: string;
   readonly cacheKey: string;
-  readonly emptyStateLabelKey: string;
+  emptyStateLabelKey: string;
+  apiParams?: Record<string, unknown>;
   rows?: T[];
   query = '';
 
-  constructor(protected readonly conventions: ModuleConventions<T>) {
+  constructor(readonly conventions: ModuleConventions<T>) {
     this.apiKey = conventions.calls.list.name;
     this.cacheKey = conventions.listKey;
     this.emptyStateLabelKey = conventionKeys(conventions.ns).emptyList;
+    this.apiParams = conventions.listParams?.(this.yarvo);
     onViewEnter(() => this.screen.broadcast('infiniteScroll.enter'));
+  }
+
+  /** The label table as it is now: a configuration reload replaces it. */
+  get context(): LabelContext {
+    return this.yarvo.context;
   }
 
   get canCreate(): boolean {
@@ -41,6 +49,20 @@ export abstract class ModuleListScreen<T extends Item = Item> {
   /** The rows shown: the search's, without disabled authors' rows (but for one's own). */
   get shown(): T[] {
     return shownRows(this.rows, this.query, this.yarvo.user?._id);
+  }
+
+  /**
+   * Loads the list again from its first page with other parameters and empty-state label
+   * (Upcoming and Past, a category); the rows held are cleared first.
+   */
+  reload(apiParams: Record<string, unknown>, emptyStateLabelKey = this.emptyStateLabelKey): void {
+    this.apiParams = apiParams;
+    this.emptyStateLabelKey = emptyStateLabelKey;
+    const pairs: ScopePair[] = [
+      { scope: 'apiParams', value: apiParams },
+      { scope: 'emptyStateLabelKey', value: emptyStateLabelKey },
+    ];
+    this.screen.broadcast('infiniteScroll.enter', pairs);
   }
 
   detailRoute(row: T): string {
@@ -58,7 +80,7 @@ export abstract class ModuleListScreen<T extends Item = Item> {
 
   readonly create = async (): Promise<void> => {
     if (!this.canCreate) return;
-    const draft = newDraft<T>(this.yarvo, this.conventions.member, undefined, this.defaults());
+    const draft = newDraft<T>(this.yarvo, this.conventions, undefined, this.defaults());
     const record = await openEditor(this.yarvo, this.conventions, draft);
     if (this.conventions.completion === 'opener') {
       completeFromOpener({ yarvo: this.yarvo, nav: this.nav }, this.conventions, record);

@@ -1,5 +1,6 @@
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
+import type { RightsRule } from './conventions';
 
 /** What the edit button offers on a detail screen. */
 export interface ItemRights {
@@ -37,4 +38,22 @@ export function memberPostRights(
 export function managerRights(yarvo: Yarvo, ns: string): ItemRights {
   const manages = yarvo.userCan(`${ns}.Manage`);
   return { canEdit: manages, canDelete: manages };
+}
+
+/** The managers an item names in its field (`@managers`: ids, or joined records with `_id`). */
+function namesMember(yarvo: Yarvo, managers: unknown): boolean {
+  if (!Array.isArray(managers)) return false;
+  return managers.some((entry) => {
+    const id = typeof entry === 'string' ? entry : (entry as { _id?: unknown } | null)?._id;
+    return typeof id === 'string' && yarvo.isCurrentUser(id);
+  });
+}
+
+/** The rights a module's rule gives on one item. */
+export function rightsByRule(yarvo: Yarvo, ns: string, rule: RightsRule, item: Item): ItemRights {
+  if (rule === 'member') return memberPostRights(yarvo, item);
+  const rights = managerRights(yarvo, ns);
+  if (rule === 'manager' || rights.canEdit) return rights;
+  const named = namesMember(yarvo, item[rule.managersField]);
+  return { canEdit: named, canDelete: named };
 }

@@ -1,24 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenEvents } from '../../core/screen-events';
 import type { GetParams } from '../shared/conventions';
+import { YvDetailPage } from '../shared/detail-page';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import type { Note } from './calls';
-import { testingNotes } from './conventions';
+import { testing } from './index';
 
-/** A detail screen on the shared conventions, over a stored test note, for the browser tests. */
+/** A detail screen on the shared frame, over a stored test note, for the browser tests. */
 @Component({
   selector: 'yv-testing-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [YvDetailPage],
   templateUrl: './detail.html',
   providers: [ScreenEvents],
 })
 export class TestingDetail extends ModuleDetailScreen<Note> {
   constructor() {
-    super(testingNotes);
+    super(testing);
   }
 
   protected override fetch({ _id }: GetParams): Promise<Note | null> {

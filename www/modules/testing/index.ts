@@ -1,43 +1,62 @@
 // Screens for the browser tests, registered only on a start page opened with "?testing".
 import { fromChunk, registerController, registerCreator, registerState } from '../../core/app';
-import { env } from '../../script/envvars';
 import { homeRoutes } from '../../core/calls';
-import { routeTo } from '../../core/named-call';
+import { namedCall, routeTo } from '../../core/named-call';
+import { env } from '../../script/envvars';
 import { friendRoutes } from '../../widgets/yvFriend/calls';
 import { richTextRoutes } from '../../widgets/yvHtml/calls';
-import { demoCardModules, testingRoutes } from './calls';
+import { defineModule, type ModuleDefinition } from '../shared/module';
+import { demoCardModules, testingCalls, testingRoutes, type Note } from './calls';
 
+const inTests = new URLSearchParams(location.search).has('testing');
 const chunk = fromChunk(() => import('./screens'));
 
-if (new URLSearchParams(location.search).has('testing')) {
-  registerController('testing.screen', chunk('TestingScreen'));
-  registerState(testingRoutes.screen, 'modules/testing/screen', 'testing.screen');
-  registerController('testing.list', chunk('TestingList'));
-  registerState(testingRoutes.list, 'modules/testing/list', 'testing.list');
-  registerController('testing.options', chunk('TestingOptions'));
-  registerState(testingRoutes.options, 'modules/testing/options', 'testing.options');
-  registerController('testing.media', chunk('TestingMedia'));
-  registerState(testingRoutes.media, 'modules/testing/media', 'testing.media');
-  registerController('testing.dialog.modal', chunk('TestingDialog'));
-  registerController('testing.pickers', chunk('TestingPickers'));
-  registerState(testingRoutes.pickers, 'modules/testing/pickers', 'testing.pickers');
-  registerController('testing.detail', chunk('TestingDetail'));
-  registerState(testingRoutes.detail, 'modules/testing/detail', 'testing.detail');
-  registerController('testing.richtext', chunk('TestingRichText'));
-  registerState(testingRoutes.richText, 'modules/testing/richtext', 'testing.richtext');
-  // Until the Bible module has screens, its passage route lands on the test screen.
-  registerState(richTextRoutes.biblePassage, 'modules/testing/screen', 'testing.screen');
-  // Until these modules have screens, the home screen's links land on the test screen.
-  registerState(homeRoutes.profileCreate, 'modules/testing/screen', 'testing.screen');
-  registerState(friendRoutes.detail, 'modules/testing/screen', 'testing.screen');
-  registerState(friendRoutes.profile, 'modules/testing/screen', 'testing.screen');
-  registerController('testing.question', chunk('TestingQuestion'));
-  registerState(testingRoutes.question, 'modules/testing/question', 'testing.question');
+/** The test notes on the module recipe: a list of any entity, a detail screen on the shared frame. */
+export const testing: ModuleDefinition<Note> = defineModule(
+  'testing',
+  {
+    member: 'note',
+    calls: {
+      list: testingCalls.list('note'),
+      get: namedCall('testing.note.get'),
+      create: namedCall('testing.note.create'),
+      update: namedCall('testing.note.update'),
+      delete: namedCall('testing.note.delete'),
+    },
+    listKey: 'testing.note.List',
+    routes: { list: testingRoutes.list },
+    enabled: inTests,
+    screens: {
+      list: 'TestingList',
+      detail: 'TestingDetail',
+      more: [
+        { controller: 'testing.screen', screen: 'TestingScreen', route: testingRoutes.screen },
+        { controller: 'testing.options', screen: 'TestingOptions', route: testingRoutes.options },
+        { controller: 'testing.media', screen: 'TestingMedia', route: testingRoutes.media },
+        { controller: 'testing.dialog.modal', screen: 'TestingDialog' },
+        { controller: 'testing.pickers', screen: 'TestingPickers', route: testingRoutes.pickers },
+        { controller: 'testing.richtext', screen: 'TestingRichText', route: testingRoutes.richText },
+        { controller: 'testing.question', screen: 'TestingQuestion', route: testingRoutes.question },
+      ],
+    },
+  },
+  () => import('./screens'),
+);
+
+if (inTests) {
+  // Until these modules have screens, their routes land on the test screen.
+  const standIns = [
+    richTextRoutes.biblePassage,
+    homeRoutes.profileCreate,
+    friendRoutes.detail,
+    friendRoutes.profile,
+    ...demoCardModules.flatMap((ns) => [
+      routeTo(homeRoutes.moduleList, { ns }),
+      routeTo(homeRoutes.moduleDetail, { ns }),
+    ]),
+  ];
+  for (const route of standIns) registerState(route, 'modules/testing/screen', 'testing.screen');
   registerCreator('testingCreator', chunk('TestingCreator'));
-  for (const ns of demoCardModules) {
-    registerState(routeTo(homeRoutes.moduleList, { ns }), 'modules/testing/screen', 'testing.screen');
-    registerState(routeTo(homeRoutes.moduleDetail, { ns }), 'modules/testing/screen', 'testing.screen');
-  }
   // A dialog without a route, opened from the tests alone; never on a production host.
   if (!env.PRODUCTION) registerController('testing.editor', chunk('TestingEditor'));
 }

@@ -81,7 +81,6 @@ export class YvFormModal implements DoCheck, AfterViewInit {
 
   readonly form = new NgForm([], [], 'always');
   readonly saveButtonLabel = this.yarvo.context['widgets.safeClose.SaveFormButtonLabel'] || 'Save';
-  readonly direction = this.yarvo.church?.languageDirection;
   changedForm = false;
   isRude = false;
 

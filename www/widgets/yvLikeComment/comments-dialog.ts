@@ -32,7 +32,6 @@ export class CommentsDialogPage {
   private readonly scope = inject(DIALOG_SCOPE) as DialogScope<{ for: Item }>;
   readonly item = this.scope.for;
   readonly context = this.yarvo.context;
-  readonly direction = this.yarvo.church?.languageDirection ?? 'ltr';
   readonly canPost = this.yarvo.userCan(postCommentPermission);
   text = '';
   censored = false;

@@ -29,7 +29,6 @@ export class YvComments {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly item = input.required<Item>({ alias: 'for' });
   readonly context = this.yarvo.context;
-  readonly direction = this.yarvo.church?.languageDirection ?? 'ltr';
   /** Unset until the item's comments have arrived. */
   comments?: Comment[];
   limit = pageStep;

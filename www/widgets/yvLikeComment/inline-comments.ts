@@ -11,7 +11,7 @@ import { YvLikesLink } from './likes-link';
   selector: 'yv-inline-comments',
   imports: [YvComments, YvCommentsLink, YvLikesLink],
   template: `
-    <div class="inline-comments" [attr.dir]="direction">
+    <div class="inline-comments">
       <div class="user-response">
         <span class="response-comments" role="button" tabindex="0" [yvCommentsLink]="item()">
           {{ context['widgets.comments.Placeholder'] }}
@@ -32,7 +32,6 @@ export class YvInlineComments {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly item = input.required<Item>({ alias: 'for' });
   readonly context = this.yarvo.context;
-  readonly direction = this.yarvo.church?.languageDirection ?? 'ltr';
 
   likeCount(): number {
     return countOf(this.item(), 'likeCount');

@@ -1,0 +1,150 @@
+import type { Type } from '@angular/core';
+import { fromChunk, registerController, registerCreator, registerState } from '../../core/app';
+import type { Item } from '../../services/types';
+import { conventionKeys, type ModuleCalls, type ModuleConventions, type RightsRule } from './conventions';
+
+/** The names of a chunk's exports that are classes: the only ones a screen name may take. */
+export type ClassExports<M> = { [K in keyof M]: M[K] extends Type<unknown> ? K : never }[keyof M] & string;
+
+/** A screen beyond the list and detail: its controller name, its export and, for a route, its path. */
+export interface ExtraScreen<K extends string> {
+  controller: string;
+  screen: K;
+  /** The route (`/prayer/history/:id`); its page is `modules/<ns>/<page>`. A dialog has none. */
+  route?: string;
+  page?: string;
+}
+
+/** What a module states of itself; everything else follows from its namespace. */
+export interface ModuleOverrides<T extends Item, K extends string> {
+  /** The Draft member holding the record (`request`). */
+  member: string;
+  calls: ModuleCalls<T>;
+  /** The chunk's exports of the module's screens; each one named is registered. */
+  screens: { list?: K; detail?: K; editor?: K; creator?: K; group?: K; more?: ExtraScreen<K>[] };
+  /** The name the editor and creator go by (`file` for `file.editor`, `fileCreator`); the namespace unless given. */
+  short?: string;
+  clientData?: { type: string; expand: string[] };
+  /** Opener completion unless the module's editor finishes its creates. */
+  completion?: 'opener' | 'editor';
+  /** False for church content: no draft privacy, no `groups.Postadd`, `<ns>.Manage` creates and manages. */
+  privacy?: boolean;
+  createPermission?: string;
+  rights?: RightsRule;
+  events?: Partial<ModuleConventions<T>['events']>;
+  listKey?: string;
+  routes?: Partial<ModuleConventions<T>['routes']>;
+  pageSize?: number;
+  sortField?: string;
+  listParams?: ModuleConventions<T>['listParams'];
+  deleteParams?: ModuleConventions<T>['deleteParams'];
+  /** False registers nothing (the test module outside the browser tests). */
+  enabled?: boolean;
+}
+
+/** A module's conventions from its namespace and its departures (pure: `defineModule` registers them). */
+export function moduleConventions<T extends Item, K extends string>(
+  ns: string,
+  overrides: ModuleOverrides<T, K>,
+): ModuleConventions<T> {
+  const keys = conventionKeys(ns);
+  const short = overrides.short ?? ns;
+  const privacy = overrides.privacy !== false;
+  return {
+    ns,
+    member: overrides.member,
+    calls: overrides.calls,
+    clientData: overrides.clientData,
+    listKey: overrides.listKey ?? keys.list,
+    routes: { list: `/${ns}/list`, detail: `/${ns}/detail/:id`, ...overrides.routes },
+    editor: { page: `modules/${ns}/editor`, controller: `${short}.editor` },
+    completion: overrides.completion ?? 'opener',
+    privacy,
+    createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),
+    rights: overrides.rights ?? (privacy ? 'member' : 'manager'),
+    events: { created: `${ns}.Created`, viewed: `${ns}.Viewed`, ...overrides.events },
+    pageSize: overrides.pageSize,
+    sortField: overrides.sortField,
+    listParams: overrides.listParams,
+    deleteParams: overrides.deleteParams,
+  };
+}
+
+/** Every registration a definition makes: for the module's unit test, which loads each one. */
+export interface Registration {
+  kind: 'controller' | 'creator';
+  name: string;
+  screen: string;
+  route?: string;
+}
+
+/** What `defineModule` answers: the conventions the screens extend, and what it registered. */
+export interface ModuleDefinition<T extends Item = Item> extends ModuleConventions<T> {
+  readonly registrations: readonly Registration[];
+  /** Loads the chunk's export of a registration. */
+  readonly load: (screen: string) => Promise<unknown>;
+}
+
+/**
+ * A module in one place: `export const prayer = defineModule('prayer', {...}, () => import('./screens'))`
+ * in its `index.ts`. It registers the routes (`/<ns>/list`, `/<ns>/detail/:id`), the controllers
+ * (`<ns>.list`, `<ns>.detail`, `<short>.editor`, `<ns>.group`) and the creator (`<short>Creator`)
+ * behind the chunk; a screen name that the chunk does not export as a class fails the build.
+ */
+export function defineModule<T extends Item, M extends object>(
+  ns: string,
+  overrides: ModuleOverrides<T, ClassExports<M>>,
+  chunk: () => Promise<M>,
+): ModuleDefinition<T> {
+  const conventions = moduleConventions(ns, overrides);
+  const { screens } = overrides;
+  const short = overrides.short ?? ns;
+  const registrations: Registration[] = [];
+  const add = (kind: Registration['kind'], name: string, screen: string | undefined, route?: string) => {
+    if (screen) registrations.push({ kind, name, screen, route });
+  };
+  add('controller', `${ns}.list`, screens.list, conventions.routes.list);
+  add('controller', `${ns}.detail`, screens.detail, conventions.routes.detail);
+  add('controller', conventions.editor.controller, screens.editor);
+  add('controller', `${ns}.group`, screens.group);
+  add('creator', `${short}Creator`, screens.creator);
+  for (const extra of screens.more ?? []) add('controller', extra.controller, extra.screen, extra.route);
+
+  const loader = fromChunk(chunk);
+  if (overrides.enabled !== false) {
+    for (const { kind, name, screen, route } of registrations) {
+      const load = loader(screen as keyof M);
+      if (kind === 'creator') registerCreator(name, load);
+      else registerController(name, load);
+      if (route) registerState(route, pageOf(ns, name, screens.more), name);
+    }
+  }
+  return {
+    ...conventions,
+    registrations,
+    load: (screen) => loader(screen as keyof M)(),
+  };
+}
+
+/** A route's page: `modules/<ns>/list` for `<ns>.list`, or an extra screen's own page. */
+function pageOf(ns: string, controller: string, more: ExtraScreen<string>[] | undefined): string {
+  const extra = more?.find((entry) => entry.controller === controller);
+  const page = extra?.page ?? controller.slice(controller.lastIndexOf('.') + 1);
+  return `modules/${ns}/${page}`;
+}
+
+/**
+ * The registrations whose export is not what its name needs: a controller must be a component, a
+ * creator an injectable service. Each module's unit test expects none.
+ */
+export async function misregistered(
+  definition: Pick<ModuleDefinition, 'registrations' | 'load'>,
+): Promise<string[]> {
+  const wrong: string[] = [];
+  for (const { kind, name, screen } of definition.registrations) {
+    const loaded = (await definition.load(screen)) as object | undefined;
+    const mark = kind === 'controller' ? 'ɵcmp' : 'ɵprov';
+    if (typeof loaded !== 'function' || !(mark in loaded)) wrong.push(`${name}: ${screen}`);
+  }
+  return wrong;
+}
