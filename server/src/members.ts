@@ -52,6 +52,14 @@ export function memberById(db: Db, churchId: string, id: string): Member | undef
   return row && toMember(row);
 }
 
+/** The members of the church among the ids, in one query. */
+export function membersByIds(db: Db, churchId: string, ids: string[]): Member[] {
+  const rows = db
+    .prepare('SELECT * FROM members WHERE church = ? AND _id IN (SELECT value FROM json_each(?))')
+    .all(churchId, JSON.stringify(ids)) as MemberRow[];
+  return rows.map(toMember);
+}
+
 /** Every member of the church, disabled members and guests included. */
 export function churchMembers(db: Db, churchId: string): Member[] {
   const rows = db.prepare('SELECT * FROM members WHERE church = ? ORDER BY _id').all(churchId) as MemberRow[];

@@ -1,8 +1,9 @@
 import { RESERVED_KEYS, page, sortValue, type CallContext, type ListOptions } from '../calls';
-import { badRequest } from '../errors';
-import { memberById, publicMember } from '../members';
+import { badRequest, conflict, tooManyRequests } from '../errors';
+import { itemTypeRule } from '../item-types';
+import { membersByIds, publicMember } from '../members';
 import type { Json } from '../types';
-import { groupById } from './groups';
+import { seesGroup } from './groups';
 import { visibleTo } from './privacy';
 
 // Generic typed items of a church, with the shared `$meta` of each item and each member's own
@@ -63,6 +64,21 @@ function nextCreatedTime({ db, church }: CallContext): number {
   return Math.max(Date.now(), (latest ?? 0) + 1);
 }
 
+/** How many items one member may make in an hour. */
+export const ITEMS_PER_HOUR = 500;
+const HOUR = 3600_000;
+
+/** A new `_id` must be free in every church, and the member within its hourly cap. */
+function requireNewItem({ db, church, member }: CallContext, id: string): void {
+  if (db.prepare('SELECT 1 FROM items WHERE _id = ? AND church != ?').get(id, church._id)) {
+    throw conflict('A record with this id exists');
+  }
+  const { made } = db
+    .prepare('SELECT count(*) AS made FROM items WHERE church = ? AND author = ? AND created_time > ?')
+    .get(church._id, member._id, Date.now() - HOUR) as { made: number };
+  if (made >= ITEMS_PER_HOUR) throw tooManyRequests();
+}
+
 /** Creates or replaces the item; author, church and times are the server's, whatever the client sent. */
 export function putItem(
   ctx: CallContext,
@@ -71,6 +87,7 @@ export function putItem(
   fields: Json,
   existing?: StoredItem,
 ): Json {
+  if (!existing) requireNewItem(ctx, id);
   const stored: Json = {
     ...ownFields(fields),
     _id: id,
@@ -89,28 +106,83 @@ export function putItem(
   return stored;
 }
 
-export function deleteItem({ db, church }: CallContext, id: string): void {
+/**
+ * Deletes the item with its state; the count it adds to moves back, whichever call deleted it.
+ * Its last record stays as a tombstone, so that the socket can tell who may hear of the deletion.
+ */
+export function deleteItem(ctx: CallContext, id: string): void {
+  const { db, church } = ctx;
   db.transaction(() => {
+    const item = storedItem(ctx, id);
+    if (!item) return;
     db.prepare('DELETE FROM items WHERE church = ? AND _id = ?').run(church._id, id);
     db.prepare('DELETE FROM item_meta WHERE church = ? AND item = ?').run(church._id, id);
     db.prepare('DELETE FROM item_context WHERE church = ? AND item = ?').run(church._id, id);
+    db.prepare('INSERT OR REPLACE INTO deleted_items (church, _id, data) VALUES (?, ?, ?)').run(
+      church._id,
+      id,
+      JSON.stringify(item.data),
+    );
+    const counts = itemTypeRule(item.type).counts;
+    const counted = counts && item.data[counts.field];
+    if (counts && typeof counted === 'string') moveCount(ctx, counted, counts.key, -1);
   })();
 }
 
-/** A member, a group or a visible item of the caller's church, as joined into `$<field>`. */
-export function lookup(ctx: CallContext, id: unknown): Json | null {
-  if (typeof id !== 'string' || id === '') return null;
-  const member = memberById(ctx.db, ctx.church._id, id);
-  if (member) return publicMember(member);
-  const group = groupById(ctx.db, ctx.church._id, id);
-  if (group) return group;
-  return visibleItem(ctx, id)?.data ?? null;
+/** The record of a deleted item, for telling who may hear of its deletion. */
+export function deletedItem({ db, church }: CallContext, id: string): Json | undefined {
+  const row = db
+    .prepare('SELECT data FROM deleted_items WHERE church = ? AND _id = ?')
+    .get(church._id, id) as { data: string } | undefined;
+  return row && (JSON.parse(row.data) as Json);
 }
 
-function join(ctx: CallContext, value: unknown): Json | Json[] | null {
-  if (Array.isArray(value)) return value.map((id) => lookup(ctx, id)).filter((found) => found !== null);
-  return lookup(ctx, value);
+/** How many ids one field joins; more are left out. */
+export const MAX_JOINED_IDS = 100;
+
+/**
+ * The members, groups the caller may see and visible items of the caller's church that the ids
+ * name, read in one query per table.
+ */
+export function lookupMany(ctx: CallContext, ids: unknown[]): Map<string, Json> {
+  const unique = [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))];
+  const found = new Map<string, Json>();
+  if (unique.length === 0) return found;
+  for (const member of membersByIds(ctx.db, ctx.church._id, unique))
+    found.set(member._id, publicMember(member));
+  const rows = (table: 'church_groups' | 'items') =>
+    ctx.db
+      .prepare(`SELECT _id, data FROM ${table} WHERE church = ? AND _id IN (SELECT value FROM json_each(?))`)
+      .all(ctx.church._id, JSON.stringify(unique)) as { _id: string; data: string }[];
+  for (const row of rows('church_groups')) {
+    const group = JSON.parse(row.data) as Json;
+    if (!found.has(row._id) && seesGroup(ctx, group)) found.set(row._id, group);
+  }
+  const visible = visibleTo(ctx);
+  for (const row of rows('items')) {
+    const item = JSON.parse(row.data) as Json;
+    if (!found.has(row._id) && visible(item)) found.set(row._id, item);
+  }
+  return found;
 }
+
+/** A member, a group the caller may see or a visible item of the caller's church, as joined into `$<field>`. */
+export function lookup(ctx: CallContext, id: unknown): Json | null {
+  return typeof id === 'string' ? (lookupMany(ctx, [id]).get(id) ?? null) : null;
+}
+
+/** The field's value with each id swapped for its record, at most `MAX_JOINED_IDS` of them. */
+function join(found: Map<string, Json>, value: unknown): Json | Json[] | null {
+  const one = (id: unknown) => (typeof id === 'string' ? (found.get(id) ?? null) : null);
+  if (!Array.isArray(value)) return one(value);
+  return value
+    .slice(0, MAX_JOINED_IDS)
+    .map(one)
+    .filter((record) => record !== null);
+}
+
+const joinedIds = (value: unknown): unknown[] =>
+  Array.isArray(value) ? value.slice(0, MAX_JOINED_IDS) : [value];
 
 export function readMeta({ db, church }: CallContext, itemId: string): Json {
   const row = db
@@ -158,6 +230,14 @@ export function changeContext(
   })();
 }
 
+/** Moves a count of the item's `$meta`, never below 0. */
+export function moveCount(ctx: CallContext, itemId: string, count: string, by: number): Json {
+  return changeMeta(ctx, itemId, (meta) => {
+    const moved = increased(meta, count, by);
+    return { ...moved, [count]: Math.max(0, moved[count] as number) };
+  });
+}
+
 /** `key` of the record raised by `by`; a missing or non-numeric value counts as 0. */
 export function increased(state: Json, key: string, by: number): Json {
   const current = state[key];
@@ -167,8 +247,9 @@ export function increased(state: Json, key: string, by: number): Json {
 /** The record with its joins: `$author`, each expand field, `$meta` and the caller's own `$context`. */
 export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
   const out: Json = { ...item };
-  if (item['@author'] !== undefined) out['$author'] = join(ctx, item['@author']);
-  for (const field of expand) out[`$${field.replace(/^@/, '')}`] = join(ctx, item[field]);
+  const found = lookupMany(ctx, [item['@author'], ...expand.flatMap((field) => joinedIds(item[field]))]);
+  if (item['@author'] !== undefined) out['$author'] = join(found, item['@author']);
+  for (const field of expand) out[`$${field.replace(/^@/, '')}`] = join(found, item[field]);
   const id = String(item['_id']);
   out['$meta'] = readMeta(ctx, id);
   out['$context'] = readContext(ctx, id, ctx.member._id);
