@@ -64,9 +64,10 @@ describe('the socket server', () => {
     // A later event that does reach the sender's church proves the others had their chance.
     const questions = heard(elsewhere, 'addedNewQuestionResponse');
     const riverside = await connect(DEMO_TOKENS.riversideAdmin, RIVERSIDE_CHURCH_ID);
-    riverside.emit('addedNewQuestion', { question: { _id: 'q' } });
+    const asked = await newItem(server.as(DEMO_TOKENS.riversideAdmin), 'questions.Question', { title: 'Q' });
+    riverside.emit('addedNewQuestion', { question: { _id: asked, title: 'Forged' } });
     await expect.poll(() => questions.length).toBe(1);
-    expect(questions[0]).toEqual({ data: { question: { _id: 'q' } } });
+    expect(questions[0]).toEqual({ data: { question: expect.objectContaining({ _id: asked, title: 'Q' }) } });
     expect(toSender).toEqual([]);
     expect(toElsewhere).toEqual([]);
   });
