@@ -161,6 +161,12 @@ CREATE TABLE IF NOT EXISTS media_uploads (
   expires INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS upload_signers (
+  token_hash TEXT PRIMARY KEY,
+  member TEXT NOT NULL,
+  bytes INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_signers_member ON upload_signers(member);
 CREATE TABLE IF NOT EXISTS media_files (
   path TEXT PRIMARY KEY,
   church TEXT NOT NULL REFERENCES churches(_id),
