@@ -71,4 +71,4 @@ export function countCall(
 }
 
 /** Events one socket may send in ten seconds; more are dropped. */
-export const socketEvents = () => new RateWindow(30, 10_000);
+export const socketEvents = () => new RateWindow(100, 10_000);

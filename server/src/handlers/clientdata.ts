@@ -31,6 +31,7 @@ import {
   increased,
   lookup,
   putItem,
+  requireNewItem,
   rightsOf,
   selectItems,
   storedItem,
@@ -84,6 +85,7 @@ const put: MemberCall = (params, ctx) => {
     if (existing.type !== type) throw badRequest(`Item ${id} is a ${existing.type}, not a ${type}`);
     requireItemRight(ctx, 'replace', rightsOf(existing));
   } else {
+    requireNewItem(ctx, id);
     requireItemRight(ctx, 'create', { type, author: ctx.member._id, privacy: item['privacy'] });
   }
   if (existing?.data['privacy'] !== item['privacy']) requireGroupPoster(ctx, item['privacy']);

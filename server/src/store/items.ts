@@ -69,7 +69,7 @@ export const ITEMS_PER_HOUR = 500;
 const HOUR = 3600_000;
 
 /** A new `_id` must be free in every church, and the member within its hourly cap. */
-function requireNewItem({ db, church, member }: CallContext, id: string): void {
+export function requireNewItem({ db, church, member }: CallContext, id: string): void {
   if (db.prepare('SELECT 1 FROM items WHERE _id = ? AND church != ?').get(id, church._id)) {
     throw conflict('A record with this id exists');
   }
