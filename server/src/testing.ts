@@ -51,11 +51,12 @@ export async function startTestServer(
     return { status: response.statusCode, headers: response.headers, body: parse(response.payload) };
   }
 
-  /** A plain form post, as the sign-in page sends it. */
-  async function form(name: string, fields: Record<string, string>): Promise<Answer> {
+  /** A plain form post, as the sign-in page sends it, from `address` when given. */
+  async function form(name: string, fields: Record<string, string>, address?: string): Promise<Answer> {
     const response = await app.inject({
       method: 'POST',
       url: `/api/${name}`,
+      ...(address ? { remoteAddress: address } : {}),
       headers: { host: 'api.localhost:8100', 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(fields).toString(),
     });
