@@ -83,6 +83,7 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'posts.Post': wallPost(),
   'polls.Poll': wallPost(),
   'files.File': wallPost(),
+  'audio.Track': wallPost(),
   [prayerTypes.request]: wallPost({
     replace: ['author'],
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],

@@ -65,7 +65,7 @@ function nextCreatedTime({ db, church }: CallContext): number {
 }
 
 /** How many items one member may make in an hour. */
-export const ITEMS_PER_HOUR = 500;
+export const ITEMS_PER_HOUR = 1000;
 const HOUR = 3600_000;
 
 /** A new `_id` must be free in every church, and the member within its hourly cap. */
