@@ -1,4 +1,4 @@
-import { RESERVED_KEYS, page, sortValue, type CallContext, type ListOptions } from '../calls';
+import { RESERVED_KEYS, page, sortValue, type CallContext, type ListOptions, type Sort } from '../calls';
 import { badRequest, conflict, tooManyRequests } from '../errors';
 import { itemTypeRule } from '../item-types';
 import { membersByIds, publicMember } from '../members';
@@ -272,26 +272,26 @@ function compare(a: number | string | undefined, b: number | string | undefined)
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Whether an item is one the caller sees and the options' filter passes. */
+function passes(ctx: CallContext, options: ListOptions): (item: Json) => boolean {
+  const visible = visibleTo(ctx);
+  return (item) =>
+    visible(item) &&
+    options.filter.every(([field, wanted]) =>
+      field === 'privacy' && isPublicPrivacy(wanted)
+        ? isPublicPrivacy(item['privacy'] ?? '')
+        : matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
+    );
+}
+
+const TYPE_ROWS = `SELECT data FROM items WHERE church = ? AND type IN (SELECT value FROM json_each(?))`;
+
 /** The visible items of the types that pass the filter, in the order and number the options ask. */
 export function selectItems(ctx: CallContext, types: string[], options: ListOptions): Json[] {
   const rows = ctx.db
-    .prepare(
-      `SELECT data FROM items WHERE church = ? AND type IN (SELECT value FROM json_each(?))
-       ORDER BY created_time, _id`,
-    )
+    .prepare(`${TYPE_ROWS} ORDER BY created_time, _id`)
     .all(ctx.church._id, JSON.stringify(types)) as { data: string }[];
-  const visible = visibleTo(ctx);
-  let items = rows
-    .map((row) => JSON.parse(row.data) as Json)
-    .filter(
-      (item) =>
-        visible(item) &&
-        options.filter.every(([field, wanted]) =>
-          field === 'privacy' && isPublicPrivacy(wanted)
-            ? isPublicPrivacy(item['privacy'] ?? '')
-            : matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
-        ),
-    );
+  let items = rows.map((row) => JSON.parse(row.data) as Json).filter(passes(ctx, options));
   const { sort } = options;
   if (sort) {
     const value = (item: Json) => sortValue(item[sort.key]);
@@ -317,7 +317,7 @@ export function selectItems(ctx: CallContext, types: string[], options: ListOpti
   return options.limit === undefined ? items : items.slice(0, options.limit);
 }
 
-const DEFAULT_SORT = { key: 'createdTime', reverse: true };
+const DEFAULT_SORT: Sort = { key: 'createdTime', reverse: true };
 const PAGE_SIZE = 25;
 /** The most rows one refresh answers, however wide the range the client holds. */
 const REFRESH_MAX = 1000;
@@ -341,6 +341,34 @@ function withinEdge(value: unknown, edge: number | string, reverse: boolean): bo
   return reverse ? at >= edge : at <= edge;
 }
 
+/**
+ * A page in creation order, read row by row in that order and stopped at the page's end, so that
+ * a list reads no further than the page it answers.
+ */
+function pageByCreation(
+  ctx: CallContext,
+  types: string[],
+  options: ListOptions,
+  newestFirst: boolean,
+  offset: number,
+  limit: number,
+): Json[] {
+  // Ties keep their creation order either way, as the sorted lists do.
+  const order = newestFirst ? 'created_time DESC, _id' : 'created_time, _id';
+  const rows = ctx.db
+    .prepare(`${TYPE_ROWS} ORDER BY ${order}`)
+    .iterate(ctx.church._id, JSON.stringify(types)) as IterableIterator<{ data: string }>;
+  const wanted = passes(ctx, options);
+  const found: Json[] = [];
+  for (const row of rows) {
+    const item = JSON.parse(row.data) as Json;
+    if (!wanted(item)) continue;
+    found.push(item);
+    if (found.length >= offset + limit) break;
+  }
+  return found.slice(offset);
+}
+
 /** One page of the paged list of items of `type` (or of several types), newest first unless `options.sort` says otherwise. */
 export function pagedItems(
   ctx: CallContext,
@@ -350,12 +378,18 @@ export function pagedItems(
 ): Json[] {
   const { limit, offset } = page(params, PAGE_SIZE);
   const sort = options.sort ?? DEFAULT_SORT;
-  const shown = selectItems(ctx, [type].flat(), { ...options, sort, limit: undefined });
   const edge = refreshEdge(params, sort.reverse);
-  const rows =
-    edge === undefined
-      ? shown.slice(offset, offset + limit)
-      : shown.filter((item) => withinEdge(item[sort.key], edge, sort.reverse)).slice(0, REFRESH_MAX);
+  const byCreation = sort.key === 'createdTime' && sort.min === undefined && sort.max === undefined;
+  let rows: Json[];
+  if (byCreation && edge === undefined) {
+    rows = pageByCreation(ctx, [type].flat(), options, sort.reverse, offset, limit);
+  } else {
+    const shown = selectItems(ctx, [type].flat(), { ...options, sort, limit: undefined });
+    rows =
+      edge === undefined
+        ? shown.slice(offset, offset + limit)
+        : shown.filter((item) => withinEdge(item[sort.key], edge, sort.reverse)).slice(0, REFRESH_MAX);
+  }
   const expand = options.expand.includes('privacy') ? options.expand : [...options.expand, 'privacy'];
   return rows.map((item) => decorate(ctx, item, expand));
 }
