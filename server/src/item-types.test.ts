@@ -3,8 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../seed/demo';
 import { ITEM_TYPES, type Actor as RuleActor } from './item-types';
-import type { SeedMember } from './seed';
-import { heard, startTestServer, type TestServer } from './testing';
+import { extraMember, heard, startTestServer, type TestServer } from './testing';
 import type { Json, ModuleManifest } from './types';
 
 // Every row of the type table against every kind of caller on every path. What each caller may
@@ -14,20 +13,9 @@ import type { Json, ModuleManifest } from './types';
 const GROUP = DEMO_IDS.youngAdults;
 const namespaces = [...new Set(Object.keys(ITEM_TYPES).map((type) => type.split('.')[0]))];
 
-function extra(key: string, permissions: Record<string, boolean>): SeedMember {
-  const member = {
-    _id: randomUUID(),
-    '@church': DEMO_CHURCH_ID,
-    name: key,
-    picture: '',
-    disabled: false,
-    tokens: [],
-  };
-  return { role: key, token: `${key}-token`, member: { ...member, permissions } };
-}
-const plain = extra('plain', { real: true });
-const manager = extra('manager', { real: true, typeManagers: true });
-const moderator = extra('moderator', { real: true, moderators: true });
+const plain = extraMember('plain', { real: true });
+const manager = extraMember('manager', { real: true, typeManagers: true });
+const moderator = extraMember('moderator', { real: true, moderators: true });
 
 /** Every namespace of the table installed, its `Manage` held by the manager; `moderator.Access` by the moderator. */
 const managed: Record<string, { id: string; value: string[] }> = Object.fromEntries(

@@ -63,23 +63,19 @@ export function installSocketServer(app: FastifyInstance, db: Db, { test = false
     }
   }
 
+  /** Relays a stored question as `event`, when the sender sees it, to each member who sees it. */
+  const relayQuestion = (event: string) => (sender: Socket, payload: unknown) => {
+    const id = questionId(payload);
+    if (!id || !visibleItem(ctxOf(sender), id)) return;
+    relay(sender, event, (ctx) => {
+      const item = visibleItem(ctx, id);
+      return item && { question: relayedQuestion(ctx, item) };
+    });
+  };
+
   const handlers: Record<string, (sender: Socket, payload: unknown) => void> = {
-    changeVotes: (sender, payload) => {
-      const id = questionId(payload);
-      if (!id || !visibleItem(ctxOf(sender), id)) return;
-      relay(sender, 'changeVotesResponse', (ctx) => {
-        const item = visibleItem(ctx, id);
-        return item && { question: relayedQuestion(ctx, item) };
-      });
-    },
-    addedNewQuestion: (sender, payload) => {
-      const id = questionId(payload);
-      if (!id || !visibleItem(ctxOf(sender), id)) return;
-      relay(sender, 'addedNewQuestionResponse', (ctx) => {
-        const item = visibleItem(ctx, id);
-        return item && { question: relayedQuestion(ctx, item) };
-      });
-    },
+    changeVotes: relayQuestion('changeVotesResponse'),
+    addedNewQuestion: relayQuestion('addedNewQuestionResponse'),
     // A deleted question is told by its `_id` alone, to those who could see it.
     deleteQuestion: (sender, payload) => {
       const id = questionId(payload);

@@ -8,7 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { DEMO_CHURCH_ID } from '../seed/demo';
 import { createServer } from './app';
 import { createSchema } from './db';
-import { issueFixedTokens, seedDatabase, type SeedFixture } from './seed';
+import { issueFixedTokens, seedDatabase, type SeedFixture, type SeedMember } from './seed';
 import type { Json } from './types';
 
 export interface Answer {
@@ -128,4 +128,17 @@ export function heard(socket: Socket, event = 'changeVotesResponse'): unknown[] 
   const payloads: unknown[] = [];
   socket.on(event, (payload: unknown) => payloads.push(payload));
   return payloads;
+}
+
+/** A member of the demo church for a fixture, signing in with the token `<key>-token`. */
+export function extraMember(key: string, permissions: Record<string, boolean>): SeedMember {
+  const member = {
+    _id: randomUUID(),
+    '@church': DEMO_CHURCH_ID,
+    name: key,
+    picture: '',
+    disabled: false,
+    tokens: [],
+  };
+  return { role: key, token: `${key}-token`, member: { ...member, permissions } };
 }
