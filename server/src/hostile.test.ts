@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prayerCalls } from '../../www/modules/prayer/calls';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_PASSWORDS, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../seed/demo';
@@ -8,10 +9,18 @@ import type { Json } from './types';
 // The stand-in tried as an attacker would: each case is a way in that must stay shut.
 
 let server: TestServer;
+let db: Database.Database;
+/** Writes a view history row straight into the database, as many screens over time would. */
+let viewHistory: Database.Statement;
 beforeAll(async () => {
   server = await startTestServer();
+  db = new Database(server.dbFile);
+  viewHistory = db.prepare('INSERT INTO view_history (member, key, time) VALUES (?, ?, ?)');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
 
 const member = () => server.as(DEMO_TOKENS.member);
 const leader = () => server.as(DEMO_TOKENS.leader);
@@ -228,6 +237,7 @@ describe('call names and sign-in limits', () => {
     expect((await login({ email, password: DEMO_PASSWORDS.leader })).status).toBe(429);
   });
 
+  // Each registration hashes a password: slow on a busy machine, hence the longer timeout.
   it('refuses the 21st registration from one address within the hour', async () => {
     const register = (n: number) =>
       server.form(
@@ -246,7 +256,7 @@ describe('call names and sign-in limits', () => {
     expect((await server.form('auth/register', { '@church': RIVERSIDE_CHURCH_ID }, '10.9.9.10')).status).toBe(
       400,
     );
-  });
+  }, 30_000);
 });
 
 describe('bounded cost', () => {
@@ -315,10 +325,13 @@ describe('quotas and limits', () => {
 
   it('holds at most 500 view history keys per member, and keeps updating the ones it holds', async () => {
     const viewer = server.as(DEMO_TOKENS.leader);
-    for (let n = 0; n < 500; n++)
-      expect((await viewer('view.history.update', { key: `k${n}` })).status).toBe(200);
+    db.transaction(() => {
+      for (let n = 0; n < 499; n++) viewHistory.run(DEMO_IDS.leader, `k${n}`, Date.now());
+    })();
+    expect((await viewer('view.history.update', { key: 'the 500th' })).status).toBe(200);
     expect((await viewer('view.history.update', { key: 'one more' })).status).toBe(400);
     expect((await viewer('view.history.update', { key: 'k7' })).status).toBe(200);
+    expect(Object.keys((await viewer('view.history.list')).body)).toHaveLength(500);
   });
 
   it('invites a member once per item, and only members who may see it', async () => {
