@@ -38,7 +38,7 @@ export async function benchGroups(): Promise<void> {
   for (let n = 1; n <= groupCount; n++) {
     await call(DEMO_TOKENS.admin, 'groups.group.create', { _id: `bench-group-${n}`, title: `Group ${n}` });
   }
-  const types = ['status.Post', 'photos.Photo', 'events.Event', 'announcements.Announcement'];
+  const types = ['status.Post', 'photos.Photo', 'videos.Video', 'audio.Track'];
   for (let n = 1; n <= postCount; n++) {
     const item = {
       _id: `bench-post-${n}`,

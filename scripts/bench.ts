@@ -16,6 +16,7 @@ import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
+import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
   await benchGroups();
   await benchRichText();
   await benchPrayer();
+  await benchStandIn();
 }
 
 main().catch((error: unknown) => {

@@ -13,7 +13,7 @@ import { callTables } from './handlers';
 import { testListCall } from './handlers/lists';
 import { isLockedOut, memberByToken } from './members';
 import { APP_ORIGIN, installOriginCheck } from './origins';
-import { GUEST_ACCOUNTS, SIGN_IN_TRIES, installRateLimits } from './rate-limits';
+import { countCall, createCallLimits } from './rate-limits';
 import { createRegistry } from './registry';
 import { createStatusState, installStatusRoute } from './status';
 import { installTestRoutes } from './test-routes';
@@ -79,9 +79,15 @@ export function createServer(options: ServerOptions) {
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
 
-  function run(name: string, body: unknown, host?: string): unknown {
+  const limits = createCallLimits();
+
+  function run(name: string, body: unknown, address: string, host?: string): unknown {
     const call = registry.get(name);
-    if (call?.kind === 'public') return call.run(publicParams(body), db);
+    if (call?.kind === 'public') {
+      const params = publicParams(body);
+      countCall(limits, name, params, address);
+      return call.run(params, db);
+    }
     const memberCall = call?.run ?? (test ? testListCall(name) : undefined);
     if (!memberCall) throw notFound(`Unknown call ${name}`);
     const params = envelope(body);
@@ -93,7 +99,6 @@ export function createServer(options: ServerOptions) {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
   });
   installOriginCheck(app);
-  installRateLimits(app);
   // Form bodies for the calls and JSON for the test routes; any other body is refused.
   app.register(formbody);
   app.register(fastifyStatic, { root: resolve(options.staticDir), index: ['index.html'] });
@@ -129,28 +134,24 @@ export function createServer(options: ServerOptions) {
 
   async function answer(request: FastifyRequest, reply: FastifyReply, name: string) {
     if (hooks && (await hooks.intercept(name, hostNumber(request.headers.host), reply))) return reply;
-    const result = run(name, request.body, request.headers.host);
+    const result = await run(name, request.body, request.ip, request.headers.host);
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(result ?? null));
   }
 
-  // In a plugin of their own, so that the rate limit plug-in has loaded and sees their limits.
-  app.register(async (calls) => {
-    calls.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
-      answer(request, reply, request.params.call),
-    );
-    calls.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
-      answer(request, reply, `auth/${request.params.action}`),
-    );
-    calls.post('/api/auth/login', { config: SIGN_IN_TRIES }, (request, reply) =>
-      answer(request, reply, 'auth/login'),
-    );
-    calls.post('/api/auth/guest', { config: GUEST_ACCOUNTS }, (request, reply) =>
-      answer(request, reply, 'auth/guest'),
-    );
-  });
+  // A name is one path segment: `auth%2Flogin` is no other spelling of `auth/login`.
+  const segment = (value: string) => {
+    if (value.includes('/')) throw notFound(`Unknown call ${value}`);
+    return value;
+  };
+  app.post<{ Params: { call: string } }>('/api/:call', (request, reply) =>
+    answer(request, reply, segment(request.params.call)),
+  );
+  app.post<{ Params: { action: string } }>('/api/auth/:action', (request, reply) =>
+    answer(request, reply, `auth/${segment(request.params.action)}`),
+  );
 
   return app;
 }

@@ -25,6 +25,8 @@ export const MAX_TEXT = 100_000;
 export const MAX_DEPTH = 16;
 const MAX_EMAIL = 254;
 const MAX_LIMIT = 10000;
+/** How many fields one call may join. */
+const MAX_EXPAND = 10;
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -200,7 +202,8 @@ export function listOptions(value: unknown): ListOptions {
   }
   return {
     filter,
-    expand: expandList.map((field) => fieldName(field, 'Expand field')),
+    // Repeats are dropped and the rest capped, so that no call asks for an unbounded join.
+    expand: [...new Set(expandList.map((field) => fieldName(field, 'Expand field')))].slice(0, MAX_EXPAND),
     contextKey: optionalText(options, 'contextKey'),
     sort,
     limit,

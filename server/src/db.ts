@@ -78,6 +78,13 @@ CREATE TABLE IF NOT EXISTS items (
   PRIMARY KEY (church, _id)
 );
 CREATE INDEX IF NOT EXISTS items_type ON items(church, type, created_time);
+CREATE INDEX IF NOT EXISTS items_author ON items(church, author, created_time);
+CREATE TABLE IF NOT EXISTS deleted_items (
+  church TEXT NOT NULL,
+  _id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, _id)
+);
 CREATE TABLE IF NOT EXISTS item_meta (
   church TEXT NOT NULL,
   item TEXT NOT NULL,
@@ -154,6 +161,12 @@ CREATE TABLE IF NOT EXISTS media_uploads (
   expires INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS upload_signers (
+  token_hash TEXT PRIMARY KEY,
+  member TEXT NOT NULL,
+  bytes INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_signers_member ON upload_signers(member);
 CREATE TABLE IF NOT EXISTS media_files (
   path TEXT PRIMARY KEY,
   church TEXT NOT NULL REFERENCES churches(_id),

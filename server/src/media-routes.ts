@@ -45,7 +45,8 @@ export function installMediaRoutes(app: FastifyInstance, db: Db, { test }: { tes
       if (upload.contentType !== null && type !== upload.contentType)
         throw badRequest(`The upload was signed for the type ${upload.contentType}`);
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      if (!consumeUpload(db, token)) throw forbidden('The upload address is not valid or has been used');
+      if (!consumeUpload(db, token, body.length))
+        throw forbidden('The upload address is not valid or has been used');
       const path = `${upload.path}/original`;
       const host = request.headers.host;
       storeFile(db, upload.church, path, type || 'application/octet-stream', body);

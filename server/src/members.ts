@@ -1,20 +1,32 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Db } from './db';
 import { disabledError } from './errors';
 import type { Church, Member } from './types';
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+const encoded = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+
+// Calls hash in the thread pool, so that sign-ins do not hold the event loop.
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+  return encoded(salt, await scryptAsync(password, salt, KEY_LENGTH));
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+/** For the seed, which runs once before the server answers. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return encoded(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const [scheme, salt, hash] = (stored ?? '').split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -52,6 +64,14 @@ export function memberById(db: Db, churchId: string, id: string): Member | undef
   return row && toMember(row);
 }
 
+/** The members of the church among the ids, in one query. */
+export function membersByIds(db: Db, churchId: string, ids: string[]): Member[] {
+  const rows = db
+    .prepare('SELECT * FROM members WHERE church = ? AND _id IN (SELECT value FROM json_each(?))')
+    .all(churchId, JSON.stringify(ids)) as MemberRow[];
+  return rows.map(toMember);
+}
+
 /** Every member of the church, disabled members and guests included. */
 export function churchMembers(db: Db, churchId: string): Member[] {
   const rows = db.prepare('SELECT * FROM members WHERE church = ? ORDER BY _id').all(churchId) as MemberRow[];
@@ -70,13 +90,14 @@ export function memberByEmail(
   return row && { member: toMember(row), password: row.password };
 }
 
-export function insertMember(db: Db, member: Member, password?: string): void {
+/** Stores a new member; `passwordHash` from `hashPassword`, or none for accounts without one. */
+export function insertMember(db: Db, member: Member, passwordHash?: string): void {
   const { _id, '@church': church, email, ...data } = member;
   db.prepare('INSERT INTO members (_id, church, email, password, data) VALUES (?, ?, ?, ?, ?)').run(
     _id,
     church,
     email ? email.trim().toLowerCase() : null,
-    password === undefined ? null : hashPassword(password),
+    passwordHash ?? null,
     JSON.stringify(data),
   );
 }

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../seed/demo';
-import type { SeedMember } from './seed';
-import { newItem, startTestServer, type TestServer } from './testing';
+import { extraMember, newItem, startTestServer, type TestServer } from './testing';
 import type { ModuleManifest } from './types';
 
 // Each actor against an item that `author` posted to Young Adults, which the leader leads.
@@ -13,19 +12,8 @@ const news: ModuleManifest = {
   permissions: [{ id: 'news.Manage', value: ['newsEditors'] }],
 };
 
-function extra(key: string, permissions: Record<string, boolean>): SeedMember {
-  const member = {
-    _id: randomUUID(),
-    '@church': DEMO_CHURCH_ID,
-    name: key,
-    picture: '',
-    disabled: false,
-    tokens: [],
-  };
-  return { role: key, token: `${key}-token`, member: { ...member, permissions } };
-}
-const editor = extra('editor', { real: true, newsEditors: true });
-const plain = extra('plain', { real: true });
+const editor = extraMember('editor', { real: true, newsEditors: true });
+const plain = extraMember('plain', { real: true });
 
 const TOKENS = {
   author: DEMO_TOKENS.member,

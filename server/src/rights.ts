@@ -3,7 +3,7 @@ import { installedManifests } from './church';
 import type { Db } from './db';
 import { forbidden } from './errors';
 import { groupById, leadsGroup, statusIn } from './store/groups';
-import { announcementTypes } from '../../www/modules/announcements/calls';
+import { itemTypeRule, type Actor, type ItemTypeRule } from './item-types';
 import type { Member } from './types';
 
 export const isAdmin = (member: Member) => member.permissions?.['admin'] === true;
@@ -33,21 +33,6 @@ export function managesType(ctx: CallContext, type: string): boolean {
 /** A manager of the item's type, or a leader of the group the item is posted to. */
 export function managesItem(ctx: CallContext, item: ItemRights): boolean {
   return managesType(ctx, item.type) || (typeof item.privacy === 'string' && leadsGroup(ctx, item.privacy));
-}
-
-/** The author or a manager may change an item. */
-export function requireAuthorOrManager(ctx: CallContext, item: ItemRights, action: string): void {
-  if (item.author !== ctx.member._id && !managesItem(ctx, item)) {
-    throw forbidden(`Only its author or a manager may ${action} this item`);
-  }
-}
-
-/** The author, a manager or a moderator (`moderator.Access`) may remove an item. */
-export function requireRemover(ctx: CallContext, item: ItemRights): void {
-  if (item.author === ctx.member._id || managesItem(ctx, item)) return;
-  if (!userCan(ctx.db, ctx.member, 'moderator.Access')) {
-    throw forbidden('Only its author, a manager or a moderator may delete this item');
-  }
 }
 
 /** A disabled member whom the church still lets in only reads. */
@@ -93,12 +78,38 @@ export function requireGroupPoster(ctx: CallContext, privacy: unknown): void {
   }
 }
 
-/** Church content kept as client data: only its managers write it, whoever its author was. */
-const CHURCH_CONTENT = new Set<string>([announcementTypes.message]);
+/** Whether the caller is one of the actors the type's rule names for the action. */
+export function mayAct(
+  ctx: CallContext,
+  rule: ItemTypeRule,
+  action: 'create' | 'replace' | 'delete',
+  item: ItemRights,
+): boolean {
+  const namespace = item.type.split('.')[0];
+  const is: Record<Actor, () => boolean> = {
+    member: () => !ctx.member.disabled && !isGuest(ctx.member),
+    author: () => item.author === ctx.member._id,
+    leader: () => typeof item.privacy === 'string' && leadsGroup(ctx, item.privacy),
+    manager: () => userCan(ctx.db, ctx.member, `${namespace}.Manage`),
+    creator: () => userCan(ctx.db, ctx.member, `${namespace}.Create`),
+    moderator: () => userCan(ctx.db, ctx.member, 'moderator.Access'),
+    admin: () => isAdmin(ctx.member),
+  };
+  return rule[action].some((actor) => is[actor]());
+}
 
-/** A write of church content needs `<ns>.Manage` (or an administrator). */
-export function requireContentManager(ctx: CallContext, type: string): void {
-  if (CHURCH_CONTENT.has(type) && !managesType(ctx, type)) {
-    throw forbidden('Only its managers may change this content');
-  }
+/** Refuses a generic create, replace or delete that the item type's rule does not give the caller. */
+export function requireItemRight(
+  ctx: CallContext,
+  action: 'create' | 'replace' | 'delete',
+  item: ItemRights,
+): void {
+  requireActive(ctx);
+  const rule = itemTypeRule(item.type);
+  if (mayAct(ctx, rule, action, item)) return;
+  if (rule.kind === 'server') throw forbidden('This item is changed only through its own calls');
+  if (rule.kind === 'content') throw forbidden('Only its managers may change this content');
+  if (action === 'create' && isGuest(ctx.member))
+    throw forbidden('Guests cannot post: please create an account');
+  throw forbidden(`You may not ${action} this item`);
 }

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { insertMember, tokenHash } from './members';
+import { hashPasswordNow, insertMember, tokenHash } from './members';
 import { setFeatured } from './store/featured';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
@@ -93,7 +93,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     }
     const churchOf = new Map<string, string>();
     for (const { password, member } of fixture.members) {
-      insertMember(db, member, password);
+      insertMember(db, member, password === undefined ? undefined : hashPasswordNow(password));
       churchOf.set(member._id, member['@church']);
     }
     for (const group of fixture.groups) {

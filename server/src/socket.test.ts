@@ -1,42 +1,15 @@
-import type { AddressInfo } from 'node:net';
-import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../seed/demo';
-import { newItem, startTestServer, type TestServer } from './testing';
+import { heard, newItem, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
-let address: string;
 beforeAll(async () => {
   server = await startTestServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  address = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
 });
 afterAll(() => server.close());
+afterEach(() => server.disconnectAll());
 
-const open: Socket[] = [];
-afterEach(() => open.splice(0).forEach((socket) => socket.disconnect()));
-
-/** A connection as the app makes it; settles once connected, or with the refusal. */
-function connect(token: string, church = DEMO_CHURCH_ID): Promise<Socket> {
-  const socket = io(address, {
-    query: { church },
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  open.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-/** The relayed payloads a socket hears. */
-function heard(socket: Socket, event = 'changeVotesResponse'): unknown[] {
-  const payloads: unknown[] = [];
-  socket.on(event, (payload: unknown) => payloads.push(payload));
-  return payloads;
-}
+const connect = (token: string, church = DEMO_CHURCH_ID) => server.connect(token, church);
 
 describe('the socket server', () => {
   it.each([
@@ -64,9 +37,10 @@ describe('the socket server', () => {
     // A later event that does reach the sender's church proves the others had their chance.
     const questions = heard(elsewhere, 'addedNewQuestionResponse');
     const riverside = await connect(DEMO_TOKENS.riversideAdmin, RIVERSIDE_CHURCH_ID);
-    riverside.emit('addedNewQuestion', { question: { _id: 'q' } });
+    const asked = await newItem(server.as(DEMO_TOKENS.riversideAdmin), 'questions.Question', { title: 'Q' });
+    riverside.emit('addedNewQuestion', { question: { _id: asked, title: 'Forged' } });
     await expect.poll(() => questions.length).toBe(1);
-    expect(questions[0]).toEqual({ data: { question: { _id: 'q' } } });
+    expect(questions[0]).toEqual({ data: { question: expect.objectContaining({ _id: asked, title: 'Q' }) } });
     expect(toSender).toEqual([]);
     expect(toElsewhere).toEqual([]);
   });

@@ -5,11 +5,10 @@ import { churchById } from './church';
 import type { Db } from './db';
 import { isLockedOut, memberByToken } from './members';
 import { APP_ORIGIN } from './origins';
-import { readMeta, visibleItem } from './store/items';
+import { socketEvents } from './rate-limits';
+import { deletedItem, readMeta, storedItem, visibleItem, type StoredItem } from './store/items';
+import { visibleTo } from './store/privacy';
 import type { Json } from './types';
-
-/** The question events passed on to the church's other members as `<event>Response`. */
-const relayedEvents = ['addedNewQuestion', 'deleteQuestion'];
 
 const roomOf = (churchId: string) => `church:${churchId}`;
 
@@ -24,9 +23,23 @@ function caller(db: Db, socket: Socket): CallContext | undefined {
   return { db, member, church };
 }
 
+const ctxOf = (socket: Socket) => (socket.data as { ctx: CallContext }).ctx;
+
+/** The `_id` of the question an event names. */
+function questionId(payload: unknown): string | undefined {
+  const id = (payload as { question?: { _id?: unknown } } | undefined)?.question?._id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** What a question event relays: the record the server holds, never what the sender sent. */
+const relayedQuestion = (ctx: CallContext, item: StoredItem): Json => {
+  const voteCount = readMeta(ctx, String(item.data['_id']))['voteCount'];
+  return { ...item.data, $meta: { voteCount: typeof voteCount === 'number' ? voteCount : 0 } };
+};
+
 /**
- * The realtime socket beside the calls: one room per church. A vote's count is relayed as the
- * server holds it, never as the sender sent it.
+ * The realtime socket beside the calls: one room per church. An event about an item reaches only
+ * the church's other sockets whose member may see the item, carrying what the server re-read.
  */
 export function installSocketServer(app: FastifyInstance, db: Db, { test = false } = {}): void {
   const io = new Server(app.server, {
@@ -39,23 +52,49 @@ export function installSocketServer(app: FastifyInstance, db: Db, { test = false
     (socket.data as { ctx?: CallContext }).ctx = ctx;
     next();
   });
-  io.on('connection', (socket) => {
-    const ctx = (socket.data as { ctx: CallContext }).ctx;
-    const room = roomOf(ctx.church._id);
-    void socket.join(room);
-    socket.on('changeVotes', (payload: unknown) => {
-      const id = (payload as { question?: { _id?: unknown } } | undefined)?.question?._id;
-      const question = typeof id === 'string' ? visibleItem(ctx, id) : undefined;
-      if (!question) return;
-      const voteCount = readMeta(ctx, id as string)['voteCount'];
-      const relayed: Json = {
-        ...question.data,
-        $meta: { voteCount: typeof voteCount === 'number' ? voteCount : 0 },
-      };
-      socket.to(room).emit('changeVotesResponse', { data: { question: relayed } });
+
+  /** Sends `event` to the sender's church's other sockets for which `answer` has something. */
+  function relay(sender: Socket, event: string, answer: (ctx: CallContext) => Json | undefined): void {
+    const room = roomOf(ctxOf(sender).church._id);
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.id === sender.id || !socket.rooms.has(room)) continue;
+      const data = answer(ctxOf(socket));
+      if (data !== undefined) socket.emit(event, { data });
+    }
+  }
+
+  /** Relays a stored question as `event`, when the sender sees it, to each member who sees it. */
+  const relayQuestion = (event: string) => (sender: Socket, payload: unknown) => {
+    const id = questionId(payload);
+    if (!id || !visibleItem(ctxOf(sender), id)) return;
+    relay(sender, event, (ctx) => {
+      const item = visibleItem(ctx, id);
+      return item && { question: relayedQuestion(ctx, item) };
     });
-    for (const event of relayedEvents) {
-      socket.on(event, (payload: unknown) => socket.to(room).emit(`${event}Response`, { data: payload }));
+  };
+
+  const handlers: Record<string, (sender: Socket, payload: unknown) => void> = {
+    changeVotes: relayQuestion('changeVotesResponse'),
+    addedNewQuestion: relayQuestion('addedNewQuestionResponse'),
+    // A deleted question is told by its `_id` alone, to those who could see it.
+    deleteQuestion: (sender, payload) => {
+      const id = questionId(payload);
+      const senderCtx = ctxOf(sender);
+      const gone = id && !storedItem(senderCtx, id) ? deletedItem(senderCtx, id) : undefined;
+      if (!id || !gone || !visibleTo(senderCtx)(gone)) return;
+      relay(sender, 'deleteQuestionResponse', (ctx) =>
+        visibleTo(ctx)(gone) ? { question: { _id: id } } : undefined,
+      );
+    },
+  };
+
+  io.on('connection', (socket) => {
+    void socket.join(roomOf(ctxOf(socket).church._id));
+    const events = socketEvents();
+    for (const [event, handle] of Object.entries(handlers)) {
+      socket.on(event, (payload: unknown) => {
+        if (events.take(socket.id)) handle(socket, payload);
+      });
     }
   });
   app.addHook('onClose', async () => {

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { churchParam, emailAddress, text, type PublicCall } from '../calls';
 import { authError, badRequest, conflict, notFound } from '../errors';
-import { insertMember, memberByEmail, refuseLockedOut, signedIn, verifyPassword } from '../members';
+import {
+  hashPassword,
+  insertMember,
+  memberByEmail,
+  refuseLockedOut,
+  signedIn,
+  verifyPassword,
+} from '../members';
 import { definePublicCalls } from '../registry';
 import type { Member } from '../types';
 
@@ -18,17 +25,18 @@ const verify: PublicCall = (params, db) => {
   return { verify: true };
 };
 
-const login: PublicCall = (params, db) => {
+const login: PublicCall = async (params, db) => {
   const church = churchParam(params, db);
   const found = memberByEmail(db, church._id, emailAddress(params));
-  if (!found || !verifyPassword(text(params, 'password'), found.password)) {
+  const password = text(params, 'password');
+  if (!found || !(await verifyPassword(password, found.password))) {
     throw authError('The e-mail or the password is not correct');
   }
   refuseLockedOut(found.member, church);
   return signedIn(db, found.member);
 };
 
-const register: PublicCall = (params, db) => {
+const register: PublicCall = async (params, db) => {
   const church = churchParam(params, db);
   const id = text(params, '_id');
   if (!UUID.test(id)) throw badRequest('_id must be a UUID');
@@ -37,10 +45,13 @@ const register: PublicCall = (params, db) => {
   const address = emailAddress(params);
   const password = text(params, 'password');
   if (password.length < 7) throw badRequest('The password must have at least 7 characters');
-  const taken =
+  const taken = () =>
     db.prepare('SELECT 1 FROM members WHERE _id = ?').get(id) !== undefined ||
     memberByEmail(db, church._id, address) !== undefined;
-  if (taken) throw conflict('An account with this e-mail already exists');
+  if (taken()) throw conflict('An account with this e-mail already exists');
+  const hash = await hashPassword(password);
+  // Asked again: another registration may have taken the address while the password hashed.
+  if (taken()) throw conflict('An account with this e-mail already exists');
   const member: Member = {
     _id: id,
     '@church': church._id,
@@ -51,7 +62,7 @@ const register: PublicCall = (params, db) => {
     disabled: false,
     tokens: [],
   };
-  insertMember(db, member, password);
+  insertMember(db, member, hash);
   return signedIn(db, member);
 };
 

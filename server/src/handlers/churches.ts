@@ -26,7 +26,8 @@ const SERVER_FIELDS = ['_id', 'secretWord', 'vauth', 'vauthMessage', 'vauthReset
 
 const update: MemberCall = (params, { db, member, church }) => {
   if (!isAdmin(member)) throw forbidden('Only administrators may change the church');
-  const next: Church = { _id: church._id, name: church.name };
+  // Fields the update does not name keep their stored values.
+  const next: Church = { ...church };
   for (const [field, value] of Object.entries(params)) {
     if (field.startsWith('$') || SERVER_FIELDS.includes(field)) continue;
     if (field === 'immediateConsistency' || field === 'datetimeStamp') continue;

@@ -186,18 +186,18 @@ describe('list', () => {
 
 describe('counters and member state', () => {
   it('adds increments of different members into one shared $meta, before and after the item exists', async () => {
-    await member('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: 1 });
-    await leader('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: 1 });
+    await member('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'shares', value: 1 });
+    await leader('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'shares', value: 1 });
     await admin('clientdata.put', { type: 'news.Message', item: { _id: 'count-1' } });
-    await admin('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'likeCount', value: -1 });
+    await admin('clientdata.incrementMetaProperty', { itemId: 'count-1', key: 'shares', value: -1 });
     await admin('clientdata.setMetaProperty', { itemId: 'count-1', key: 'pinned', value: true });
     expect((await member('clientdata.get', { id: 'count-1' })).body.$meta).toEqual({
-      likeCount: 1,
+      shares: 1,
       pinned: true,
     });
 
-    await admin('clientdata.setMeta', { itemId: 'count-1', data: { commentCount: 4 } });
-    expect((await leader('clientdata.get', { id: 'count-1' })).body.$meta).toEqual({ commentCount: 4 });
+    await admin('clientdata.setMeta', { itemId: 'count-1', data: { views: 4 } });
+    expect((await leader('clientdata.get', { id: 'count-1' })).body.$meta).toEqual({ views: 4 });
   });
 
   it('refuses an increment that is not a number', async () => {
@@ -292,7 +292,7 @@ describe('rights', () => {
   });
 
   it('lets a holder of <ns>.Manage act on that namespace only', async () => {
-    const event = await newItem(member, 'events.Event');
+    const event = await newItem(admin, 'events.Event');
     const message = await newItem(member, 'news.Message', { title: 'by member' });
     expect((await leader('clientdata.delete', { id: event })).status).toBe(403);
     expect((await member('clientdata.get', { id: event })).body).not.toBeNull();
@@ -307,20 +307,24 @@ describe('rights', () => {
   });
 
   it("lets an administrator delete a member's item, with its counters", async () => {
-    const id = await newItem(member, 'events.Event');
-    await member('clientdata.incrementMetaProperty', { itemId: id, key: 'likeCount', value: 1 });
+    const id = await newItem(member, 'news.Message');
+    await member('clientdata.incrementMetaProperty', { itemId: id, key: 'shares', value: 1 });
     expect((await admin('clientdata.delete', { id })).status).toBe(200);
     expect((await member('clientdata.get', { id })).body).toBeNull();
-    await member('clientdata.put', { type: 'events.Event', item: { _id: id } });
+    await member('clientdata.put', { type: 'news.Message', item: { _id: id } });
     expect((await member('clientdata.get', { id })).body.$meta).toEqual({});
   });
 
-  it("cannot reach another church's item", async () => {
+  it("cannot reach another church's item, nor take its id", async () => {
     const id = await newItem(admin, 'news.Message', { title: 'by admin' });
     expect((await outsider('clientdata.delete', { id })).body).toBeNull();
-    await outsider('clientdata.put', { type: 'news.Message', item: { _id: id, title: 'riverside' } });
+    const put = await outsider('clientdata.put', {
+      type: 'news.Message',
+      item: { _id: id, title: 'riverside' },
+    });
+    expect(put.status).toBe(409);
     expect((await admin('clientdata.get', { id })).body.title).toBe('by admin');
-    expect((await outsider('clientdata.get', { id })).body.title).toBe('riverside');
+    expect((await outsider('clientdata.get', { id })).body).toBeNull();
   });
 });
 

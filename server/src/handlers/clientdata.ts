@@ -12,18 +12,16 @@ import {
 } from '../calls';
 import { badRequest, forbidden, notFound } from '../errors';
 import { memberById } from '../members';
+import { itemTypeRule } from '../item-types';
 import { defineCalls } from '../registry';
 import {
   isAdmin,
   managesItem,
   managesType,
   requireActive,
-  requireAuthorOrManager,
-  requireContentManager,
-  requireOwnContext,
   requireGroupPoster,
-  requirePoster,
-  requireRemover,
+  requireItemRight,
+  requireOwnContext,
 } from '../rights';
 import {
   changeContext,
@@ -33,6 +31,7 @@ import {
   increased,
   lookup,
   putItem,
+  requireNewItem,
   rightsOf,
   selectItems,
   storedItem,
@@ -76,19 +75,22 @@ const get: MemberCall = (params, ctx) => {
   return item ? decorate(ctx, item.data, options.expand) : null;
 };
 
+// The type's rule decides who creates and who replaces; its own field checks hold here too.
 const put: MemberCall = (params, ctx) => {
-  requirePoster(ctx);
   const type = itemType(params['type']);
-  requireContentManager(ctx, type);
   const item = record(params, 'item');
   const id = text(item, '_id');
   const existing = storedItem(ctx, id);
   if (existing) {
     if (existing.type !== type) throw badRequest(`Item ${id} is a ${existing.type}, not a ${type}`);
-    requireAuthorOrManager(ctx, rightsOf(existing), 'replace');
+    requireItemRight(ctx, 'replace', rightsOf(existing));
+  } else {
+    requireNewItem(ctx, id);
+    requireItemRight(ctx, 'create', { type, author: ctx.member._id, privacy: item['privacy'] });
   }
   if (existing?.data['privacy'] !== item['privacy']) requireGroupPoster(ctx, item['privacy']);
-  return decorate(ctx, putItem(ctx, type, id, item, existing), []);
+  const fields = itemTypeRule(type).fields?.(item) ?? item;
+  return decorate(ctx, putItem(ctx, type, id, fields, existing), []);
 };
 
 const remove: MemberCall = (params, ctx) => {
@@ -96,8 +98,7 @@ const remove: MemberCall = (params, ctx) => {
   const id = text(params, 'id');
   const existing = storedItem(ctx, id);
   if (!existing) return null;
-  requireContentManager(ctx, existing.type);
-  requireRemover(ctx, rightsOf(existing));
+  requireItemRight(ctx, 'delete', rightsOf(existing));
   deleteItem(ctx, id);
   return null;
 };
@@ -120,24 +121,47 @@ function requireMetaManager(ctx: CallContext, itemId: string): void {
   if (!manager) throw forbidden('Only a manager of this item may set its counters');
 }
 
+/** The item's rule, by its stored type: which of its keys only its own calls move. */
+function ruleOfItem(ctx: CallContext, itemId: string) {
+  return itemTypeRule(storedItem(ctx, itemId)?.type ?? '');
+}
+
+/** A key of the call that is not one of the reserved keys `kind` of the item. */
+function freeKey(ctx: CallContext, params: Json, kind: 'meta' | 'context'): string {
+  const key = fieldName(params['key'], 'key');
+  if (ruleOfItem(ctx, text(params, 'itemId'))[kind].includes(key)) {
+    throw forbidden(`${key} is moved only by this item's own calls`);
+  }
+  return key;
+}
+
+/** `data` for a whole `$meta` or `$context`, with the reserved keys kept as the server holds them. */
+function withReserved(data: Json, current: Json, reserved: readonly string[]): Json {
+  const next: Json = {};
+  for (const [key, value] of Object.entries(data)) if (!reserved.includes(key)) next[key] = value;
+  for (const key of reserved) if (current[key] !== undefined) next[key] = current[key];
+  return next;
+}
+
 const setMeta: MemberCall = (params, ctx) => {
   const itemId = text(params, 'itemId');
   requireMetaManager(ctx, itemId);
   const data = record(params, 'data');
-  return changeMeta(ctx, itemId, () => data);
+  const { meta: reserved } = ruleOfItem(ctx, itemId);
+  return changeMeta(ctx, itemId, (meta) => withReserved(data, meta, reserved));
 };
 
 const setMetaProperty: MemberCall = (params, ctx) => {
   const itemId = text(params, 'itemId');
   requireMetaManager(ctx, itemId);
-  const key = fieldName(params['key'], 'key');
+  const key = freeKey(ctx, params, 'meta');
   return changeMeta(ctx, itemId, (meta) => ({ ...meta, [key]: params['value'] }));
 };
 
 const incrementMetaProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
-  const key = fieldName(params['key'], 'key');
+  const key = freeKey(ctx, params, 'meta');
   const by = step(params);
   return changeMeta(ctx, itemId, (meta) => increased(meta, key, by));
 };
@@ -160,21 +184,22 @@ const setContext: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
   const data = record(params, 'data');
-  return changeContext(ctx, itemId, ctx.member._id, () => data);
+  const { context: reserved } = ruleOfItem(ctx, itemId);
+  return changeContext(ctx, itemId, ctx.member._id, (context) => withReserved(data, context, reserved));
 };
 
 const setContextProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const memberId = contextMember(params, ctx);
   const itemId = memberId === ctx.member._id ? itemOfChange(ctx, params) : text(params, 'itemId');
-  const key = fieldName(params['key'], 'key');
+  const key = freeKey(ctx, params, 'context');
   return changeContext(ctx, itemId, memberId, (context) => ({ ...context, [key]: params['value'] }));
 };
 
 const incrementContextProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
-  const key = fieldName(params['key'], 'key');
+  const key = freeKey(ctx, params, 'context');
   const by = amount(params);
   return changeContext(ctx, itemId, ctx.member._id, (context) => increased(context, key, by));
 };

@@ -18,7 +18,7 @@ const metaOf = async (id: string, token = DEMO_TOKENS.member) =>
 
 describe('comments', () => {
   it("takes the author from the token and the time from the server, and keeps the item's count", async () => {
-    const item = await newItem(admin(), 'prayer.Request', { title: 'Pray' });
+    const item = await newItem(admin(), 'prayer.Request', { message: 'Pray' });
     const _id = randomUUID();
     const before = Date.now();
     const created = await member()('comments.comment.create', {
@@ -46,7 +46,7 @@ describe('comments', () => {
   });
 
   it('lets only the author or an administrator delete, never taking the count below 0', async () => {
-    const item = await newItem(admin(), 'prayer.Request');
+    const item = await newItem(admin(), 'prayer.Request', { message: 'Pray' });
     const [mine, other] = [randomUUID(), randomUUID()];
     await member()('comments.comment.create', { _id: mine, '@for': item, message: 'a' });
     await leader()('comments.comment.create', { _id: other, '@for': item, message: 'b' });
@@ -59,8 +59,11 @@ describe('comments', () => {
   });
 
   it("refuses guests, and items the caller cannot see; a group post's comments stay in the group", async () => {
-    const open = await newItem(admin(), 'prayer.Request');
-    const secret = await newItem(admin(), 'prayer.Request', { privacy: DEMO_IDS.worshipTeam });
+    const open = await newItem(admin(), 'prayer.Request', { message: 'Pray' });
+    const secret = await newItem(admin(), 'prayer.Request', {
+      message: 'Pray',
+      privacy: DEMO_IDS.worshipTeam,
+    });
     const guest = server.as(DEMO_TOKENS.guest);
     expect(
       (await guest('comments.comment.create', { _id: randomUUID(), '@for': open, message: 'x' })).status,
@@ -96,7 +99,10 @@ describe('likes and votes', () => {
   });
 
   it('refuses an item the caller cannot see', async () => {
-    const secret = await newItem(admin(), 'prayer.Request', { privacy: DEMO_IDS.worshipTeam });
+    const secret = await newItem(admin(), 'prayer.Request', {
+      message: 'Pray',
+      privacy: DEMO_IDS.worshipTeam,
+    });
     expect((await member()('likes.like.create', { '@for': secret })).status).toBe(404);
   });
 });

@@ -1,9 +1,17 @@
 import { MAX_TEXT, text, type MemberCall } from '../calls';
 import { conflict, forbidden, notFound } from '../errors';
 import { defineCalls } from '../registry';
-import { isAdmin, requireActive, userCan } from '../rights';
-import { deleteItem, lookup, putItem, selectItems, storedItem, visibleItem } from '../store/items';
-import { moveCount } from '../store/responses';
+import { requireActive, requireItemRight, userCan } from '../rights';
+import {
+  deleteItem,
+  lookup,
+  moveCount,
+  putItem,
+  rightsOf,
+  selectItems,
+  storedItem,
+  visibleItem,
+} from '../store/items';
 
 const commentType = 'comments.Comment';
 
@@ -46,16 +54,12 @@ const create: MemberCall = (params, ctx) => {
   return null;
 };
 
-// Only the author or an administrator; the item is the comment's own, whatever the client names.
+// The item whose count moves back is the comment's own, whatever the client names.
 const remove: MemberCall = (params, ctx) => {
-  requireActive(ctx);
   const comment = storedItem(ctx, text(params, '_id'));
   if (!comment || comment.type !== commentType) throw notFound('No comment has this id');
-  if (comment.author !== ctx.member._id && !isAdmin(ctx.member)) {
-    throw forbidden('Only its author or an administrator may delete this comment');
-  }
+  requireItemRight(ctx, 'delete', rightsOf(comment));
   deleteItem(ctx, String(comment.data['_id']));
-  moveCount(ctx, String(comment.data['@for']), 'commentCount', -1);
   return null;
 };
 

@@ -7,8 +7,9 @@ import {
   churchGroups,
   deleteGroup,
   groupById,
+  groupIdTaken,
   groupMemberships,
-  groupPostTypes,
+  groupRanks,
   memberGroups,
   membershipById,
   putGroup,
@@ -18,6 +19,7 @@ import {
   statusIn,
   withRecentPosts,
 } from '../store/groups';
+import { wallPostTypes } from '../item-types';
 import { pagedItems } from '../store/items';
 import type { Json } from '../types';
 
@@ -72,9 +74,7 @@ const create: MemberCall = (params, ctx) => {
   requireActive(ctx);
   if (!userCan(ctx.db, ctx.member, 'groups.Create')) throw forbidden('Creating groups needs groups.Create');
   const id = text(params, '_id');
-  if (groupById(ctx.db, ctx.church._id, id)) {
-    throw conflict('A group with this id exists');
-  }
+  if (groupIdTaken(ctx.db, id)) throw conflict('A group with this id exists');
   putGroup(ctx, groupFields(params, id, ctx.church._id));
   // The creator leads the new group, so that it can manage it at once.
   setMembership(ctx, id, ctx.member._id, 'leader');
@@ -124,9 +124,25 @@ const join: MemberCall = (params, ctx) => {
   return null;
 };
 
+/**
+ * A group keeps a leader while it has other members: its last leader cannot go or step down
+ * until another leads. Without members the group stays, for `groups.Manage` to manage.
+ */
+function requireNotLastLeader(ctx: CallContext, groupId: string, memberId: string): void {
+  if (membershipById(ctx, `${groupId}.${memberId}`)?.['status'] !== 'leader') return;
+  const { leaders, others } = groupRanks(ctx, groupId);
+  if (leaders === 1 && others > 0) {
+    throw conflict(
+      'The last leader of a group with members cannot leave: make another member a leader first',
+    );
+  }
+}
+
 const leave: MemberCall = (params, ctx) => {
   requireActive(ctx);
-  removeMembership(ctx, text(params, '@group'), ctx.member._id);
+  const groupId = text(params, '@group');
+  requireNotLastLeader(ctx, groupId, ctx.member._id);
+  removeMembership(ctx, groupId, ctx.member._id);
   return null;
 };
 
@@ -150,6 +166,7 @@ const add: MemberCall = (params, ctx) => {
 
 const memberRemove: MemberCall = (params, ctx) => {
   const { groupId, userId } = managedMember(params, ctx);
+  requireNotLastLeader(ctx, groupId, userId);
   removeMembership(ctx, groupId, userId);
   return null;
 };
@@ -168,6 +185,8 @@ const leaderChange =
   (status: 'leader' | 'member'): MemberCall =>
   (params, ctx) => {
     const membership = managedMembership(params, ctx);
+    if (status === 'member')
+      requireNotLastLeader(ctx, String(membership['@group']), String(membership['@user']));
     setMembership(ctx, String(membership['@group']), String(membership['@user']), status);
     return null;
   };
@@ -182,7 +201,7 @@ const postList: MemberCall = (params, ctx) => {
   if (closed && status !== 'member' && status !== 'leader') {
     throw forbidden("Only this group's members may read its wall");
   }
-  return pagedItems(ctx, groupPostTypes(ctx, id), params, {
+  return pagedItems(ctx, wallPostTypes(), params, {
     filter: [['privacy', id]],
     expand: [],
     reverseTime: false,

@@ -88,15 +88,15 @@ describe('favourites', () => {
 });
 
 describe('reports', () => {
-  it('re-reads the item and lists it in the flagged feed with the last reason and the count', async () => {
+  it('re-reads the item and lists it in the flagged feed with the last reason and one report per member', async () => {
     const _id = await newItem();
     await member()('core.content.report', { _id, title: 'Forged title', reportContent: "It's spam" });
     await leader()('core.content.report', { _id, title: 'Bake sale' });
     const feed = (await admin()('flaggedfeed', {})).body as Record<string, unknown>[];
     expect(feed[0]).toMatchObject({ _id, reportContent: null, flagCount: 2, $item: { title: 'Bake sale' } });
-    await member()('core.content.report', { _id, reportContent: "It's spam" });
+    await member()('core.content.report', { _id, reportContent: 'Spam again' });
     const again = (await admin()('flaggedfeed', {})).body as Record<string, unknown>[];
-    expect(again[0]).toMatchObject({ _id, reportContent: "It's spam", flagCount: 3 });
+    expect(again[0]).toMatchObject({ _id, reportContent: null, flagCount: 2 });
   });
 
   it('keeps the flagged feed from members and refuses reports of unseen items', async () => {

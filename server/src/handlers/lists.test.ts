@@ -160,15 +160,10 @@ describe('privacy', () => {
         item,
       });
     }
-    // The leader counts the admin as a friend; the member claims the leader on its own side only.
-    await leader('clientdata.put', {
-      type: 'friends.Friendship',
-      item: { _id: 'leader.admin', '@friend': DEMO_IDS.admin, status: 'live' },
-    });
-    await member('clientdata.put', {
-      type: 'friends.Friendship',
-      item: { _id: 'member.leader', '@friend': DEMO_IDS.leader, status: 'live' },
-    });
+    // The admin accepted the leader's request; the member's request to the leader still waits.
+    await leader('friends.friendship.request', { '@friend': DEMO_IDS.admin });
+    await admin('friends.friendship.accept', { '@friend': DEMO_IDS.leader });
+    await member('friends.friendship.request', { '@friend': DEMO_IDS.leader });
   });
 
   const everyone = ['absent', 'empty', 'Everyone', 'everyone', 'EVERYONE'];

@@ -2,16 +2,20 @@ import { text, type MemberCall } from '../calls';
 import { badRequest } from '../errors';
 import { pictureContentType, searchPicture } from '../picture-search';
 import { defineCalls } from '../registry';
+import { requirePoster } from '../rights';
 import { signUpload, storeCopy } from '../store/media';
 import type { MediaKind } from '../../../www/services/media-calls';
 
 const kinds = new Set<MediaKind>(['images', 'video', 'audio', 'presentations', 'documents']);
 
-const sign: MemberCall = (params, { db, church, host }) => {
+// Guests and disabled members post nothing, so they sign no uploads either.
+const sign: MemberCall = (params, ctx) => {
+  requirePoster(ctx);
+  const { db, church, member, host } = ctx;
   const type = text(params, 'type') as MediaKind;
   if (!kinds.has(type)) throw badRequest('type must be images, video, audio, presentations or documents');
   const contentType = params['contentType'] === null ? null : text(params, 'contentType', 200);
-  return signUpload(db, church._id, type, contentType, host);
+  return signUpload(db, church._id, member._id, type, contentType, host);
 };
 
 // Copies only the picture search's own results: fetching a member-given address would let a

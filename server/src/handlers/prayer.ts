@@ -2,7 +2,7 @@ import { prayerCalls, prayerTypes } from '../../../www/modules/prayer/calls';
 import { listOptions, text, type CallContext, type MemberCall } from '../calls';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { defineCalls } from '../registry';
-import { requireActive, requireGroupPoster, requirePoster, requireRemover, userCan } from '../rights';
+import { requireActive, requireGroupPoster, requireItemRight, requirePoster, userCan } from '../rights';
 import { groupById } from '../store/groups';
 import {
   decorate,
@@ -74,7 +74,7 @@ const remove: MemberCall = (params, ctx) => {
   const id = text(params, '_id');
   const existing = storedItem(ctx, id);
   if (!existing || existing.type !== REQUEST) return null;
-  requireRemover(ctx, rightsOf(existing));
+  requireItemRight(ctx, 'delete', rightsOf(existing));
   deleteItem(ctx, id);
   return null;
 };

@@ -2,7 +2,7 @@ import { page, text, type MemberCall } from '../calls';
 import { badRequest, forbidden, notFound } from '../errors';
 import { defineCalls } from '../registry';
 import { isAdmin, requireActive, userCan } from '../rights';
-import { decorate, visibleItem } from '../store/items';
+import { decorate, storedItem, visibleItem } from '../store/items';
 import { addReport, flaggedItems } from '../store/reports';
 
 // The item is read again by its `_id`: only the reason comes from the client's copy.
@@ -24,8 +24,9 @@ const flaggedfeed: MemberCall = (params, ctx) => {
     throw forbidden('Only moderators may see reported content');
   }
   const { limit, offset } = page(params, 25);
+  // Moderators see every reported item of the church, group-only ones included.
   return flaggedItems(ctx, limit, offset).flatMap((row) => {
-    const item = visibleItem(ctx, row.item);
+    const item = storedItem(ctx, row.item);
     if (!item) return [];
     return [
       {

@@ -10,14 +10,14 @@ afterAll(() => server.close());
 
 describe("the item pickers' lists", () => {
   it('answers a public privacy filter with items public in any letter case or without privacy', async () => {
-    const leader = server.as(DEMO_TOKENS.leader);
+    const admin = server.as(DEMO_TOKENS.admin);
     const tag = `${Math.random()}`;
     const ids = {
-      Everyone: await newItem(leader, 'announcements.Announcement', { tag, privacy: 'Everyone' }),
-      everyone: await newItem(leader, 'announcements.Announcement', { tag, privacy: 'everyone' }),
-      none: await newItem(leader, 'announcements.Announcement', { tag }),
-      group: await newItem(leader, 'announcements.Announcement', { tag, privacy: DEMO_IDS.youngAdults }),
-      friends: await newItem(leader, 'announcements.Announcement', { tag, privacy: 'friends' }),
+      Everyone: await newItem(admin, 'announcements.Announcement', { tag, privacy: 'Everyone' }),
+      everyone: await newItem(admin, 'announcements.Announcement', { tag, privacy: 'everyone' }),
+      none: await newItem(admin, 'announcements.Announcement', { tag }),
+      group: await newItem(admin, 'announcements.Announcement', { tag, privacy: DEMO_IDS.youngAdults }),
+      friends: await newItem(admin, 'announcements.Announcement', { tag, privacy: 'friends' }),
     };
     const { status, body } = await server.as(DEMO_TOKENS.member)('announcements.announcement.list', {
       filter: { privacy: 'everyone', tag },

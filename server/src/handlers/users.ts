@@ -8,10 +8,10 @@ import {
   text,
   type MemberCall,
 } from '../calls';
-import { badRequest, conflict } from '../errors';
+import { badRequest, conflict, forbidden } from '../errors';
 import { churchMembers, memberByEmail, publicMember, saveMember } from '../members';
 import { defineCalls } from '../registry';
-import { isAdmin, requireActive } from '../rights';
+import { isAdmin, isGuest, requireActive } from '../rights';
 import { readableGroups, leadsGroup } from '../store/groups';
 import { countVerifyTry, markVerified, sameSecret } from '../store/verification';
 import type { Member } from '../types';
@@ -65,6 +65,8 @@ const update: MemberCall = (params, ctx) => {
   const phone = optionalText(params, 'phone');
   if (phone !== undefined) next.phone = phone;
   if (params['email'] !== undefined && params['email'] !== null && params['email'] !== '') {
+    // A guest gets an address by creating an account, not by editing its profile.
+    if (isGuest(ctx.member)) throw forbidden('Guests have no e-mail address: please create an account');
     const email = emailAddress(params);
     const holder = memberByEmail(ctx.db, ctx.church._id, email);
     if (holder && holder.member._id !== ctx.member._id)

@@ -1,6 +1,7 @@
 import type { CallContext } from '../calls';
 import type { Db } from '../db';
 import { memberById, publicMember } from '../members';
+import { wallPostTypes } from '../item-types';
 import type { Json, MembershipStatus } from '../types';
 
 /** How many of a group's newest post times the group's `$meta.recentPostTimes` carries. */
@@ -40,14 +41,16 @@ export function seesGroup(ctx: CallContext, group: Json): boolean {
   return readableGroups(ctx).has(String(group['_id']));
 }
 
-/** The group with the times of its newest posts in `$meta.recentPostTimes`, newest first. */
+/** The group with the times of its newest wall posts in `$meta.recentPostTimes`, newest first. */
 export function withRecentPosts({ db, church }: CallContext, group: Json): Json {
   const rows = db
     .prepare(
-      `SELECT created_time FROM items WHERE church = ? AND json_extract(data, '$.privacy') = ?
-       ORDER BY created_time DESC LIMIT ?`,
+      `SELECT created_time FROM items WHERE church = ? AND type IN (SELECT value FROM json_each(?))
+       AND json_extract(data, '$.privacy') = ? ORDER BY created_time DESC LIMIT ?`,
     )
-    .all(church._id, group['_id'], RECENT_POSTS) as { created_time: number }[];
+    .all(church._id, JSON.stringify(wallPostTypes()), group['_id'], RECENT_POSTS) as {
+    created_time: number;
+  }[];
   return { ...group, $meta: { recentPostTimes: rows.map((row) => row.created_time) } };
 }
 
@@ -61,10 +64,16 @@ export function churchGroups(ctx: CallContext): Json[] {
     .map((group) => withRecentPosts(ctx, group));
 }
 
+/** Whether any church has a group with this `_id`: ids are unique across churches. */
+export function groupIdTaken(db: Db, id: string): boolean {
+  return db.prepare('SELECT 1 FROM church_groups WHERE _id = ?').get(id) !== undefined;
+}
+
+// An upsert never touches another church's row of the same id.
 export function putGroup({ db, church }: CallContext, group: Json): void {
   db.prepare(
     `INSERT INTO church_groups (_id, church, data) VALUES (?, ?, ?)
-     ON CONFLICT (_id) DO UPDATE SET data = excluded.data`,
+     ON CONFLICT (_id) DO UPDATE SET data = excluded.data WHERE church = excluded.church`,
   ).run(group['_id'], church._id, JSON.stringify(group));
 }
 
@@ -134,7 +143,7 @@ export function setMembership(
 ): void {
   db.prepare(
     `INSERT INTO memberships (_id, church, group_id, member, status) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (_id) DO UPDATE SET status = excluded.status`,
+     ON CONFLICT (_id) DO UPDATE SET status = excluded.status WHERE church = excluded.church`,
   ).run(`${groupId}.${memberId}`, church._id, groupId, memberId, status);
 }
 
@@ -146,10 +155,16 @@ export function removeMembership({ db, church }: CallContext, groupId: string, m
   );
 }
 
-/** The item types posted into a group, for its wall. */
-export function groupPostTypes({ db, church }: CallContext, groupId: string): string[] {
-  const rows = db
-    .prepare(`SELECT DISTINCT type FROM items WHERE church = ? AND json_extract(data, '$.privacy') = ?`)
-    .all(church._id, groupId) as { type: string }[];
-  return rows.map((row) => row.type);
+/** How many leaders and how many plain members a group has (requests to join not counted). */
+export function groupRanks(
+  { db, church }: CallContext,
+  groupId: string,
+): { leaders: number; others: number } {
+  return db
+    .prepare(
+      `SELECT count(*) FILTER (WHERE status = 'leader') AS leaders,
+              count(*) FILTER (WHERE status = 'member') AS others
+       FROM memberships WHERE church = ? AND group_id = ?`,
+    )
+    .get(church._id, groupId) as { leaders: number; others: number };
 }

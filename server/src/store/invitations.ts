@@ -11,11 +11,26 @@ export function invitees({ db, church }: CallContext, itemId: string): string[] 
   return rows.map((row) => row.recipient);
 }
 
+/** The words an item is known by, for a notification's title. */
+function itemTitle(item: Json): string | undefined {
+  for (const field of ['title', 'name', 'message']) {
+    const value = item[field];
+    if (typeof value === 'string' && value.trim() !== '') {
+      const words = value.trim().replace(/\s+/g, ' ');
+      return words.length > 80 ? `${words.slice(0, 79)}…` : words;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Invites each recipient once per item, each with a notification whose title the server writes
+ * from the sender and the item.
+ */
 export function invite(
   { db, church, member }: CallContext,
   item: Json,
   recipients: string[],
-  title: string,
   type: string,
 ): void {
   const record = db.prepare(
@@ -24,8 +39,9 @@ export function invite(
   const notify = db.prepare(
     'INSERT INTO notifications (_id, church, member, created_time, data) VALUES (?, ?, ?, ?, ?)',
   );
+  const about = itemTitle(item);
   const data = JSON.stringify({
-    title,
+    title: about ? `${member.name} invited you to ${about}` : `${member.name} sent you an invitation`,
     type,
     '@from': member._id,
     // The list joins the item in as `$item` while it exists.
@@ -33,7 +49,7 @@ export function invite(
   });
   db.transaction(() => {
     for (const recipient of recipients) {
-      record.run(church._id, String(item['_id']), recipient);
+      if (record.run(church._id, String(item['_id']), recipient).changes === 0) continue;
       notify.run(randomUUID(), church._id, recipient, Date.now(), data);
     }
   })();

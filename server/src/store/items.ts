@@ -1,8 +1,9 @@
-import { RESERVED_KEYS, page, sortValue, type CallContext, type ListOptions } from '../calls';
-import { badRequest } from '../errors';
-import { memberById, publicMember } from '../members';
+import { RESERVED_KEYS, page, sortValue, type CallContext, type ListOptions, type Sort } from '../calls';
+import { badRequest, conflict, tooManyRequests } from '../errors';
+import { itemTypeRule } from '../item-types';
+import { membersByIds, publicMember } from '../members';
 import type { Json } from '../types';
-import { groupById } from './groups';
+import { seesGroup } from './groups';
 import { visibleTo } from './privacy';
 
 // Generic typed items of a church, with the shared `$meta` of each item and each member's own
@@ -63,6 +64,21 @@ function nextCreatedTime({ db, church }: CallContext): number {
   return Math.max(Date.now(), (latest ?? 0) + 1);
 }
 
+/** How many items one member may make in an hour. */
+export const ITEMS_PER_HOUR = 1000;
+const HOUR = 3600_000;
+
+/** A new `_id` must be free in every church, and the member within its hourly cap. */
+export function requireNewItem({ db, church, member }: CallContext, id: string): void {
+  if (db.prepare('SELECT 1 FROM items WHERE _id = ? AND church != ?').get(id, church._id)) {
+    throw conflict('A record with this id exists');
+  }
+  const { made } = db
+    .prepare('SELECT count(*) AS made FROM items WHERE church = ? AND author = ? AND created_time > ?')
+    .get(church._id, member._id, Date.now() - HOUR) as { made: number };
+  if (made >= ITEMS_PER_HOUR) throw tooManyRequests();
+}
+
 /** Creates or replaces the item; author, church and times are the server's, whatever the client sent. */
 export function putItem(
   ctx: CallContext,
@@ -71,6 +87,7 @@ export function putItem(
   fields: Json,
   existing?: StoredItem,
 ): Json {
+  if (!existing) requireNewItem(ctx, id);
   const stored: Json = {
     ...ownFields(fields),
     _id: id,
@@ -89,28 +106,83 @@ export function putItem(
   return stored;
 }
 
-export function deleteItem({ db, church }: CallContext, id: string): void {
+/**
+ * Deletes the item with its state; the count it adds to moves back, whichever call deleted it.
+ * Its last record stays as a tombstone, so that the socket can tell who may hear of the deletion.
+ */
+export function deleteItem(ctx: CallContext, id: string): void {
+  const { db, church } = ctx;
   db.transaction(() => {
+    const item = storedItem(ctx, id);
+    if (!item) return;
     db.prepare('DELETE FROM items WHERE church = ? AND _id = ?').run(church._id, id);
     db.prepare('DELETE FROM item_meta WHERE church = ? AND item = ?').run(church._id, id);
     db.prepare('DELETE FROM item_context WHERE church = ? AND item = ?').run(church._id, id);
+    db.prepare('INSERT OR REPLACE INTO deleted_items (church, _id, data) VALUES (?, ?, ?)').run(
+      church._id,
+      id,
+      JSON.stringify(item.data),
+    );
+    const counts = itemTypeRule(item.type).counts;
+    const counted = counts && item.data[counts.field];
+    if (counts && typeof counted === 'string') moveCount(ctx, counted, counts.key, -1);
   })();
 }
 
-/** A member, a group or a visible item of the caller's church, as joined into `$<field>`. */
-export function lookup(ctx: CallContext, id: unknown): Json | null {
-  if (typeof id !== 'string' || id === '') return null;
-  const member = memberById(ctx.db, ctx.church._id, id);
-  if (member) return publicMember(member);
-  const group = groupById(ctx.db, ctx.church._id, id);
-  if (group) return group;
-  return visibleItem(ctx, id)?.data ?? null;
+/** The record of a deleted item, for telling who may hear of its deletion. */
+export function deletedItem({ db, church }: CallContext, id: string): Json | undefined {
+  const row = db
+    .prepare('SELECT data FROM deleted_items WHERE church = ? AND _id = ?')
+    .get(church._id, id) as { data: string } | undefined;
+  return row && (JSON.parse(row.data) as Json);
 }
 
-function join(ctx: CallContext, value: unknown): Json | Json[] | null {
-  if (Array.isArray(value)) return value.map((id) => lookup(ctx, id)).filter((found) => found !== null);
-  return lookup(ctx, value);
+/** How many ids one field joins; more are left out. */
+export const MAX_JOINED_IDS = 100;
+
+/**
+ * The members, groups the caller may see and visible items of the caller's church that the ids
+ * name, read in one query per table.
+ */
+export function lookupMany(ctx: CallContext, ids: unknown[]): Map<string, Json> {
+  const unique = [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))];
+  const found = new Map<string, Json>();
+  if (unique.length === 0) return found;
+  for (const member of membersByIds(ctx.db, ctx.church._id, unique))
+    found.set(member._id, publicMember(member));
+  const rows = (table: 'church_groups' | 'items') =>
+    ctx.db
+      .prepare(`SELECT _id, data FROM ${table} WHERE church = ? AND _id IN (SELECT value FROM json_each(?))`)
+      .all(ctx.church._id, JSON.stringify(unique)) as { _id: string; data: string }[];
+  for (const row of rows('church_groups')) {
+    const group = JSON.parse(row.data) as Json;
+    if (!found.has(row._id) && seesGroup(ctx, group)) found.set(row._id, group);
+  }
+  const visible = visibleTo(ctx);
+  for (const row of rows('items')) {
+    const item = JSON.parse(row.data) as Json;
+    if (!found.has(row._id) && visible(item)) found.set(row._id, item);
+  }
+  return found;
 }
+
+/** A member, a group the caller may see or a visible item of the caller's church, as joined into `$<field>`. */
+export function lookup(ctx: CallContext, id: unknown): Json | null {
+  return typeof id === 'string' ? (lookupMany(ctx, [id]).get(id) ?? null) : null;
+}
+
+/** The field's value with each id swapped for its record, at most `MAX_JOINED_IDS` of them. */
+function join(found: Map<string, Json>, value: unknown): Json | Json[] | null {
+  const one = (id: unknown) => (typeof id === 'string' ? (found.get(id) ?? null) : null);
+  if (!Array.isArray(value)) return one(value);
+  return value
+    .slice(0, MAX_JOINED_IDS)
+    .map(one)
+    .filter((record) => record !== null);
+}
+
+const joinedIds = (value: unknown): unknown[] =>
+  Array.isArray(value) ? value.slice(0, MAX_JOINED_IDS) : [value];
 
 export function readMeta({ db, church }: CallContext, itemId: string): Json {
   const row = db
@@ -158,6 +230,14 @@ export function changeContext(
   })();
 }
 
+/** Moves a count of the item's `$meta`, never below 0. */
+export function moveCount(ctx: CallContext, itemId: string, count: string, by: number): Json {
+  return changeMeta(ctx, itemId, (meta) => {
+    const moved = increased(meta, count, by);
+    return { ...moved, [count]: Math.max(0, moved[count] as number) };
+  });
+}
+
 /** `key` of the record raised by `by`; a missing or non-numeric value counts as 0. */
 export function increased(state: Json, key: string, by: number): Json {
   const current = state[key];
@@ -167,8 +247,9 @@ export function increased(state: Json, key: string, by: number): Json {
 /** The record with its joins: `$author`, each expand field, `$meta` and the caller's own `$context`. */
 export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
   const out: Json = { ...item };
-  if (item['@author'] !== undefined) out['$author'] = join(ctx, item['@author']);
-  for (const field of expand) out[`$${field.replace(/^@/, '')}`] = join(ctx, item[field]);
+  const found = lookupMany(ctx, [item['@author'], ...expand.flatMap((field) => joinedIds(item[field]))]);
+  if (item['@author'] !== undefined) out['$author'] = join(found, item['@author']);
+  for (const field of expand) out[`$${field.replace(/^@/, '')}`] = join(found, item[field]);
   const id = String(item['_id']);
   out['$meta'] = readMeta(ctx, id);
   out['$context'] = readContext(ctx, id, ctx.member._id);
@@ -191,26 +272,26 @@ function compare(a: number | string | undefined, b: number | string | undefined)
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Whether an item is one the caller sees and the options' filter passes. */
+function passes(ctx: CallContext, options: ListOptions): (item: Json) => boolean {
+  const visible = visibleTo(ctx);
+  return (item) =>
+    visible(item) &&
+    options.filter.every(([field, wanted]) =>
+      field === 'privacy' && isPublicPrivacy(wanted)
+        ? isPublicPrivacy(item['privacy'] ?? '')
+        : matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
+    );
+}
+
+const TYPE_ROWS = `SELECT data FROM items WHERE church = ? AND type IN (SELECT value FROM json_each(?))`;
+
 /** The visible items of the types that pass the filter, in the order and number the options ask. */
 export function selectItems(ctx: CallContext, types: string[], options: ListOptions): Json[] {
   const rows = ctx.db
-    .prepare(
-      `SELECT data FROM items WHERE church = ? AND type IN (SELECT value FROM json_each(?))
-       ORDER BY created_time, _id`,
-    )
+    .prepare(`${TYPE_ROWS} ORDER BY created_time, _id`)
     .all(ctx.church._id, JSON.stringify(types)) as { data: string }[];
-  const visible = visibleTo(ctx);
-  let items = rows
-    .map((row) => JSON.parse(row.data) as Json)
-    .filter(
-      (item) =>
-        visible(item) &&
-        options.filter.every(([field, wanted]) =>
-          field === 'privacy' && isPublicPrivacy(wanted)
-            ? isPublicPrivacy(item['privacy'] ?? '')
-            : matches(Object.hasOwn(item, field) ? item[field] : null, wanted),
-        ),
-    );
+  let items = rows.map((row) => JSON.parse(row.data) as Json).filter(passes(ctx, options));
   const { sort } = options;
   if (sort) {
     const value = (item: Json) => sortValue(item[sort.key]);
@@ -236,7 +317,7 @@ export function selectItems(ctx: CallContext, types: string[], options: ListOpti
   return options.limit === undefined ? items : items.slice(0, options.limit);
 }
 
-const DEFAULT_SORT = { key: 'createdTime', reverse: true };
+const DEFAULT_SORT: Sort = { key: 'createdTime', reverse: true };
 const PAGE_SIZE = 25;
 /** The most rows one refresh answers, however wide the range the client holds. */
 const REFRESH_MAX = 1000;
@@ -260,6 +341,34 @@ function withinEdge(value: unknown, edge: number | string, reverse: boolean): bo
   return reverse ? at >= edge : at <= edge;
 }
 
+/**
+ * A page in creation order, read row by row in that order and stopped at the page's end, so that
+ * a list reads no further than the page it answers.
+ */
+function pageByCreation(
+  ctx: CallContext,
+  types: string[],
+  options: ListOptions,
+  newestFirst: boolean,
+  offset: number,
+  limit: number,
+): Json[] {
+  // Ties keep their creation order either way, as the sorted lists do.
+  const order = newestFirst ? 'created_time DESC, _id' : 'created_time, _id';
+  const rows = ctx.db
+    .prepare(`${TYPE_ROWS} ORDER BY ${order}`)
+    .iterate(ctx.church._id, JSON.stringify(types)) as IterableIterator<{ data: string }>;
+  const wanted = passes(ctx, options);
+  const found: Json[] = [];
+  for (const row of rows) {
+    const item = JSON.parse(row.data) as Json;
+    if (!wanted(item)) continue;
+    found.push(item);
+    if (found.length >= offset + limit) break;
+  }
+  return found.slice(offset);
+}
+
 /** One page of the paged list of items of `type` (or of several types), newest first unless `options.sort` says otherwise. */
 export function pagedItems(
   ctx: CallContext,
@@ -269,12 +378,18 @@ export function pagedItems(
 ): Json[] {
   const { limit, offset } = page(params, PAGE_SIZE);
   const sort = options.sort ?? DEFAULT_SORT;
-  const shown = selectItems(ctx, [type].flat(), { ...options, sort, limit: undefined });
   const edge = refreshEdge(params, sort.reverse);
-  const rows =
-    edge === undefined
-      ? shown.slice(offset, offset + limit)
-      : shown.filter((item) => withinEdge(item[sort.key], edge, sort.reverse)).slice(0, REFRESH_MAX);
+  const byCreation = sort.key === 'createdTime' && sort.min === undefined && sort.max === undefined;
+  let rows: Json[];
+  if (byCreation && edge === undefined) {
+    rows = pageByCreation(ctx, [type].flat(), options, sort.reverse, offset, limit);
+  } else {
+    const shown = selectItems(ctx, [type].flat(), { ...options, sort, limit: undefined });
+    rows =
+      edge === undefined
+        ? shown.slice(offset, offset + limit)
+        : shown.filter((item) => withinEdge(item[sort.key], edge, sort.reverse)).slice(0, REFRESH_MAX);
+  }
   const expand = options.expand.includes('privacy') ? options.expand : [...options.expand, 'privacy'];
   return rows.map((item) => decorate(ctx, item, expand));
 }

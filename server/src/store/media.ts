@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { mediaVersions, type MediaKind, type SignedUpload } from '../../../www/services/media-calls';
 import type { Db } from '../db';
+import { badRequest } from '../errors';
 
 /** How long a signed upload address may be used. */
 const SIGNED_UPLOAD_MS = 15 * 60_000;
@@ -26,20 +27,40 @@ function newPath(church: string, kind: MediaKind): string {
   return `/media/${church}/${kind}/${randomUUID()}`;
 }
 
-/** A one-time PUT address on the storage host; only its hash is kept. */
+/** How many bytes one member may upload in all. */
+export const MEMBER_UPLOAD_BYTES = 200 * 1024 * 1024;
+
+const quotaUsed = () => badRequest('Your upload space of 200 MiB is used up');
+
+function uploadedBytes(db: Db, member: string): number {
+  const { bytes } = db
+    .prepare('SELECT coalesce(sum(bytes), 0) AS bytes FROM upload_signers WHERE member = ?')
+    .get(member) as { bytes: number };
+  return bytes;
+}
+
+/** A one-time PUT address on the storage host for the member; only its hash is kept. */
 export function signUpload(
   db: Db,
   church: string,
+  member: string,
   kind: MediaKind,
   contentType: string | null,
   host: string | undefined,
 ): SignedUpload {
+  if (uploadedBytes(db, member) >= MEMBER_UPLOAD_BYTES) throw quotaUsed();
   const origins = mediaOrigins(host);
   const token = randomBytes(24).toString('base64url');
   const path = newPath(church, kind);
-  db.prepare(
-    'INSERT INTO media_uploads (token_hash, church, path, kind, content_type, expires) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(hashOf(token), church, path, kind, contentType, Date.now() + SIGNED_UPLOAD_MS);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO media_uploads (token_hash, church, path, kind, content_type, expires) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(hashOf(token), church, path, kind, contentType, Date.now() + SIGNED_UPLOAD_MS);
+    db.prepare('INSERT INTO upload_signers (token_hash, member, bytes) VALUES (?, ?, 0)').run(
+      hashOf(token),
+      member,
+    );
+  })();
   return { upload: `${origins.storage}/upload/${token}`, download: `${origins.content}${path}/original` };
 }
 
@@ -61,12 +82,22 @@ export function pendingUpload(db: Db, token: string): PendingUpload | undefined 
   return row && { church: row.church, path: row.path, kind: row.kind, contentType: row.content_type };
 }
 
-/** Marks the token used; false when another request has used it first. */
-export function consumeUpload(db: Db, token: string): boolean {
-  return (
-    db.prepare('UPDATE media_uploads SET used = 1 WHERE token_hash = ? AND used = 0').run(hashOf(token))
-      .changes === 1
-  );
+/**
+ * Marks the token used and counts the bytes against its signer's space; false when another
+ * request has used it first.
+ */
+export function consumeUpload(db: Db, token: string, bytes: number): boolean {
+  return db.transaction(() => {
+    const signer = db.prepare('SELECT member FROM upload_signers WHERE token_hash = ?').get(hashOf(token)) as
+      { member: string } | undefined;
+    if (signer && uploadedBytes(db, signer.member) + bytes > MEMBER_UPLOAD_BYTES) throw quotaUsed();
+    const used =
+      db.prepare('UPDATE media_uploads SET used = 1 WHERE token_hash = ? AND used = 0').run(hashOf(token))
+        .changes === 1;
+    if (used)
+      db.prepare('UPDATE upload_signers SET bytes = ? WHERE token_hash = ?').run(bytes, hashOf(token));
+    return used;
+  })();
 }
 
 export function storeFile(db: Db, church: string, path: string, contentType: string, body: Buffer): void {

@@ -1,4 +1,5 @@
 import type { CallContext } from '../calls';
+import { itemTypeRule } from '../item-types';
 import type { Json } from '../types';
 import { readableGroups } from './groups';
 
@@ -22,9 +23,23 @@ function isFriendOf({ db, church, member }: CallContext, author: string): boolea
 export function visibleTo(ctx: CallContext): (item: Json) => boolean {
   let groups: Set<string> | undefined;
   const friends = new Map<string, boolean>();
-  return (item) => {
+  const parents = new Map<string, boolean>();
+  // An item seen through another (a comment through its item) is seen by whoever sees that one.
+  const parentVisible = (id: string, depth: number): boolean => {
+    if (!parents.has(id)) {
+      const row = ctx.db
+        .prepare('SELECT data FROM items WHERE church = ? AND _id = ?')
+        .get(ctx.church._id, id) as { data: string } | undefined;
+      parents.set(id, row !== undefined && visible(JSON.parse(row.data) as Json, depth + 1));
+    }
+    return parents.get(id) === true;
+  };
+  const visible = (item: Json, depth: number): boolean => {
     const author = String(item['@author']);
     if (author === ctx.member._id) return true;
+    const through = itemTypeRule(String(item['_type'])).visibleThrough;
+    const parent = through && item[through];
+    if (typeof parent === 'string' && (depth >= 3 || !parentVisible(parent, depth))) return false;
     const privacy = item['privacy'];
     if (privacy === undefined || privacy === null || privacy === '') return true;
     if (typeof privacy !== 'string') return false;
@@ -36,4 +51,5 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
     groups ??= readableGroups(ctx);
     return groups.has(privacy);
   };
+  return (item) => visible(item, 0);
 }

@@ -9,14 +9,13 @@ export interface FlaggedRow {
   flag_time: number;
 }
 
+/** One report per member and item: a repeated report changes nothing. */
 export function addReport({ db, church, member }: CallContext, itemId: string, reason: string | null): void {
-  db.prepare('INSERT INTO content_reports (church, item, reporter, reason, time) VALUES (?, ?, ?, ?, ?)').run(
-    church._id,
-    itemId,
-    member._id,
-    reason,
-    Date.now(),
-  );
+  db.prepare(
+    `INSERT INTO content_reports (church, item, reporter, reason, time)
+     SELECT ?, ?, ?, ?, ? WHERE NOT EXISTS
+       (SELECT 1 FROM content_reports WHERE church = ? AND item = ? AND reporter = ?)`,
+  ).run(church._id, itemId, member._id, reason, Date.now(), church._id, itemId, member._id);
 }
 
 /** Per reported item: the last report's reason and time, and how many reports it had; latest first. */

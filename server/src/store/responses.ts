@@ -2,7 +2,7 @@ import { text, type CallContext, type MemberCall } from '../calls';
 import { notFound } from '../errors';
 import { requireActive } from '../rights';
 import type { Json } from '../types';
-import { changeContext, changeMeta, increased, visibleItem } from './items';
+import { changeContext, changeMeta, moveCount, visibleItem } from './items';
 
 /**
  * Sets the caller's flag on an item (`likes`, `voted`) and moves its count once per change of the
@@ -23,14 +23,6 @@ export function setResponse(
     });
     return changed ? moveCount(ctx, itemId, count, on ? 1 : -1) : changeMeta(ctx, itemId, (meta) => meta);
   })();
-}
-
-/** Moves a count of the item's `$meta`, never below 0. */
-export function moveCount(ctx: CallContext, itemId: string, count: string, by: number): Json {
-  return changeMeta(ctx, itemId, (meta) => {
-    const moved = increased(meta, count, by);
-    return { ...moved, [count]: Math.max(0, moved[count] as number) };
-  });
 }
 
 /** A like or a vote call of the caller: once per member, on an item the caller can see. */

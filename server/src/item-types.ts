@@ -1,0 +1,123 @@
+import { announcementTypes } from '../../www/modules/announcements/calls';
+import { prayerTypes } from '../../www/modules/prayer/calls';
+import { text } from './calls';
+import { badRequest } from './errors';
+import type { Json } from './types';
+
+// The one table of item types: what each is, who writes it on the generic paths, whether walls
+// and the home feed list it, and which of its `$meta`/`$context` keys only its own calls move.
+// Every path that writes, lists, joins or relays items asks this table; a module adds its rows here.
+
+/**
+ * `post`: a member's own post (anyone who may post creates it); `content`: the church's content,
+ * written by `<ns>.Manage` and administrators; `server`: written only through its own calls.
+ */
+export type ItemKind = 'post' | 'content' | 'server';
+
+/**
+ * Who may do something with an item: `member` any member who may post; `author` its author;
+ * `leader` a leader of the group its `privacy` names; `manager` a holder of `<ns>.Manage`;
+ * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator.
+ */
+export type Actor = 'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin';
+
+export interface ItemTypeRule {
+  kind: ItemKind;
+  create: readonly Actor[];
+  replace: readonly Actor[];
+  delete: readonly Actor[];
+  /** Listed by group walls and the home feed, and counted in a group's recent post times. */
+  wallPost: boolean;
+  /** `$meta` keys only the type's own calls move. */
+  meta: readonly string[];
+  /** `$context` keys only the type's own calls move. */
+  context: readonly string[];
+  /** Checks and trims a generic put's fields; the stored record is what it answers. */
+  fields?: (fields: Json) => Json;
+  /** The field naming the item whose visibility this one shares (a comment's item). */
+  visibleThrough?: string;
+  /** The count of the item `field` names that follows this type's items, however they go. */
+  counts?: { field: string; key: string };
+}
+
+/** Counts and marks that the like, vote and comment calls keep on any item. */
+export const RESPONSE_META = ['likeCount', 'voteCount', 'commentCount', 'flagCount'] as const;
+export const RESPONSE_CONTEXT = ['likes', 'voted'] as const;
+
+const POST_WRITERS = ['author', 'leader', 'manager', 'admin'] as const;
+const MANAGERS = ['manager', 'admin'] as const;
+
+const kinds: Record<ItemKind, Omit<ItemTypeRule, 'kind' | 'wallPost' | 'meta' | 'context'>> = {
+  post: { create: ['member'], replace: POST_WRITERS, delete: [...POST_WRITERS, 'moderator'] },
+  content: { create: MANAGERS, replace: MANAGERS, delete: MANAGERS },
+  server: { create: [], replace: [], delete: [] },
+};
+
+type Row = Partial<Omit<ItemTypeRule, 'kind'>>;
+
+function row(kind: ItemKind, extra: Row = {}): ItemTypeRule {
+  return {
+    kind,
+    ...kinds[kind],
+    wallPost: false,
+    ...extra,
+    meta: [...RESPONSE_META, ...(extra.meta ?? [])],
+    context: [...RESPONSE_CONTEXT, ...(extra.context ?? [])],
+  };
+}
+
+const wallPost = (extra: Row = {}) => row('post', { wallPost: true, ...extra });
+
+/** A prayer request: only its author changes it, and it always has a message. */
+function prayerRequestFields(fields: Json): Json {
+  const message = text(fields, 'message', 100_000).trim();
+  if (!message) throw badRequest('A prayer request needs a message');
+  return { ...fields, message };
+}
+
+export const ITEM_TYPES: Record<string, ItemTypeRule> = {
+  'status.Post': wallPost(),
+  'status.Item': wallPost(),
+  'photos.Photo': wallPost(),
+  'videos.Video': wallPost(),
+  'posts.Post': wallPost(),
+  'polls.Poll': wallPost(),
+  'files.File': wallPost(),
+  'audio.Track': wallPost(),
+  [prayerTypes.request]: wallPost({
+    replace: ['author'],
+    delete: ['author', 'leader', 'manager', 'moderator', 'admin'],
+    fields: prayerRequestFields,
+  }),
+  'questions.Question': row('post'),
+  'comments.Comment': row('post', {
+    create: [],
+    replace: ['author'],
+    delete: ['author', 'admin'],
+    visibleThrough: '@for',
+    counts: { field: '@for', key: 'commentCount' },
+  }),
+  [announcementTypes.message]: row('content'),
+  'announcements.Announcement': row('content'),
+  'events.Event': row('content'),
+  'events.Session': row('content'),
+  'speakers.Page': row('content'),
+  'quotes.Quote': row('content'),
+  'devotionals.Devotional': row('content'),
+  'outreach.Action': row('content'),
+  'sermons.Sermon': row('content'),
+  'courses.Course': row('content'),
+  'friends.Friendship': row('server'),
+  [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
+};
+
+/** A type no module has named yet is a member's post that walls do not list. */
+const UNLISTED = row('post');
+
+export const itemTypeRule = (type: string): ItemTypeRule => ITEM_TYPES[type] ?? UNLISTED;
+
+/** The types group walls and the home feed list. */
+export const wallPostTypes = (): string[] =>
+  Object.entries(ITEM_TYPES)
+    .filter(([, rule]) => rule.wallPost)
+    .map(([type]) => type);
