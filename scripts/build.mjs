@@ -51,6 +51,8 @@ try {
   cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
   writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
   writeMaskIcons(out);
+  // Beside the served folder, not in it: the start-up benchmark reads which chunk holds what.
+  cpSync(join(parts, 'app', 'stats.json'), `${out}.stats.json`);
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);
 } finally {
   rmSync(parts, { recursive: true, force: true });
