@@ -100,6 +100,7 @@ export class Yarvo {
   userGroups: GroupMembership[] = [];
   /** Counts the configuration answers applied, so that a late language read knows it is stale. */
   private processRuns = 0;
+  private languageFile?: Promise<LanguageFile | undefined>;
 
   readonly navigation = {
     goBack: (): void => this.navController.back(),
@@ -157,11 +158,13 @@ export class Yarvo {
     this.push.init(this.navigation.goToItem);
     return new Promise((resolve, reject) => {
       let settled = false;
+      let appliedCopy: string | undefined;
       const stored = readStorage(StorageKey.init);
       if (useCache && !immediateConsistency && stored && stored.length > storedCopyMinLength) {
         const copy = parseStoredCopy(stored);
         if (copy && this.tryProcess(copy) === undefined) {
           settled = true;
+          appliedCopy = stored;
           resolve(copy);
         } else {
           removeStorage(StorageKey.init);
@@ -172,6 +175,8 @@ export class Yarvo {
         (answer) => {
           if (!answer) return;
           const text = JSON.stringify(answer);
+          // The start applied this very copy already: applying it again would only redraw.
+          if (text === appliedCopy) return;
           const failure = this.tryProcess(answer);
           if (failure !== undefined) {
             if (!settled) reject(failure);
@@ -282,7 +287,16 @@ export class Yarvo {
     this.events.broadcast('configChanged');
   }
 
-  private async readLanguageFile(): Promise<LanguageFile | undefined> {
+  /** The language file holds every language: one read per page, unless it failed. */
+  private readLanguageFile(): Promise<LanguageFile | undefined> {
+    this.languageFile ??= this.fetchLanguageFile().then((file) => {
+      if (!file) this.languageFile = undefined;
+      return file;
+    });
+    return this.languageFile;
+  }
+
+  private async fetchLanguageFile(): Promise<LanguageFile | undefined> {
     try {
       const early = takeEarly(languageFileUrl);
       if (early) return JSON.parse(await firstValueFrom(replayed(early))) as LanguageFile;
