@@ -136,6 +136,25 @@ describe('featured items', () => {
   });
 });
 
+describe('home refresh', () => {
+  it('a pull, the first after the start, asks the featured items and every card again', async () => {
+    const { page, featured } = await home(DEMO_TOKENS.member);
+    await featured;
+    const refresher = page.locator('yv-home ion-refresher');
+    await refresher.waitFor({ state: 'attached' });
+    const asked = [...cardCalls, 'core.listFeatured'].map((call) => answered(page, call));
+    await refresher.evaluate((element) => {
+      element.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await Promise.all(asked);
+    // Its code came after the first paint; it is the framework's live control now.
+    expect(await refresher.evaluate((element) => customElements.get(element.localName) !== undefined)).toBe(
+      true,
+    );
+    await page.close();
+  });
+});
+
 describe('home cards', () => {
   it('orders by priority, leaves out disabled cards and the rows of disabled authors', async () => {
     const authors = [DEMO_IDS.admin, DEMO_IDS.disabled, DEMO_IDS.leader, DEMO_IDS.admin, DEMO_IDS.member];

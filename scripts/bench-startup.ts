@@ -49,7 +49,10 @@ const watchStart = `
   }).observe({ type: 'longtask', buffered: true });
   const watch = () => {
     ${Object.entries(shownWhen)
-      .map(([name, test]) => `if (window.shownAt.${name} === undefined && ${test}) window.shownAt.${name} = performance.now();`)
+      .map(
+        ([name, test]) =>
+          `if (window.shownAt.${name} === undefined && ${test}) window.shownAt.${name} = performance.now();`,
+      )
       .join('\n')}
     requestAnimationFrame(watch);
   };
@@ -168,7 +171,12 @@ async function throttled(page: Page): Promise<CDPSession> {
 }
 
 /** Opens `address` (or reloads) at 4x and waits for the state `until`. */
-async function timeStart(page: Page, owners: Owners, until: Shown, open: () => Promise<unknown>): Promise<Start> {
+async function timeStart(
+  page: Page,
+  owners: Owners,
+  until: Shown,
+  open: () => Promise<unknown>,
+): Promise<Start> {
   const cdp = await throttled(page);
   await cdp.send('Profiler.start');
   await open();
@@ -246,7 +254,9 @@ async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> 
   try {
     switch (kind) {
       case 'floor':
-        return await timeStart(page, build.owners, 'floor', () => page.goto(`${build.base}/robots.txt?floor`));
+        return await timeStart(page, build.owners, 'floor', () =>
+          page.goto(`${build.base}/robots.txt?floor`),
+        );
       case 'cold':
       case 'slow':
         return await timeStart(page, build.owners, 'root', () => page.goto(`${build.base}/index.html`));
@@ -290,7 +300,11 @@ function report(build: Build): void {
   };
   console.log(`${build.name} (medians; the machine is shared, so the figures are noisy):`);
   console.log(`  floor, a trivial page of the same server painted: median ${floor.toFixed(0)} ms of ${runs}`);
-  figure('warm', 'warm start to the home screen with its cached cards painted, init answered as it comes', '≤ 1000 ms and ≤ 3.5x');
+  figure(
+    'warm',
+    'warm start to the home screen with its cached cards painted, init answered as it comes',
+    '≤ 1000 ms and ≤ 3.5x',
+  );
   figure('warmHeld', `the same with init held back ${holdBackMs} ms`, '≤ 1000 ms');
   figure('cold', 'cold start to the root screen', '≤ 1300 ms');
   figure('deepLink', `signed-in deep link to ${deepLink} with its cached rows`, '≤ 1000 ms');

@@ -124,12 +124,15 @@ export function stateRoutes(report: (error: Error) => void = console.error): Rou
  * router, which loads again.
  */
 export function loadScreenOf(address: string): void {
-  const segments = address.replace(/^#?\/?/, '').split(/[?#]/)[0].split('/');
+  const segments = address
+    .replace(/^#?\/?/, '')
+    .split(/[?#]/)[0]
+    .split('/');
   for (const state of states.values()) {
     const pattern = state.url.split('/');
     const matches =
       pattern.length === segments.length &&
-      pattern.every((part, i) => part.startsWith(':') ? segments[i] !== '' : part === segments[i]);
+      pattern.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]));
     const controller = controllers.get(state.controller);
     if (!matches || !controller) continue;
     if (isLoader(controller)) controller().catch(() => undefined);

@@ -295,7 +295,9 @@ describe('Yarvo configuration load', () => {
       answer('init', JSON.parse(copy));
       await new Promise((resolve) => setTimeout(resolve));
       expect(heard).toEqual(['configChanged']);
-      [yarvo.church, yarvo.user, yarvo.redirects, yarvo.context].forEach((table, i) => expect(table).toBe(tables[i]));
+      [yarvo.church, yarvo.user, yarvo.redirects, yarvo.context].forEach((table, i) =>
+        expect(table).toBe(tables[i]),
+      );
       sheetNodes().forEach((sheet, i) => expect(sheet).toBe(sheets[i]));
       expect(write).not.toHaveBeenCalledWith('init', expect.anything());
       expect(http.match('script/languages.json')).toHaveLength(1);
