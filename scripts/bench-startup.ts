@@ -263,17 +263,14 @@ async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> 
       case 'warm':
       case 'warmHeld': {
         await warmUp(page, build.base, '', 'home');
-        if (kind === 'warmHeld') await build.hold('init', holdBackMs);
-        try {
-          return await timeStart(page, build.owners, 'home', () => page.reload());
-        } finally {
-          // The held answer comes before the next start changes what is held.
-          if (kind === 'warmHeld') {
-            await page.waitForFunction(`performance.getEntriesByType('resource').some(
-              (entry) => entry.name.endsWith('/api/init') && entry.responseEnd > 0)`);
-            await build.hold('init', 0);
-          }
-        }
+        if (kind === 'warm') return await timeStart(page, build.owners, 'home', () => page.reload());
+        await build.hold('init', holdBackMs);
+        const start = await timeStart(page, build.owners, 'home', () => page.reload());
+        // The held answer comes before the next start changes what is held; its entry names when it was sent.
+        const initSent = await page.waitForFunction(`performance.getEntriesByType('resource').find(
+          (entry) => entry.name.endsWith('/api/init') && entry.responseEnd > 0)?.startTime`);
+        await build.hold('init', 0);
+        return { ...start, initSent: (await initSent.jsonValue()) as number };
       }
       case 'deepLink':
         await warmUp(page, build.base, deepLink, 'list');
