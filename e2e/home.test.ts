@@ -124,6 +124,7 @@ describe('featured items', () => {
     await standIn.featured([first._id, stray._id, second._id]);
     const { page } = await home(DEMO_TOKENS.member);
     const titles = page.locator('yv-home .featured-title');
+    await titles.nth(2).waitFor();
     await expect
       .poll(() => titles.allTextContents())
       .toEqual(['Zebra Night', '<b>No Redirect</b>', 'Apple Picking']);
@@ -218,6 +219,8 @@ describe('home cards', () => {
         },
       });
       const rows = page.locator('yv-event-list-card .card-row');
+      // The start may take longer than a poll on a busy machine: the rows come first.
+      await rows.nth(2).waitFor();
       await expect
         .poll(() => rows.locator('.card-title').allTextContents())
         .toEqual(['On The Hour', 'Half Past', 'Next Day']);
