@@ -191,7 +191,9 @@ describe('the rich-text display', () => {
     await page.locator('.richtext-body .p-0').waitFor();
     const embed = page.locator('.richtext-body embed-bible');
     await page.locator('.richtext-body .end').scrollIntoViewIfNeeded();
-    expect((await embed.locator('.embed-passage').innerText()).trim()).toBe('John 3:16');
+    await expect
+      .poll(async () => (await embed.locator('.embed-passage').innerText()).trim())
+      .toBe('John 3:16');
     const popup = page.waitForEvent('popup');
     await page.locator('.richtext-body .end a.html-links').click();
     expect((await popup).url()).toBe('http://www.last.org/');
