@@ -76,10 +76,8 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
       this.bringAlive([...this.element.querySelectorAll<HTMLElement>(embedSelector)]);
       return;
     }
-    const first = markup.next();
-    this.element.replaceChildren(...(first.done ? [] : [first.value]));
-    this.bringAlive([...this.element.querySelectorAll<HTMLElement>(embedSelector)]);
-    if (!first.done) this.placeRest(markup);
+    this.element.replaceChildren();
+    this.placeSlices(markup);
   }
 
   openLinks(event: MouseEvent): void {
@@ -95,11 +93,12 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
   }
 
   /**
-   * One slice a frame, outside the framework's redraws: placing text needs none. Their embeds
-   * come alive as they come near the screen, the others one by one while the page is idle (at
-   * once where the page can tell neither).
+   * One slice a frame from the next one on, outside the framework's redraws: placing text needs
+   * none, and the redraw that brought the text stays short. The first slice's embeds come alive
+   * with it; the later ones' as they come near the screen, the others one by one while the page
+   * is idle (at once where the page can tell neither).
    */
-  private placeRest(slices: Iterator<DocumentFragment, void, undefined>): void {
+  private placeSlices(slices: Iterator<DocumentFragment, void, undefined>): void {
     const waiting = new Set<HTMLElement>();
     const alive = (elements: HTMLElement[]) => {
       const now = elements.filter((element) => waiting.delete(element));
@@ -126,6 +125,7 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
       }
       if (waiting.size) idle = requestIdleCallback(whenIdle);
     };
+    let first = true;
     const next = () => {
       const slice = slices.next();
       if (slice.done) {
@@ -133,10 +133,11 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
         return;
       }
       const embeds = [...slice.value.querySelectorAll<HTMLElement>(embedSelector)];
-      this.element.append(sliceBox(slice.value));
+      this.element.append(first ? slice.value : sliceBox(slice.value));
       embeds.forEach((embed) => waiting.add(embed));
-      if (watch) embeds.forEach((embed) => watch.observe(embed));
+      if (watch && !first) embeds.forEach((embed) => watch.observe(embed));
       else alive(embeds);
+      first = false;
       frame = requestAnimationFrame(next);
     };
     this.zone.runOutsideAngular(() => (frame = requestAnimationFrame(next)));

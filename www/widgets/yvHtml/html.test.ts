@@ -117,8 +117,9 @@ describe('the rich-text display and text links', () => {
     const long = Array.from({ length: 120 }, (_, n) => paragraph(n)).join('');
     const paragraphs = () => shown().querySelectorAll('p').length;
 
-    it('is drawn a slice at a time, its first screenful at once, until all of it shows with embeds and links alive', async () => {
+    it('is drawn a slice a frame, its first screenful first, until all of it shows with embeds and links alive', async () => {
       show(long);
+      await new Promise((frame) => requestAnimationFrame(frame));
       expect(shown().querySelector('.p-0')).not.toBeNull();
       expect(paragraphs()).toBeLessThan(120);
       await vi.waitFor(() => expect(paragraphs()).toBe(120));
@@ -143,18 +144,25 @@ describe('the rich-text display and text links', () => {
   it.each([
     ['a short text is one slice', '<p>a</p><p>b</p>', 100, 100, ['<p>a</p><p>b</p>']],
     [
-      'cut after the block that fills a slice',
-      '<p>aaaa</p><p>bbbb</p><p>cccc</p>',
+      'a block cut by the first slice is placed whole in the next',
+      '<p>aaaa</p><p>bbbbbbbb</p>',
+      16,
+      100,
+      ['<p>aaaa</p>', '<p>bbbbbbbb</p>'],
+    ],
+    [
+      'later slices fill their size with whole blocks',
+      '<p>aaaa</p><p>bbbb</p><p>cccc</p><p>dddd</p>',
       12,
       20,
-      ['<p>aaaa</p><p>bbbb</p>', '<p>cccc</p>'],
+      ['<p>aaaa</p>', '<p>bbbb</p><p>cccc</p>', '<p>dddd</p>'],
     ],
     [
       'text between blocks stays in order and every slice is sanitised',
       '<p>a</p>tail<p onclick="x()">b</p><script>x()</script><p>c</p>',
       9,
       8,
-      ['<p>a</p>tail', '<p>b</p>', '', '<p>c</p>'],
+      ['<p>a</p>', 'tail<p>b</p>', '', '<p>c</p>'],
     ],
   ])('slices: %s', (_, stored, first, size, expected) => {
     const slices = [...displaySlices(stored, first, size)].map((fragment) => {

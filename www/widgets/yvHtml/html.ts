@@ -1,7 +1,7 @@
 import { Component, input, type OnChanges } from '@angular/core';
 import type { Item } from '../../services/types';
 import { BindHtmlCompile, type PlacedMarkup } from './bind-html-compile';
-import { displaySlices } from './display-markup';
+import { displayMarkup } from './display-markup';
 import type { EmbedHost } from './embed-host';
 
 /** Shows stored rich text; an empty value leaves what is shown. */
@@ -26,6 +26,6 @@ export class YvHtml implements OnChanges {
     const value = this.value();
     if (!value || value === this.shown) return;
     this.shown = value;
-    this.markup = displaySlices(value);
+    this.markup = displayMarkup(value);
   }
 }
