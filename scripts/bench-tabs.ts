@@ -1,6 +1,5 @@
 // Tab timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first):
-// from a tab tap to the notifications screen's 100 cached rows painted (all, and its first
-// screenful), and to the menu's 50 tiles.
+// from a tab tap to the notifications screen's 100 cached rows painted, and to the menu's 50 tiles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -47,22 +46,13 @@ const cachedRows = Array.from({ length: rowCount }, (_, n) => ({
   $item: { _id: DEMO_IDS.youngAdults, _type: 'groups.Group', privacy: '', thumbnail: '' },
 }));
 
-/**
- * Milliseconds from the tap on `button` to the first frame in which `count` of `selector` show,
- * or, given `screenful`, as many as reach the foot of the screen.
- */
-const timeTapTo = (
-  button: string,
-  selector: string,
-  count: number,
-  screenful = false,
-) => `new Promise((done) => {
+/** Milliseconds from the tap on `button` to the first frame in which `count` of `selector` show. */
+const timeTapTo = (button: string, selector: string, count: number) => `new Promise((done) => {
   const start = performance.now();
   const shown = () => {
     const found = document.querySelectorAll('${selector}');
     const last = found[found.length - 1]?.getBoundingClientRect();
-    const enough = found.length >= ${count} || (${screenful} && !!last && last.bottom >= innerHeight);
-    if (enough && last && last.height > 0) done(performance.now() - start);
+    if (found.length >= ${count} && last && last.height > 0) done(performance.now() - start);
     else if (performance.now() - start > 20000) done(NaN);
     else requestAnimationFrame(shown);
   };
@@ -70,17 +60,11 @@ const timeTapTo = (
   requestAnimationFrame(shown);
 })`;
 
-async function measure(
-  page: Page,
-  button: string,
-  selector: string,
-  count: number,
-  screenful = false,
-): Promise<number[]> {
+async function measure(page: Page, button: string, selector: string, count: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.evaluate(`yarvo.cache.set('notifications.List', ${JSON.stringify(cachedRows)})`);
-    times.push((await page.evaluate(timeTapTo(button, selector, count, screenful))) as number);
+    times.push((await page.evaluate(timeTapTo(button, selector, count))) as number);
     // Home is below in the history: its tap closes the tab screen, so the next tap builds it anew.
     await page.locator('#homeButton').click();
     await page.locator('yv-home:not(.ion-page-hidden)').waitFor();
@@ -126,19 +110,9 @@ export async function benchTabs(): Promise<void> {
       'yv-notifications:not(.ion-page-hidden) .notification',
       rowCount,
     );
-    const screenful = await measure(
-      page,
-      '#notificationsButton',
-      'yv-notifications:not(.ion-page-hidden) .notification',
-      rowCount,
-      true,
-    );
     const tiles = await measure(page, '#menuButton', 'yv-menu:not(.ion-page-hidden) .menu-tile', tileCount);
     console.log(
       `tab tap to the notifications screen's ${rowCount} cached rows painted (4x CPU slow-down): median ${median(rows).toFixed(0)} ms of ${runs}, slowest ${Math.max(...rows).toFixed(0)} ms (target < 100 ms)`,
-    );
-    console.log(
-      `tab tap to the notifications screen's first screenful of those rows painted (4x CPU slow-down): median ${median(screenful).toFixed(0)} ms of ${runs}, slowest ${Math.max(...screenful).toFixed(0)} ms (target < 100 ms)`,
     );
     console.log(
       `tab tap to the menu's ${tileCount} tiles painted (4x CPU slow-down): median ${median(tiles).toFixed(0)} ms of ${runs}, slowest ${Math.max(...tiles).toFixed(0)} ms (target < 100 ms)`,

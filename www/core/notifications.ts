@@ -13,7 +13,6 @@ import type { LabelContext } from '../services/types';
 import { Yarvo } from '../services/yarvo.service';
 import { YvEmptyState } from '../widgets/small/empty-state';
 import { YvUnseenIf } from '../widgets/small/unseen-if';
-import { rowsInSteps } from '../widgets/yvInfiniteScroll/rows-in-steps';
 import { CompleteOnSignal } from './complete-on-signal';
 import { YarvoEvents } from './events';
 import { notificationCalls, notificationKeys, postType, type Notification } from './notification-calls';
@@ -94,8 +93,6 @@ export class NotificationsCtrl {
   rows: Notification[] = [];
   hasMore = false;
   lastViewed = 0;
-  /** Rows drawn: a screenful on the tab tap, the others over the next frames. */
-  readonly built = rowsInSteps(() => this.rows.length);
 
   constructor() {
     onViewEnter(() => {
