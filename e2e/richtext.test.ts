@@ -240,22 +240,20 @@ describe('the rich-text display', () => {
     await page.context().route('http://www.last.org/**', (route) => route.fulfill({ body: 'last' }));
     const paragraphs = Array.from(
       { length: 300 },
-      (_, n) =>
-        `<p class="p-${n}">Paragraph ${n} of a long body, with words enough to fill a line or two on a phone.</p>`,
+      (_, n) => `<p>Paragraph ${n} of a long body, with words enough to fill a line or two on a phone.</p>`,
     );
-    paragraphs.push(
-      '<p><embed-bible data-passage="John 3:16"></embed-bible></p>',
-      '<p class="end">see www.last.org</p>',
-    );
+    paragraphs.push('<p><embed-bible data-passage="John 3:16"></embed-bible></p>', '<p>see www.last.org</p>');
     await openStored(page, paragraphs.join(''));
-    await page.locator('.richtext-body .p-0').waitFor();
+    // The sanitiser drops classes: the paragraphs are found by their words.
+    await page.locator('.richtext-body p', { hasText: 'Paragraph 0 ' }).waitFor();
     const embed = page.locator('.richtext-body embed-bible');
-    await page.locator('.richtext-body .end').scrollIntoViewIfNeeded();
+    const end = page.locator('.richtext-body p', { hasText: 'see www.last.org' });
+    await end.scrollIntoViewIfNeeded();
     await expect
       .poll(async () => (await embed.locator('.embed-passage').innerText()).trim())
       .toBe('John 3:16');
     const popup = page.waitForEvent('popup');
-    await page.locator('.richtext-body .end a.html-links').click();
+    await end.locator('a.html-links').click();
     expect((await popup).url()).toBe('http://www.last.org/');
     await embed.click();
     await expect

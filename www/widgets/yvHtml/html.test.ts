@@ -134,30 +134,33 @@ describe('the rich-text display and text links', () => {
   describe('a long body', () => {
     // 120 paragraphs of about 90 characters, an embed after every 30th, a link in each tenth.
     const paragraph = (n: number) =>
-      `<p class="p-${n}">Paragraph ${n} of a long body${n % 10 === 0 ? ` at www.site${n}.org` : ''}, with words.</p>` +
+      `<p>Paragraph ${n} of a long body${n % 10 === 0 ? ` at www.site${n}.org` : ''}, with words.</p>` +
       (n % 30 === 29
         ? `<embed-link data-mode="editor-mode" data-link-href="https://e${n}.org"></embed-link>`
         : '');
     const long = Array.from({ length: 120 }, (_, n) => paragraph(n)).join('');
     const paragraphs = () => shown().querySelectorAll('p').length;
+    // The sanitiser drops classes, so paragraphs are found by their own words.
+    const paragraphNumbered = (n: number) =>
+      [...shown().querySelectorAll('p')].find((p) => p.textContent?.startsWith(`Paragraph ${n} `));
 
     it('is drawn a slice a frame, its first screenful first, until all of it shows with embeds and links alive', async () => {
       show(long);
       await new Promise((frame) => requestAnimationFrame(frame));
-      expect(shown().querySelector('.p-0')).not.toBeNull();
+      expect(paragraphNumbered(0)).toBeDefined();
       expect(paragraphs()).toBeLessThan(120);
       await vi.waitFor(() => expect(paragraphs()).toBe(120));
       const embeds = [...shown().querySelectorAll('embed-link')];
       expect(embeds.map((embed) => embed.getAttribute('data-mode'))).toEqual(Array(4).fill('display-mode'));
       await vi.waitFor(() => expect(embeds.every((embed) => embed.childElementCount > 0)).toBe(true));
       (embeds[3] as HTMLElement).click();
-      (shown().querySelector('.p-110 a.html-links') as HTMLElement).click();
+      (paragraphNumbered(110)?.querySelector('a.html-links') as HTMLElement).click();
       expect(opened()).toEqual(['https://e119.org', 'http://www.site110.org']);
     });
 
     it('stops placing the old text when a new one arrives', async () => {
       show(long);
-      show('<p class="other">Another</p>');
+      show('<p>Another</p>');
       expect(shown().textContent).toBe('Another');
       await new Promise((frame) => requestAnimationFrame(frame));
       await new Promise((frame) => requestAnimationFrame(frame));
