@@ -1,4 +1,5 @@
 import { announcements } from './announcements/index';
+import { friends } from './friends/index';
 import { groups } from './groups/index';
 import { messages } from './messages/index';
 import { prayer } from './prayer/index';
@@ -11,6 +12,7 @@ describe('the module definitions', () => {
     ['announcements', announcements],
     ['groups', groups],
     ['messages', messages],
+    ['friends', friends],
     ['testing', testing],
   ])(
     'register every screen of %s as a component and its creator as a service',
