@@ -123,8 +123,9 @@ describe('the find screen', () => {
     permissions: {},
     disabled: false,
   }));
-  const answerMany = async (page: Page) =>
-    page.route('**/api/friends.friendship.listnonfriends', (route) => route.fulfill({ json: many }));
+  const answerMany = async (page: Page): Promise<void> => {
+    await page.route('**/api/friends.friendship.listnonfriends', (route) => route.fulfill({ json: many }));
+  };
 
   it('shows at most 100 members by name, and a shortened search brings rows back', async () => {
     const page = await open(DEMO_TOKENS.member, '#/friends/find', answerMany);
