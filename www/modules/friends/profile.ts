@@ -18,6 +18,12 @@ import { friendshipState, type FriendshipState } from './friendships';
 
 type Action = 'accept' | 'remove' | 'request';
 
+const stateTexts: Partial<Record<FriendshipState, string>> = {
+  accept: 'friends.requestToBeFriendLabel',
+  removeRequest: 'friends.SentFriendRequestLabel',
+  unfriend: 'friends.FriendLabel',
+};
+
 /** `/friends/detail/:id`: one member, the friendship's state and actions, and the member's posts. */
 @Component({
   selector: 'yv-friends-profile',
@@ -49,13 +55,29 @@ export class FriendsProfile {
   }
 
   get stateText(): string {
-    const keys: Partial<Record<FriendshipState, string>> = {
-      accept: 'friends.requestToBeFriendLabel',
-      removeRequest: 'friends.SentFriendRequestLabel',
-      unfriend: 'friends.FriendLabel',
-    };
-    const key = this.state && keys[this.state];
+    const key = this.state && stateTexts[this.state];
     return key ? this.context[key] : '';
+  }
+
+  /** The state's buttons, in the table's order. */
+  get buttons(): { icon: string; label: string; tap: () => unknown }[] {
+    switch (this.state) {
+      case 'accept':
+        return [
+          { icon: 'ion-checkmark', label: 'friends.ApproveRequestLiteral', tap: () => this.act('accept') },
+        ];
+      case 'removeRequest':
+        return [{ icon: 'ion-close', label: 'friends.CancelRequestLiteral', tap: () => this.act('remove') }];
+      case 'unfriend':
+        return [
+          { icon: 'ion-close', label: 'friends.UnFriendLiteral', tap: () => this.act('remove') },
+          { icon: 'ion-chatbubbles', label: 'profile.MessageLabel', tap: () => this.message() },
+        ];
+      case 'sendRequest':
+        return [{ icon: 'ion-add', label: 'friends.AddFriendLiteral', tap: () => this.act('request') }];
+      default:
+        return [];
+    }
   }
 
   /** The member and the friendship together; the feed starts again beside them. */
