@@ -1,5 +1,7 @@
-import type { SeedFixture, SeedItem } from '../src/seed';
+import type { SeedFixture, SeedItem, SeedMember } from '../src/seed';
+import type { SeedThread } from '../src/store/messages';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
+import { friends } from './manifests/friends';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -218,5 +220,140 @@ const demoFeatured: NonNullable<SeedFixture['featured']> = [
   },
 ];
 
-/** The demo fixture with the items that its home screen shows. */
-export const demoShowcase: SeedFixture = { ...demoFixture, items: demoItems, featured: demoFeatured };
+// More members of the demo church, so that friendships and threads have someone to name.
+const SHOWCASE_IDS = {
+  anna: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b61',
+  noah: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b62',
+  olivia: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b63',
+  ethan: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b64',
+} as const;
+
+const showcaseMember = (_id: string, name: string): SeedMember => ({
+  role: 'member (no sign-in)',
+  member: {
+    _id,
+    '@church': DEMO_CHURCH_ID,
+    name,
+    picture: '',
+    disabled: false,
+    tokens: [],
+    permissions: { real: true },
+  },
+});
+
+const showcaseMembers: SeedMember[] = [
+  showcaseMember(SHOWCASE_IDS.anna, 'Anna Wright'),
+  showcaseMember(SHOWCASE_IDS.noah, 'Noah Kim'),
+  showcaseMember(SHOWCASE_IDS.olivia, 'Olivia Chen'),
+  showcaseMember(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+];
+
+/** Both sides of one friendship of the demo member: `mine` is the member's side. */
+const friendship = (n: number, other: string, mine: string, theirs: string): SeedItem[] => [
+  item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e${n}1`, 'friends.Friendship', DEMO_IDS.member, DAY, {
+    '@friend': other,
+    status: mine,
+    privacy: DEMO_IDS.member,
+  }),
+  item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e${n}2`, 'friends.Friendship', other, DAY, {
+    '@friend': DEMO_IDS.member,
+    status: theirs,
+    privacy: other,
+  }),
+];
+
+const demoFriendships: SeedItem[] = [
+  ...friendship(1, DEMO_IDS.admin, 'live', 'live'),
+  ...friendship(2, SHOWCASE_IDS.anna, 'pending', 'requested'),
+  ...friendship(3, SHOWCASE_IDS.noah, 'requested', 'pending'),
+];
+
+const person = (key: string, label: string) => ({ label, key, members: [key] });
+
+const demoThreads: SeedThread[] = [
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f01',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [{ label: 'Everyone', key: 'everyone', members: ['everyone'] }],
+    '@participants': [DEMO_IDS.admin, 'everyone'],
+    messages: [
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'Welcome to the new church app! Reply here with any questions.',
+        ageMs: 3 * DAY,
+      },
+    ],
+    readBy: [DEMO_IDS.admin, DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f02',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [
+      person(DEMO_IDS.member, 'Mia Santos'),
+      person(DEMO_IDS.admin, 'Grace Lee'),
+      person(SHOWCASE_IDS.anna, 'Anna Wright'),
+    ],
+    '@participants': [DEMO_IDS.leader, DEMO_IDS.member, DEMO_IDS.admin, SHOWCASE_IDS.anna],
+    messages: [
+      { '@author': DEMO_IDS.leader, content: 'Who can bring chairs on Friday?', ageMs: 2 * DAY },
+      { '@author': DEMO_IDS.member, content: 'I can bring six.', ageMs: 2 * DAY - HOUR },
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'The hall has more in the back room: see https://grace.example/hall',
+        ageMs: DAY,
+      },
+    ],
+    readBy: [DEMO_IDS.admin, DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f03',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [
+      person(DEMO_IDS.leader, 'Liam Baker'),
+      person(SHOWCASE_IDS.anna, 'Anna Wright'),
+      person(SHOWCASE_IDS.noah, 'Noah Kim'),
+      person(SHOWCASE_IDS.olivia, 'Olivia Chen'),
+      person(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+    ],
+    '@participants': [
+      DEMO_IDS.member,
+      DEMO_IDS.leader,
+      SHOWCASE_IDS.anna,
+      SHOWCASE_IDS.noah,
+      SHOWCASE_IDS.olivia,
+      SHOWCASE_IDS.ethan,
+    ],
+    messages: [
+      {
+        '@author': DEMO_IDS.member,
+        content: 'Thank you all for helping with the harvest supper!',
+        ageMs: 10 * HOUR,
+      },
+    ],
+    readBy: [DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f04',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [person(DEMO_IDS.member, 'Mia Santos')],
+    '@participants': [DEMO_IDS.admin, DEMO_IDS.member],
+    messages: [
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'Could you call me about the mission trip? 555 0101',
+        ageMs: 2 * HOUR,
+      },
+    ],
+    readBy: [DEMO_IDS.admin],
+  },
+];
+
+/** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
+export const demoShowcase: SeedFixture = {
+  ...demoFixture,
+  manifests: [...demoFixture.manifests, friends],
+  members: [...demoFixture.members, ...showcaseMembers],
+  items: [...demoItems, ...demoFriendships],
+  featured: demoFeatured,
+  threads: demoThreads,
+};

@@ -33,6 +33,7 @@ describe('init', () => {
       'status',
       'photos',
       'prayer',
+      'messages',
       'quotes',
       'devotionals',
       'outreach',

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
 import { setFeatured } from './store/featured';
+import { insertSeedThread, type SeedThread } from './store/messages';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -61,6 +62,7 @@ export interface SeedFixture {
   items?: SeedItem[];
   /** Each church's featured item ids, in order. */
   featured?: { '@church': string; ids: string[] }[];
+  threads?: SeedThread[];
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -134,6 +136,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
+    for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
   })();
 }
 

@@ -4,3 +4,5 @@ import './admin';
 import './groups';
 import './prayer';
 import './announcements';
+import './messages';
+import './friends';

@@ -1,5 +1,7 @@
 import { announcements } from './announcements/index';
+import { friends } from './friends/index';
 import { groups } from './groups/index';
+import { messages } from './messages/index';
 import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
@@ -9,6 +11,8 @@ describe('the module definitions', () => {
     ['prayer', prayer],
     ['announcements', announcements],
     ['groups', groups],
+    ['messages', messages],
+    ['friends', friends],
     ['testing', testing],
   ])(
     'register every screen of %s as a component and its creator as a service',

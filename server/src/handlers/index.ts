@@ -36,6 +36,8 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { readCalls } from './read';
+import { userfeedCalls } from './userfeed';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -79,4 +81,6 @@ export const callTables: CallTable[] = [
   journalCalls,
   prayerCallTable,
   announcementListCalls,
+  readCalls,
+  userfeedCalls,
 ];

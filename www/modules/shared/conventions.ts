@@ -59,6 +59,11 @@ export interface ModuleConventions<T extends Item = Item> {
   listParams?: (yarvo: Yarvo) => Record<string, unknown>;
   /** What the delete call is sent: `{ _id }` unless the module sends more (the whole record). */
   deleteParams?: (item: T) => { _id: string };
+  /**
+   * The detail screen asks the server on every entry, never the cached record, and records its
+   * view event with each answer rather than once per visit (a message thread).
+   */
+  loadOnEveryEntry?: boolean;
 }
 
 /** The names every module derives from its namespace alone. */

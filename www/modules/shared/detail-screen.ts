@@ -30,12 +30,16 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   rights: ItemRights = { canEdit: false, canDelete: false };
 
   constructor(readonly conventions: ModuleConventions<T>) {
-    const { viewed, viewedWithId } = conventions.events;
-    this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
+    if (!conventions.loadOnEveryEntry) this.trackViewed();
     if (conventions.privacy) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());
+  }
+
+  private trackViewed(): void {
+    const { viewed, viewedWithId } = this.conventions.events;
+    this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
   }
 
   /** The label table as it is now: a configuration reload replaces it. */
@@ -47,7 +51,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   private readonly cleared = viewCacheCleared();
 
   private enter(): void {
-    const cleared = this.cleared();
+    const cleared = this.cleared() || this.conventions.loadOnEveryEntry;
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) this.show(cached);
     else void this.refresh();
@@ -66,7 +70,9 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     } finally {
       this.screen?.broadcast('refreshComplete');
     }
-    if (answer) this.show(answer);
+    if (!answer) return;
+    this.show(answer);
+    if (this.conventions.loadOnEveryEntry) this.trackViewed();
   };
 
   /** The module's get call, or its client data read. */

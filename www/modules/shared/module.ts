@@ -38,6 +38,7 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   sortField?: string;
   listParams?: ModuleConventions<T>['listParams'];
   deleteParams?: ModuleConventions<T>['deleteParams'];
+  loadOnEveryEntry?: boolean;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -67,6 +68,7 @@ export function moduleConventions<T extends Item, K extends string>(
     sortField: overrides.sortField,
     listParams: overrides.listParams,
     deleteParams: overrides.deleteParams,
+    loadOnEveryEntry: overrides.loadOnEveryEntry,
   };
 }
 

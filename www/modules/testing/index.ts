@@ -48,7 +48,6 @@ if (inTests) {
   const standIns = [
     richTextRoutes.biblePassage,
     homeRoutes.profileCreate,
-    friendRoutes.detail,
     friendRoutes.profile,
     ...demoCardModules.flatMap((ns) => [
       routeTo(homeRoutes.moduleList, { ns }),
