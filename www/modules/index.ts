@@ -4,3 +4,6 @@ import './admin';
 import './groups';
 import './prayer';
 import './announcements';
+import './polls';
+import './status';
+import './photos';

@@ -3,6 +3,9 @@ import { groups } from './groups/index';
 import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
+import { photos } from './photos/index';
+import { polls } from './polls/index';
+import { status } from './status/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -10,6 +13,9 @@ describe('the module definitions', () => {
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],
+    ['polls', polls],
+    ['status', status],
+    ['photos', photos],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -59,6 +59,10 @@ export interface ModuleConventions<T extends Item = Item> {
   listParams?: (yarvo: Yarvo) => Record<string, unknown>;
   /** What the delete call is sent: `{ _id }` unless the module sends more (the whole record). */
   deleteParams?: (item: T) => { _id: string };
+  /** Member posts whose deleting leaders are those of the group the `privacy` names (photos). */
+  groupByPrivacy?: boolean;
+  /** False: after an edit with opener completion the returned record stays, with no get call. */
+  refreshAfterEdit?: boolean;
 }
 
 /** The names every module derives from its namespace alone. */

@@ -38,6 +38,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   sortField?: string;
   listParams?: ModuleConventions<T>['listParams'];
   deleteParams?: ModuleConventions<T>['deleteParams'];
+  groupByPrivacy?: boolean;
+  refreshAfterEdit?: boolean;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -67,6 +69,8 @@ export function moduleConventions<T extends Item, K extends string>(
     sortField: overrides.sortField,
     listParams: overrides.listParams,
     deleteParams: overrides.deleteParams,
+    groupByPrivacy: overrides.groupByPrivacy,
+    refreshAfterEdit: overrides.refreshAfterEdit,
   };
 }
 
