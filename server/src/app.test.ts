@@ -33,6 +33,7 @@ describe('init', () => {
       'status',
       'photos',
       'prayer',
+      'polls',
       'quotes',
       'devotionals',
       'outreach',
