@@ -4,7 +4,7 @@ import type { ModuleManifest } from '../../src/types';
 export const polls: ModuleManifest = {
   namespace: 'polls',
   name: 'Polls',
-  icon: 'ion-stats-bars',
+  icon: 'ion-podium',
   launch: '/polls/list',
   sortIndex: 6,
   redirect: [{ type: pollTypes.poll, path: '/polls/detail/:id' }],
