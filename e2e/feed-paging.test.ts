@@ -79,7 +79,7 @@ describe('the home feed pages', () => {
     const { page, offsets } = await homeFeed();
     // Open a post and come back, as a member does.
     await page.locator(`yv-feed .feed-card[id="${photo._id}"] .feed-preview`).click();
-    await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    await page.locator('yv-photos-detail:not(.ion-page-hidden)').waitFor();
     // The home screen's enter asks its featured items; the feed would ask in the same step.
     const featured = page.waitForResponse((response) => response.url().endsWith('/api/core.listFeatured'));
     await page.goBack();

@@ -17,6 +17,7 @@ import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
 import { benchMessages } from './bench-messages';
+import { benchPolls } from './bench-polls';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
   await benchRichText();
   await benchPrayer();
   await benchMessages();
+  await benchPolls();
   await benchStandIn();
 }
 

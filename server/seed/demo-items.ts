@@ -196,6 +196,59 @@ const demoItems: SeedItem[] = [
     title: 'A request by a member whose account was disabled.',
     privacy: 'Everyone',
   }),
+  // Polls: single and multiple choice, closed, hidden results, one in a group, voted by several members.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1', 'polls.Poll', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Where should we hold the autumn retreat?',
+    summary: 'Have your say in where our annual retreat will be.',
+    options: ['Lakeside Lodge', 'Mountain Camp', 'At the church'],
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2', 'polls.Poll', DEMO_IDS.leader, DAY, {
+    title: 'Which evenings suit you for Bible study?',
+    options: ['Monday', 'Tuesday', 'Wednesday', 'Thursday'],
+    multipleChoice: true,
+    privacy: DEMO_IDS.youngAdults,
+    '@group': DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db3', 'polls.Poll', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Should the picnic move to June?',
+    options: ['Yes', 'No'],
+    close: true,
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db4', 'polls.Poll', DEMO_IDS.member, 5 * HOUR, {
+    title: 'Who should lead the next worship night?',
+    options: ['The youth band', 'The choir'],
+    hideResults: true,
+    privacy: 'Everyone',
+  }),
+  ...(
+    [
+      ['c1', DEMO_IDS.member, 'db1', ['Lakeside Lodge']],
+      ['c2', DEMO_IDS.leader, 'db1', ['Mountain Camp']],
+      ['c3', DEMO_IDS.disabled, 'db1', ['Lakeside Lodge']],
+      ['c4', DEMO_IDS.member, 'db2', ['Monday', 'Thursday']],
+      ['c5', DEMO_IDS.leader, 'db2', ['Thursday']],
+      ['c6', DEMO_IDS.leader, 'db3', ['No']],
+      ['c7', DEMO_IDS.admin, 'db4', ['The choir']],
+    ] as const
+  ).map(([id, author, poll, names]) =>
+    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d${id}`, 'polls.Vote', author, HOUR, {
+      '@poll': `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4${poll}`,
+      option: names.map((name) => ({ name, checked: true })),
+      privacy: poll === 'db2' ? DEMO_IDS.youngAdults : 'Everyone',
+    }),
+  ),
+  // Photos: one by a disabled member, one without a picture.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dd1', 'photos.Photo', DEMO_IDS.disabled, 7 * HOUR, {
+    message: 'A photo by a member whose account was disabled.',
+    thumbnail: swatch('#c27ba0'),
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dd2', 'photos.Photo', DEMO_IDS.member, 8 * HOUR, {
+    message: 'The picture of this one was lost.\nIts caption keeps its lines.',
+    privacy: 'Everyone',
+  }),
   // News: rich text with pictures, and one item with a summary only.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4da1', 'announcements.Message', DEMO_IDS.admin, 2 * DAY, {
     title: 'Harvest Supper',

@@ -34,6 +34,7 @@ describe('init', () => {
       'photos',
       'prayer',
       'messages',
+      'polls',
       'quotes',
       'devotionals',
       'outreach',

@@ -1,5 +1,8 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
+import { photoTypes } from '../../www/modules/photos/calls';
+import { pollTypes } from '../../www/modules/polls/calls';
+import { statusTypes } from '../../www/modules/status/calls';
 import { text } from './calls';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -75,13 +78,12 @@ function prayerRequestFields(fields: Json): Json {
   return { ...fields, message };
 }
 
+const MEMBER_POST_REMOVERS = ['author', 'leader', 'moderator', 'admin'] as const;
+
 export const ITEM_TYPES: Record<string, ItemTypeRule> = {
-  'status.Post': wallPost(),
   'status.Item': wallPost(),
-  'photos.Photo': wallPost(),
   'videos.Video': wallPost(),
   'posts.Post': wallPost(),
-  'polls.Poll': wallPost(),
   'files.File': wallPost(),
   'audio.Track': wallPost(),
   [prayerTypes.request]: wallPost({
@@ -89,6 +91,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],
     fields: prayerRequestFields,
   }),
+  // Member posts that only their author changes; the poll's voter count moves only by a vote.
+  [statusTypes.post]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [photoTypes.photo]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [pollTypes.poll]: wallPost({
+    replace: ['author'],
+    delete: MEMBER_POST_REMOVERS,
+    meta: ['voterCount'],
+  }),
+  [pollTypes.vote]: row('server', { visibleThrough: '@poll' }),
   'questions.Question': row('post'),
   'comments.Comment': row('post', {
     create: [],

@@ -4,5 +4,8 @@ import './admin';
 import './groups';
 import './prayer';
 import './announcements';
+import './polls';
+import './status';
+import './photos';
 import './messages';
 import './friends';

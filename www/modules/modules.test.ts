@@ -5,6 +5,9 @@ import { messages } from './messages/index';
 import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
+import { photos } from './photos/index';
+import { polls } from './polls/index';
+import { status } from './status/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -14,6 +17,9 @@ describe('the module definitions', () => {
     ['messages', messages],
     ['friends', friends],
     ['testing', testing],
+    ['polls', polls],
+    ['status', status],
+    ['photos', photos],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -38,6 +38,7 @@ import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
 import { readCalls } from './read';
 import { userfeedCalls } from './userfeed';
+import { pollCallTable } from './polls';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -80,6 +81,7 @@ export const callTables: CallTable[] = [
   itemCalls,
   journalCalls,
   prayerCallTable,
+  pollCallTable,
   announcementListCalls,
   readCalls,
   userfeedCalls,

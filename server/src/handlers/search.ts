@@ -5,8 +5,6 @@ import { definePagedLists, pagedListCall } from './lists';
 const searchedTypes = [
   'events.Event',
   'announcements.Announcement',
-  'status.Post',
-  'photos.Photo',
   'quotes.Quote',
   'devotionals.Devotional',
   'outreach.Action',

@@ -2,7 +2,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import { namedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
-import { deleteItem, saveDraft } from './completion';
+import { deleteItem, previewEdits, saveDraft } from './completion';
 import type { ModuleConventions } from './conventions';
 import { moduleConventions } from './module';
 
@@ -85,6 +85,39 @@ describe('saveDraft', () => {
     await expect(saveDraft(screens, conventions('editor'), scope)).rejects.toThrow('API ERROR: 500');
     expect(resolve).not.toHaveBeenCalled();
     expect(yarvo.cache.listUpdateItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['succeeds', true, [['Edited'], 'Edited']],
+    ['fails', false, [['Edited', undefined], undefined]],
+  ] as const)(
+    'with editor completion shows an edit before its update answers, and the item again when it %s',
+    async (_what, succeeds, [shownTitles, listed]) => {
+      let answer!: (ok: boolean) => void;
+      const { screens, yarvo } = session(
+        () =>
+          new Promise((done, fail) => (answer = (ok) => (ok ? done(null) : fail(new Error('API ERROR'))))),
+      );
+      const shown: (string | undefined)[] = [];
+      previewEdits('b', (record) => shown.push(record?.title));
+      const note = { _id: 'b', title: 'Edited' };
+      const saving = saveDraft(screens, conventions('editor'), { draft: { new: false, note } });
+      // The edit is on the screen while the update is still out.
+      expect(shown).toEqual(['Edited']);
+      answer(succeeds);
+      await saving.catch(() => undefined);
+      expect(shown).toEqual(shownTitles);
+      const updates = yarvo.cache.listUpdateItem.mock.calls as unknown as [string, Item][];
+      expect(updates.map(([, item]) => item.title)[0]).toBe(listed);
+    },
+  );
+
+  it('with opener completion shows nothing before the update answers', async () => {
+    const { screens } = session(() => Promise.resolve(null));
+    const shown: unknown[] = [];
+    previewEdits('c', (record) => shown.push(record));
+    await saveDraft(screens, conventions('opener'), { draft: { new: false, note: { _id: 'c' } } });
+    expect(shown).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
+import { clone } from '../../core/utils';
 import type { DialogScope } from '../../services/yarvo-modal.service';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
@@ -47,11 +48,20 @@ export function completeFromOpener<T extends Item>(
   finishCreate(screens, conventions, record);
 }
 
+/** What shows an edited record before the server has it, by the item's `_id`: given nothing, the item as it was. */
+const editPreviews = new Map<string, (record?: Item) => void>();
+
+/** A detail screen shows the edits of the item's editor as soon as they are saved (editor completion). */
+export function previewEdits(id: string, show: (record?: Item) => void): void {
+  editPreviews.set(id, show);
+}
+
 /**
  * An editor's `save()`: the create or update call with the record. A new record with editor
  * completion is finished here; with opener completion the opener finishes it. An edit settles the
  * dialog only once the server has kept it, so that a failure reopens the editor with the edits
- * (the frame shows the error) and nothing looks saved.
+ * (the frame shows the error) and nothing looks saved; with editor completion the detail screen
+ * shows the edit at once and puts the item back when the update fails.
  */
 export async function saveDraft<T extends Item>(
   screens: Screens,
@@ -66,9 +76,19 @@ export async function saveDraft<T extends Item>(
     if (byEditor) trackPostAdd(yarvo, conventions, record);
     await storeItem(yarvo, conventions, record, true);
     if (byEditor) finishCreate(screens, conventions, record);
+  } else if (conventions.completion === 'editor') {
+    const preview = editPreviews.get(record._id);
+    preview?.(clone(record));
+    try {
+      await storeItem(yarvo, conventions, record, false);
+    } catch (error) {
+      preview?.();
+      throw error;
+    }
+    editPreviews.delete(record._id);
+    yarvo.cache.listUpdateItem(conventions.listKey, record);
   } else {
     await storeItem(yarvo, conventions, record, false);
-    if (conventions.completion === 'editor') yarvo.cache.listUpdateItem(conventions.listKey, record);
   }
   scope.resolve?.(record);
 }

@@ -64,6 +64,10 @@ export interface ModuleConventions<T extends Item = Item> {
    * view event with each answer rather than once per visit (a message thread).
    */
   loadOnEveryEntry?: boolean;
+  /** Member posts whose deleting leaders are those of the group the `privacy` names (photos). */
+  groupByPrivacy?: boolean;
+  /** False: after an edit with opener completion the returned record stays, with no get call. */
+  refreshAfterEdit?: boolean;
 }
 
 /** The names every module derives from its namespace alone. */

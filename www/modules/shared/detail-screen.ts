@@ -6,7 +6,7 @@ import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
 import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-import { deleteItem } from './completion';
+import { deleteItem, previewEdits } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
@@ -82,7 +82,8 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
 
   /** The rights of the module's items, by its rule. */
   protected rightsOf(item: T): ItemRights {
-    return rightsByRule(this.yarvo, this.conventions.ns, this.conventions.rights, item);
+    const { ns, rights, groupByPrivacy } = this.conventions;
+    return rightsByRule(this.yarvo, ns, rights, item, { groupByPrivacy });
   }
 
   protected show(item: T): void {
@@ -91,16 +92,17 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   }
 
   readonly edit = async (): Promise<void> => {
-    if (!this.item || !this.rights.canEdit) return;
-    const record = await openEditor(
-      this.yarvo,
-      this.conventions,
-      editDraft(this.conventions.member, this.item),
-    );
+    const shown = this.item;
+    if (!shown || !this.rights.canEdit) return;
+    const { completion, refreshAfterEdit, listKey, member } = this.conventions;
+    // With editor completion the edit shows before the server has it, and goes back if it fails.
+    if (completion === 'editor')
+      previewEdits(shown._id, (record) => this.show((record as T | undefined) ?? shown));
+    const record = await openEditor(this.yarvo, this.conventions, editDraft(member, shown));
     if (!record) return;
-    this.yarvo.cache.listUpdateItem(this.conventions.listKey, record);
+    this.yarvo.cache.listUpdateItem(listKey, record);
     this.show(record);
-    if (this.conventions.completion === 'opener') await this.refresh(true);
+    if (completion === 'opener' && refreshAfterEdit !== false) await this.refresh(true);
   };
 
   readonly discard = async (): Promise<void> => {

@@ -39,6 +39,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   listParams?: ModuleConventions<T>['listParams'];
   deleteParams?: ModuleConventions<T>['deleteParams'];
   loadOnEveryEntry?: boolean;
+  groupByPrivacy?: boolean;
+  refreshAfterEdit?: boolean;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -69,6 +71,8 @@ export function moduleConventions<T extends Item, K extends string>(
     listParams: overrides.listParams,
     deleteParams: overrides.deleteParams,
     loadOnEveryEntry: overrides.loadOnEveryEntry,
+    groupByPrivacy: overrides.groupByPrivacy,
+    refreshAfterEdit: overrides.refreshAfterEdit,
   };
 }
 

@@ -50,8 +50,14 @@ function namesMember(yarvo: Yarvo, managers: unknown): boolean {
 }
 
 /** The rights a module's rule gives on one item. */
-export function rightsByRule(yarvo: Yarvo, ns: string, rule: RightsRule, item: Item): ItemRights {
-  if (rule === 'member') return memberPostRights(yarvo, item);
+export function rightsByRule(
+  yarvo: Yarvo,
+  ns: string,
+  rule: RightsRule,
+  item: Item,
+  options: { groupByPrivacy?: boolean } = {},
+): ItemRights {
+  if (rule === 'member') return memberPostRights(yarvo, item, options);
   const rights = managerRights(yarvo, ns);
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);
