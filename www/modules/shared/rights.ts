@@ -1,6 +1,7 @@
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { RightsRule } from './conventions';
+import { datedItemRights } from './dated';
 
 /** What the edit button offers on a detail screen. */
 export interface ItemRights {
@@ -52,6 +53,7 @@ function namesMember(yarvo: Yarvo, managers: unknown): boolean {
 /** The rights a module's rule gives on one item. */
 export function rightsByRule(yarvo: Yarvo, ns: string, rule: RightsRule, item: Item): ItemRights {
   if (rule === 'member') return memberPostRights(yarvo, item);
+  if (rule === 'dated') return datedItemRights(yarvo, item);
   const rights = managerRights(yarvo, ns);
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);
