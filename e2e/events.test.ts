@@ -69,6 +69,7 @@ describe('the list', () => {
     expect(await row(`Choir ${tag}`).locator('.event-rsvp').textContent()).toBe('Maybe');
     expect(await row(`Choir ${tag}`).locator('.event-please').count()).toBe(0);
     expect(await row(`Bygone ${tag}`).count()).toBe(0);
+    await shot(page, 'list');
 
     await page.locator(`${list} .events-select`).selectOption('Past');
     await row(`Bygone ${tag}`).waitFor();
@@ -106,6 +107,7 @@ describe('a new event', () => {
     await starts.waitFor();
     expect(await starts.inputValue()).toBe('2031-03-10T10:37');
     expect(await ends.inputValue()).toBe('2031-03-10T12:37');
+    await shot(page, 'editor');
     await page.locator(`${editor} .event-title-input input`).fill('Spring Fair');
     const save = page.locator(saveButton(editor));
     await expect.poll(() => save.getAttribute('aria-disabled')).not.toBe('true');
@@ -163,6 +165,7 @@ describe('answering', () => {
     const button = (label: string) => page.locator(`${detail} .event-respond-button`, { hasText: label });
     await button('Going').click();
     await expect.poll(() => rsvpCount(page)).toBe('1');
+    await shot(page, 'detail');
     const change = async (label: string, count: string) => {
       await page.locator(`${detail} .event-my-answer`).click();
       await page.locator('ion-action-sheet button', { hasText: label }).click();
@@ -289,6 +292,7 @@ describe('the responses', () => {
     const page = await open(DEMO_TOKENS.leader, `#/events/detail/${id}`);
     await page.locator(`${detail} .event-attendees`).click();
     await page.locator('yv-event-responses .event-section-heading', { hasText: 'Going (1)' }).waitFor();
+    await shot(page, 'responses');
     await page.locator('yv-event-responses .event-send-message').click();
     const options = page.locator('yv-multi-select-dialog .select-name');
     await expect

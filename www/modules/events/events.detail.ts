@@ -26,7 +26,7 @@ import {
   eventRoutes,
   type EventRecord,
 } from './calls';
-import { formatTime } from './format';
+import { EventTimePipe } from './event-time.pipe';
 import { events } from './index';
 
 /** What the bulletin dialog edits: a copy of the event, and whether its bulletin is a first one. */
@@ -50,7 +50,7 @@ const statusLabels: Record<AnswerStatus, string> = {
 /** `/events/detail/:id`: the event, the member's answer, the attendees, the bulletin and the comments. */
 @Component({
   selector: 'yv-events-detail',
-  imports: [...detailParts, AbsoluteDatePipe, YvHtml],
+  imports: [...detailParts, AbsoluteDatePipe, YvHtml, EventTimePipe],
   templateUrl: './events.detail.html',
   styleUrl: './events.css',
   providers: [ScreenEvents],
@@ -61,7 +61,6 @@ export class EventsDetail extends ModuleDetailScreen<EventRecord> {
   readonly enableCalendar = this.env.calendar !== undefined;
   readonly responseAccess = this.yarvo.userCan(eventPermissions.respond);
   readonly statuses = answerStatuses;
-  readonly formatTime = formatTime;
   currentTime = 0;
   /** The answer given on this visit, which a late answer list must not drop. */
   private ownAnswer?: Answer;

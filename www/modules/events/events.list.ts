@@ -5,13 +5,13 @@ import { newDatedTimes } from '../shared/dated';
 import { ModuleListScreen } from '../shared/list-screen';
 import { listParts } from '../shared/parts';
 import { eventEvents, eventSelects, type EventRecord, type EventSelect } from './calls';
-import { formatTime } from './format';
+import { EventTimePipe } from './event-time.pipe';
 import { events } from './index';
 
 /** `/events/list`: upcoming or past events with their date badge, place, time and the member's answer. */
 @Component({
   selector: 'yv-events-list',
-  imports: [...listParts],
+  imports: [...listParts, EventTimePipe],
   templateUrl: './events.list.html',
   styleUrl: './events.css',
   providers: [ScreenEvents],
@@ -20,7 +20,6 @@ export class EventsList extends ModuleListScreen<EventRecord> {
   private readonly clock = inject(Clock);
   readonly options: EventSelect[] = ['Upcoming', 'Past'];
   option: EventSelect = 'Upcoming';
-  readonly formatTime = formatTime;
 
   constructor() {
     super(events);
