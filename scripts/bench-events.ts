@@ -5,6 +5,7 @@ import { launchBrowser } from '../e2e/browser';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { eventCalls } from '../www/modules/events/calls';
 import { median, signedInPage } from './bench-list';
+import { timed, visible } from './bench-prayer';
 import { scrollAndWatch } from './bench-scroll';
 import { startBenchServer } from './bench-server';
 
@@ -17,19 +18,6 @@ const list = 'yv-events-list';
 const detail = 'yv-events-detail';
 const HOUR = 3600_000;
 
-// Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
-  const page = document.querySelector('${selector}');
-  const box = page?.querySelector('${inner}')?.getBoundingClientRect();
-  const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
-  return !hidden && !!box && box.height > 0 && box.top < innerHeight;
-})()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
-  const begin = performance.now();
-  const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
-  ${start};
-  requestAnimationFrame(shown);
-})`;
 const listRows = `(document.querySelector('${list}') && yarvo.cache.get('events.List')?.length) || 0`;
 const moreToCome = `!!document.querySelector('${list} ion-infinite-scroll')`;
 const askMore = `document.querySelector('${list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;

@@ -8,7 +8,8 @@ import { Yarvo } from '../../services/yarvo.service';
 import { YvHtml } from '../../widgets/yvHtml/html';
 import { freshRecord } from '../shared/freshness';
 import { screenParts } from '../shared/parts';
-import { eventCalls, eventEvents, type EventRecord } from './calls';
+import { fetchEvent } from './event-get';
+import { eventEvents, type EventRecord } from './calls';
 
 /** `/events/bulletin/:id`: the event's title and its bulletin. */
 @Component({
@@ -39,11 +40,6 @@ export class EventBulletin {
       this.event = cached;
       return;
     }
-    try {
-      this.event = (await this.yarvo.send(eventCalls.get, { _id: this.id })) ?? undefined;
-    } catch (error) {
-      await this.yarvo.popup.failure(error);
-      void this.nav.back();
-    }
+    this.event = await fetchEvent(this.yarvo, this.nav, this.id);
   }
 }

@@ -13,6 +13,7 @@ import {
 } from '../shared/answers';
 import { isAuthor, isManager } from '../shared/dated';
 import { screenParts } from '../shared/parts';
+import { fetchEvent } from './event-get';
 import { eventCalls, eventEvents, type EventRecord } from './calls';
 
 const sectionLabels: Record<AnswerStatus, string> = {
@@ -63,12 +64,7 @@ export class EventResponses {
       this.event = cached;
       return;
     }
-    try {
-      this.event = (await this.yarvo.send(eventCalls.get, { _id: this.id })) ?? undefined;
-    } catch (error) {
-      await this.yarvo.popup.failure(error);
-      void this.nav.back();
-    }
+    this.event = await fetchEvent(this.yarvo, this.nav, this.id);
   }
 
   private async loadAnswers(): Promise<void> {
