@@ -33,8 +33,9 @@ async function newEvent(fields: Record<string, unknown> = {}, startsIn = 2 * HOU
   return _id;
 }
 
-async function open(token: string, at: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await openStart(browser, standIn, { token }, { at, phone: true, prepare });
+async function open(token: string, at: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const setUp = prepare && (async (page: Page) => void (await prepare(page)));
+  const page = await openStart(browser, standIn, { token }, { at, phone: true, prepare: setUp });
   await page.locator(tabBar).waitFor();
   return page;
 }
