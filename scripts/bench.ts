@@ -18,6 +18,7 @@ import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
 import { benchMessages } from './bench-messages';
 import { benchPolls } from './bench-polls';
+import { benchEvents } from './bench-events';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   await benchPrayer();
   await benchMessages();
   await benchPolls();
+  await benchEvents();
   await benchStandIn();
 }
 

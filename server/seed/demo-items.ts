@@ -264,6 +264,56 @@ const demoItems: SeedItem[] = [
     summary: 'Auditions for the Christmas choir are open until the end of the month.',
     privacy: 'Everyone',
   }),
+  // Events: a past one with a bulletin, one with a sign-up form and managers, and answers, one of
+  // them by a disabled member.
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1',
+    'events.Event',
+    DEMO_IDS.admin,
+    10 * DAY,
+    {
+      title: 'Harvest Thanksgiving',
+      location: 'Main Hall',
+      address: '12 Church Lane, Springfield',
+      summary: 'A morning of thanks with the whole church family.',
+      thumbnail: swatch('#e69138'),
+      requireResponse: true,
+      bulletin:
+        '<h2>Order of service</h2><ol><li>Welcome</li><li>Songs of thanks</li><li>Shared lunch</li></ol>',
+    },
+    { starts: -5 * DAY, ends: -5 * DAY + 3 * HOUR },
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2',
+    'events.Event',
+    DEMO_IDS.admin,
+    DAY,
+    {
+      title: 'Easter Picnic',
+      location: 'Riverside Park',
+      address: '1 River Road, Springfield',
+      summary: 'Bring a blanket and a dish to share. Games for all ages.',
+      thumbnail: swatch('#6aa84f'),
+      requireResponse: true,
+      '@managers': [DEMO_IDS.admin, DEMO_IDS.leader],
+      weblink: 'https://example.org/easter-picnic',
+      redirectlink: 'https://example.org/easter-picnic/signup',
+    },
+    { starts: 3 * DAY, ends: 3 * DAY + 4 * HOUR },
+  ),
+  ...(
+    [
+      [DEMO_IDS.member, 'Going'],
+      [DEMO_IDS.leader, 'Maybe'],
+      [DEMO_IDS.disabled, 'Going'],
+    ] as const
+  ).map(([user, status]) =>
+    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d01.${user}`, 'events.Response', user, HOUR, {
+      '@user': user,
+      '@event': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d01',
+      status,
+    }),
+  ),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

@@ -1,9 +1,11 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
+import { eventTypes } from '../../www/modules/events/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
 import { photoTypes } from '../../www/modules/photos/calls';
 import { pollTypes } from '../../www/modules/polls/calls';
 import { statusTypes } from '../../www/modules/status/calls';
 import { text } from './calls';
+import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
 
@@ -20,9 +22,11 @@ export type ItemKind = 'post' | 'content' | 'server';
 /**
  * Who may do something with an item: `member` any member who may post; `author` its author;
  * `leader` a leader of the group its `privacy` names; `manager` a holder of `<ns>.Manage`;
- * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator.
+ * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator;
+ * `itemManager` a member the stored item's `@managers` name (dated items).
  */
-export type Actor = 'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin';
+export type Actor =
+  'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin' | 'itemManager';
 
 export interface ItemTypeRule {
   kind: ItemKind;
@@ -110,7 +114,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [announcementTypes.message]: row('content'),
   'announcements.Announcement': row('content'),
-  'events.Event': row('content'),
+  [eventTypes.event]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'itemManager', 'admin'],
+    delete: ['author', 'itemManager', 'admin'],
+    meta: ['rsvpCount'],
+    context: ['rsvp'],
+    fields: datedItemFields,
+  }),
+  [eventTypes.response]: row('server', { visibleThrough: '@event' }),
   'events.Session': row('content'),
   'speakers.Page': row('content'),
   'quotes.Quote': row('content'),

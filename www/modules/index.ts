@@ -9,3 +9,4 @@ import './status';
 import './photos';
 import './messages';
 import './friends';
+import './events';

@@ -1,5 +1,6 @@
 import { announcements } from './announcements/index';
 import { friends } from './friends/index';
+import { events } from './events/index';
 import { groups } from './groups/index';
 import { messages } from './messages/index';
 import { prayer } from './prayer/index';
@@ -16,6 +17,7 @@ describe('the module definitions', () => {
     ['groups', groups],
     ['messages', messages],
     ['friends', friends],
+    ['events', events],
     ['testing', testing],
     ['polls', polls],
     ['status', status],

@@ -22,6 +22,7 @@ export const rightsOf = (item: StoredItem) => ({
   type: item.type,
   author: item.author,
   privacy: item.data['privacy'],
+  managers: item.data['@managers'],
 });
 
 /** The stored item, whether or not the caller may see it: for the rights of writes. */
@@ -277,6 +278,7 @@ function passes(ctx: CallContext, options: ListOptions): (item: Json) => boolean
   const visible = visibleTo(ctx);
   return (item) =>
     visible(item) &&
+    (options.where?.(item) ?? true) &&
     options.filter.every(([field, wanted]) =>
       field === 'privacy' && isPublicPrivacy(wanted)
         ? isPublicPrivacy(item['privacy'] ?? '')

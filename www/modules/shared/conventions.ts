@@ -22,9 +22,10 @@ export interface ModuleCalls<T extends Item = Item> {
 /**
  * Who may edit and delete an item on its detail screen: `member` (a member post: its author
  * edits, the author, a leader of its group, an administrator or a moderator deletes), `manager`
- * (holders of `<ns>.Manage`), or the managers named in an item's field (`@managers`) beside them.
+ * (holders of `<ns>.Manage`), the managers named in an item's field (`@managers`) beside them, or
+ * `dated` (events, activities, sessions: the author, a member of `@managers` or an administrator).
  */
-export type RightsRule = 'member' | 'manager' | { managersField: string };
+export type RightsRule = 'member' | 'manager' | 'dated' | { managersField: string };
 
 /** What a module's list, detail and editor screens share; `defineModule` derives it from the namespace. */
 export interface ModuleConventions<T extends Item = Item> {

@@ -22,7 +22,7 @@ import { rightsByRule, type ItemRights } from './rights';
 export abstract class ModuleDetailScreen<T extends Item = Item> {
   protected readonly yarvo = inject(Yarvo);
   protected readonly nav = inject(NavController);
-  private readonly clock = inject(Clock);
+  protected readonly clock = inject(Clock);
   private readonly screen = inject(ScreenEvents, { optional: true });
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';

@@ -24,6 +24,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   screens: { list?: K; detail?: K; editor?: K; creator?: K; group?: K; more?: ExtraScreen<K>[] };
   /** The name the editor and creator go by (`file` for `file.editor`, `fileCreator`); the namespace unless given. */
   short?: string;
+  /** Page names other than `list`, `detail` and `editor` (`events.list`), under `modules/<ns>/`. */
+  pages?: { list?: string; detail?: string; editor?: string };
   clientData?: { type: string; expand: string[] };
   /** Opener completion unless the module's editor finishes its creates. */
   completion?: 'opener' | 'editor';
@@ -60,7 +62,7 @@ export function moduleConventions<T extends Item, K extends string>(
     clientData: overrides.clientData,
     listKey: overrides.listKey ?? keys.list,
     routes: { list: `/${ns}/list`, detail: `/${ns}/detail/:id`, ...overrides.routes },
-    editor: { page: `modules/${ns}/editor`, controller: `${short}.editor` },
+    editor: { page: `modules/${ns}/${overrides.pages?.editor ?? 'editor'}`, controller: `${short}.editor` },
     completion: overrides.completion ?? 'opener',
     privacy,
     createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),
@@ -122,7 +124,7 @@ export function defineModule<T extends Item, M extends object>(
       const load = loader(screen as keyof M);
       if (kind === 'creator') registerCreator(name, load);
       else registerController(name, load);
-      if (route) registerState(route, pageOf(ns, name, screens.more), name);
+      if (route) registerState(route, pageOf(ns, name, screens.more, overrides.pages), name);
     }
   }
   return {
@@ -133,9 +135,16 @@ export function defineModule<T extends Item, M extends object>(
 }
 
 /** A route's page: `modules/<ns>/list` for `<ns>.list`, or an extra screen's own page. */
-function pageOf(ns: string, controller: string, more: ExtraScreen<string>[] | undefined): string {
+function pageOf(
+  ns: string,
+  controller: string,
+  more: ExtraScreen<string>[] | undefined,
+  pages: ModuleOverrides<Item, string>['pages'],
+): string {
   const extra = more?.find((entry) => entry.controller === controller);
-  const page = extra?.page ?? controller.slice(controller.lastIndexOf('.') + 1);
+  const kind = controller.slice(controller.lastIndexOf('.') + 1);
+  const named = kind === 'list' || kind === 'detail' ? pages?.[kind] : undefined;
+  const page = extra?.page ?? named ?? kind;
   return `modules/${ns}/${page}`;
 }
 

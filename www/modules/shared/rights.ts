@@ -1,6 +1,7 @@
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { RightsRule } from './conventions';
+import { datedItemRights } from './dated';
 
 /** What the edit button offers on a detail screen. */
 export interface ItemRights {
@@ -58,6 +59,7 @@ export function rightsByRule(
   options: { groupByPrivacy?: boolean } = {},
 ): ItemRights {
   if (rule === 'member') return memberPostRights(yarvo, item, options);
+  if (rule === 'dated') return datedItemRights(yarvo, item);
   const rights = managerRights(yarvo, ns);
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);
