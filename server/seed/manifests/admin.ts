@@ -1,17 +1,31 @@
 import type { ModuleManifest } from '../../src/types';
 
-// The admin tools' texts: so far the list of one item's scheduled notifications.
+// The admin tools: reached by the holders of `admin.Access`, which administrators never lose.
 export const admin: ModuleManifest = {
   namespace: 'admin',
   name: 'Admin',
   icon: 'ion-gear-a',
+  launch: '/admin',
+  restrict: 'admin.Access',
   sortIndex: 90,
   required: true,
+  hideSettings: true,
   redirect: [],
-  permissions: [],
+  permissions: [
+    {
+      id: 'admin.Access',
+      title: 'Admin tools',
+      description: 'Open the admin tools',
+      value: ['admin'],
+    },
+  ],
   settings: [],
   cards: [],
   context: [
+    {
+      name: 'Admin Tools',
+      labels: [{ id: 'admin.DisplayName', title: 'Display name', default: 'Admin Tools' }],
+    },
     {
       name: 'Notification Manager',
       labels: [

@@ -13,6 +13,7 @@ import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
+import { files2, livestream } from './store';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -31,3 +32,6 @@ export const manifests: ModuleManifest[] = [
   bible,
   prayer,
 ];
+
+/** Every module a church may have: the installed ones and those the admin store offers. */
+export const catalogue: ModuleManifest[] = [...manifests, files2, livestream];

@@ -36,6 +36,7 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -78,5 +79,8 @@ export const callTables: CallTable[] = [
   itemCalls,
   journalCalls,
   prayerCallTable,
+  manifestCalls,
+  installCalls,
+  permissionGroupCalls,
   announcementListCalls,
 ];

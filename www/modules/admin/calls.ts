@@ -1,7 +1,7 @@
 // The admin module's calls, routes and records: the one place that names them, shared with the
 // stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Item } from '../../services/types';
+import type { Item, ModuleManifest } from '../../services/types';
 
 /** A push notification scheduled for one item. */
 export interface ScheduledNotification {
@@ -15,7 +15,27 @@ export interface ScheduledNotification {
   $item?: Item | null;
 }
 
+/** What `modules.install.update` carries: the whole overrides map replaces the stored one. */
+export interface ModuleInstall {
+  _id: string;
+  overrides: Record<string, unknown>;
+  sortIndex?: number;
+}
+
+/** A permission group of the church, as the permission editor ticks it. */
+export interface PermissionGroup {
+  _id: string;
+  name: string;
+}
+
+/** The admin manifest's `restrict` permission: administrators always hold it. */
+export const adminAccess = 'admin.Access';
+
 export const adminCalls = {
+  manifests: namedCall<Record<string, never>, ModuleManifest[]>('manifests.list'),
+  installUpdate: namedCall<ModuleInstall, unknown>('modules.install.update'),
+  installDelete: namedCall<{ _id: string }, unknown>('modules.install.delete'),
+  permissionGroups: namedCall<Record<string, never>, PermissionGroup[]>('permissions.group.list'),
   scheduledForItem: namedCall<{ _id: string; immediateConsistency?: boolean }, ScheduledNotification[]>(
     'notifications.scheduled.listForItem',
   ),
@@ -23,6 +43,13 @@ export const adminCalls = {
 };
 
 export const adminRoutes = {
+  hub: '/admin',
+  modules: '/admin/modules',
+  store: '/admin/store',
+  storeDetail: '/admin/store/detail/:id',
+  moduleDetail: '/admin/modules/:id',
+  labels: '/admin/labels/:id',
+  permissionGroups: '/admin/permissiongroups',
   notificationItem: '/admin/notificationlist/item/:item',
 } as const;
 
@@ -38,4 +65,9 @@ export function notificationItemRoute(id: string, type: string): string {
 export function splitNotificationItem(param: string): { id: string; type: string } {
   const comma = param.lastIndexOf(',');
   return comma < 0 ? { id: param, type: '' } : { id: param.slice(0, comma), type: param.slice(comma + 1) };
+}
+
+/** The override key of a module entry: only the id's first "." becomes "_". */
+export function overrideKey(section: 'settings' | 'permissions' | 'cards', id: string, field: string): string {
+  return `${section}:${id.replace('.', '_')}:${field}`;
 }
