@@ -41,9 +41,19 @@ export const adminCalls = {
     'notifications.scheduled.listForItem',
   ),
   scheduledItem: namedCall<{ _id: string; type: string }, Item | null>('notifications.scheduled.getItem'),
+  scheduledUpcoming: namedCall<{ date: number; immediateConsistency?: boolean }, ScheduledNotification[]>(
+    'notifications.scheduled.listUpcoming',
+  ),
+  scheduledPast: namedCall<Record<string, unknown>, ScheduledNotification[]>('notifications.scheduled.listPast'),
+  scheduledSave: namedCall<Partial<ScheduledNotification>, { _id: string }>('notifications.scheduled.save'),
+  scheduledDelete: namedCall<ScheduledNotification, unknown>('notifications.scheduled.delete'),
 };
 
+/** The app cache key of the sent notifications' rows. */
+export const scheduledKey = 'notifications.Scheduled';
+
 export const adminRoutes = {
+  notificationList: '/admin/notificationlist',
   hub: '/admin',
   modules: '/admin/modules',
   store: '/admin/store',
