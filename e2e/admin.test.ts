@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
@@ -201,6 +202,108 @@ describe('installs', () => {
     expect(sent.find(({ call }) => call === adminCalls.installUpdate.name)?.params).not.toHaveProperty(
       'sortIndex',
     );
+    await page.close();
+  });
+});
+
+describe('scheduled notifications', () => {
+  async function newEvent(title: string): Promise<string> {
+    const _id = randomUUID();
+    const item = { _id, title, privacy: 'everyone' };
+    const put = await standIn.callAs(DEMO_TOKENS.admin, 'clientdata.put', { type: 'events.Event', item });
+    expect(put.status).toBe(200);
+    return _id;
+  }
+
+  it('proposes the default moment and the cut title, and Send Now saves one minute after the save', async () => {
+    const title = `${'Harvest supper '.repeat(6)}`.slice(0, 85) + randomUUID().slice(0, 6);
+    expect(title).toHaveLength(91);
+    const item = await newEvent(title);
+    const page = await open(DEMO_TOKENS.admin, '#/admin/notificationlist');
+    const sent = sentParams(page);
+    const editor = 'yv-notification-editor';
+    const pick = async (at: string) => {
+      await page.clock.setFixedTime(new Date(at));
+      await page.locator('yv-notification-list yv-add-button').click();
+      await page.locator('.select-kind', { hasText: 'Events' }).click();
+      await page.locator(`.select-item[id="${item}"]`).click();
+      await page.locator(`${editor} .notification-message`).waitFor();
+    };
+    for (const [at, moment] of [
+      ['2031-05-06T10:44:59Z', '2031-05-06T11:00'],
+      ['2031-05-06T10:45:01Z', '2031-05-06T12:00'],
+    ]) {
+      await pick(at);
+      expect(await page.locator(`${editor} .notification-message`).inputValue()).toBe(
+        `${title.slice(0, 90)}...`,
+      );
+      expect(await page.locator(`${editor} .send-now`).isChecked()).toBe(true);
+      await page.locator(`${editor} .send-later`).check();
+      expect(await page.locator(`${editor} .notification-moment`).inputValue()).toBe(moment);
+      if (at.endsWith('44:59Z')) {
+        await page.locator(`${editor} .notification-close`).click();
+        await expect.poll(() => page.locator(editor).count()).toBe(0);
+      }
+    }
+    await page.locator(`${editor} .send-now`).check();
+    await page.locator(`${editor} .notification-save`, { hasText: 'Send' }).click();
+    await expect.poll(() => page.locator(editor).count()).toBe(0);
+    const save = sent.find(({ call }) => call === adminCalls.scheduledSave.name)?.params;
+    expect(save).toMatchObject({
+      '@item': item,
+      title: `${title.slice(0, 90)}...`,
+      date: Date.parse('2031-05-06T10:45:01Z') + 60_000,
+    });
+    expect(save).not.toHaveProperty('sendNow');
+    await page
+      .locator('yv-notification-list .scheduled-row', { hasText: 'Scheduled: 06/05/2031, 10:46 AM' })
+      .waitFor();
+    await page.close();
+  });
+
+  it("shows one fired at its moment under Sent, read-only, and in the members' notifications", async () => {
+    const item = await newEvent('Carol service');
+    const at = Date.now() + 3_600_000;
+    const message = `Carols tonight ${randomUUID().slice(0, 6)}`;
+    const saved = await standIn.callAs(DEMO_TOKENS.admin, adminCalls.scheduledSave.name, {
+      '@item': item,
+      title: message,
+      date: at,
+    });
+    expect(saved.status).toBe(200);
+    const refused = await standIn.callAs(DEMO_TOKENS.member, adminCalls.scheduledSave.name, {
+      '@item': item,
+      title: message,
+      date: at,
+    });
+    expect(refused.status).toBe(403);
+    await fetch(`${new URL(standIn.url).origin}/__test/notifications/fire`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: at }),
+    });
+
+    const page = await open(DEMO_TOKENS.admin, '#/admin/notificationlist');
+    await page.locator('yv-notification-list .view-sent').click();
+    const row = page.locator('yv-notification-list .scheduled-row', { hasText: message });
+    await row.click();
+    await page.locator('ion-action-sheet button').first().waitFor();
+    expect(
+      (await page.locator('ion-action-sheet button').allInnerTexts()).map((text) => text.trim()),
+    ).toEqual(['See Linked Item', "See All This Item's Notifications", 'Cancel']);
+    await page.close();
+
+    const seen = await standIn.callAs(DEMO_TOKENS.member, 'notifications.notification.list', { limit: 50 });
+    expect((seen.body as Array<{ title: string }>).map((entry) => entry.title)).toContain(message);
+  });
+
+  it('shows a member without the right only the refusal on both screens, sending nothing', async () => {
+    const page = await open(DEMO_TOKENS.member, '#/admin/notificationlist');
+    await page.locator('yv-notification-list .access-denied', { hasText: denied }).waitFor();
+    await page.goto(`${standIn.url}#/admin/notificationlist/item/x,events.Event`);
+    await page.locator('yv-notification-item .access-denied').waitFor();
+    const names = (await standIn.calls()).map(({ call }) => call);
+    expect(names.filter((name) => name.startsWith('notifications.scheduled'))).toEqual([]);
     await page.close();
   });
 });

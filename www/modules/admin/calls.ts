@@ -13,6 +13,7 @@ export interface ScheduledNotification {
   /** "sent" once pushed. */
   status?: string;
   $item?: Item | null;
+  [field: string]: unknown;
 }
 
 /** What `modules.install.update` carries: the whole overrides map replaces the stored one. */
@@ -44,9 +45,11 @@ export const adminCalls = {
   scheduledUpcoming: namedCall<{ date: number; immediateConsistency?: boolean }, ScheduledNotification[]>(
     'notifications.scheduled.listUpcoming',
   ),
-  scheduledPast: namedCall<Record<string, unknown>, ScheduledNotification[]>('notifications.scheduled.listPast'),
+  scheduledPast: namedCall<Record<string, unknown>, ScheduledNotification[]>(
+    'notifications.scheduled.listPast',
+  ),
   scheduledSave: namedCall<Partial<ScheduledNotification>, { _id: string }>('notifications.scheduled.save'),
-  scheduledDelete: namedCall<ScheduledNotification, unknown>('notifications.scheduled.delete'),
+  scheduledDelete: namedCall<Record<string, unknown>, unknown>('notifications.scheduled.delete'),
 };
 
 /** The app cache key of the sent notifications' rows. */

@@ -18,3 +18,6 @@ registerController('moduleSetting.editor', chunk('SettingEditor'));
 registerController('modulePermission.editor', chunk('PermissionEditor'));
 registerController('admin.notificationitem', chunk('NotificationItem'));
 registerState(adminRoutes.notificationItem, 'modules/admin/notification-item', 'admin.notificationitem');
+registerController('admin.notificationlist', chunk('NotificationList'));
+registerState(adminRoutes.notificationList, 'modules/admin/notification-list', 'admin.notificationlist');
+registerController('notification.editor', chunk('NotificationEditor'));

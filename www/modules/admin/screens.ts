@@ -7,3 +7,5 @@ export { ModuleDetail } from './module-detail';
 export { SettingEditor } from './setting-editor';
 export { PermissionEditor } from './permission-editor';
 export { NotificationItem } from './notification-item';
+export { NotificationList } from './notification-list';
+export { NotificationEditor } from './notification-editor';
