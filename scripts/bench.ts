@@ -19,6 +19,7 @@ import { benchPrayer } from './bench-prayer';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
+import { benchAdmin } from './bench-admin';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
   await benchRichText();
   await benchPrayer();
   await benchStandIn();
+  await benchAdmin();
 }
 
 main().catch((error: unknown) => {
