@@ -107,8 +107,9 @@ export async function benchAdmin(): Promise<void> {
       await post('/__test/delay', { call: name, ms: holdBackMs });
     const entries: number[] = [];
     for (let i = 0; i < runs; i++) {
-      // The item's own list opens forward, so the manager stays alive behind it.
-      await page.evaluate(`location.hash = '#/admin/notificationlist/item/${item},events.Event'`);
+      // The item's own list opens forward from a row's sheet, so the manager stays alive behind it.
+      await page.locator(`${manager} .scheduled-row`).first().click();
+      await page.locator('ion-action-sheet button', { hasText: "See All This Item's Notifications" }).click();
       await page.locator('yv-notification-item .see-all').waitFor();
       await page.waitForTimeout(500);
       entries.push(
