@@ -50,6 +50,7 @@ export interface NotificationEditorData {
     CfiPipe,
   ],
   templateUrl: './notification-editor.html',
+  styleUrl: './notifications.css',
 })
 export class NotificationEditor {
   private readonly yarvo = inject(Yarvo);

@@ -37,6 +37,7 @@ import { notificationTypes } from './type-table';
     CfiPipe,
   ],
   templateUrl: './notification-item.html',
+  styleUrl: './notifications.css',
   providers: [ScreenEvents, NotificationActions],
 })
 export class NotificationItem extends AdminScreen {

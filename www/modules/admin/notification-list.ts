@@ -52,6 +52,7 @@ export const sendsNotifications = 'core.SendNotifications';
     CfiPipe,
   ],
   templateUrl: './notification-list.html',
+  styleUrl: './notifications.css',
   providers: [ScreenEvents, NotificationActions],
 })
 export class NotificationList extends AdminScreen {
