@@ -148,6 +148,30 @@ describe('module settings', () => {
     await page.close();
   });
 
+  it('ticks the groups holding a permission, saves the ticked ones in list order, and the last row saves nothing', async () => {
+    const page = await open(DEMO_TOKENS.admin, '#/admin/modules/groups');
+    const sent = sentParams(page);
+    const editor = 'yv-permission-editor';
+    await page.locator('yv-module-detail .module-permission', { hasText: 'Create groups' }).click();
+    await page.locator(`${editor} .permission-group`).first().waitFor();
+    expect(await page.locator(`${editor} .permission-group[data-group="admin"]`).isChecked()).toBe(true);
+    expect(await page.locator(`${editor} .permission-group[data-group="real"]`).isChecked()).toBe(false);
+    await page.locator(`${editor} .permission-group[data-group="real"]`).check();
+    await page.locator(`${editor} .manage-groups`).click();
+    await expect.poll(() => page.locator(editor).count()).toBe(0);
+    expect(sent.some(({ call }) => call === adminCalls.installUpdate.name)).toBe(false);
+
+    await page.goto(`${standIn.url}#/admin/modules/groups`);
+    await page.locator('yv-module-detail .module-permission', { hasText: 'Create groups' }).click();
+    await page.locator(`${editor} .permission-group[data-group="real"]`).check();
+    await page.locator(`${editor} .permission-save`).click();
+    await expect.poll(() => toasts(page)).toContain('Settings Saved');
+    expect(sent.find(({ call }) => call === adminCalls.installUpdate.name)?.params['overrides']).toEqual({
+      'permissions:groups_Create:value': ['admin', 'real'],
+    });
+    await page.close();
+  });
+
   it.each([
     ['a setting change over no overrides', {}, 'change', 0],
     ['a restore over kept overrides', { 'settings:groups_Categories:value': ['Kept'] }, 'restore', 1],
@@ -202,6 +226,17 @@ describe('installs', () => {
     expect(sent.find(({ call }) => call === adminCalls.installUpdate.name)?.params).not.toHaveProperty(
       'sortIndex',
     );
+
+    // Uninstalling it asks first, then goes back to the list.
+    await page.locator('yv-modules-installed .installed-module', { hasText: 'Documents 2' }).click();
+    await page.locator('yv-module-detail .uninstall-module').click();
+    await page
+      .locator('ion-alert', { hasText: 'Your data will be saved, but settings will be lost.' })
+      .waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/#\/admin\/modules$/);
+    const deletes = sent.filter(({ call }) => call === adminCalls.installDelete.name);
+    expect(deletes.map(({ params }) => params['_id'])).toEqual(['files2']);
     await page.close();
   });
 });
@@ -295,6 +330,30 @@ describe('scheduled notifications', () => {
 
     const seen = await standIn.callAs(DEMO_TOKENS.member, 'notifications.notification.list', { limit: 50 });
     expect((seen.body as Array<{ title: string }>).map((entry) => entry.title)).toContain(message);
+  });
+
+  it("offers Edit and Delete for a scheduled one on the item's list, and deletes it after the confirm", async () => {
+    const item = await newEvent('Carol service');
+    const message = `Carols soon ${randomUUID().slice(0, 6)}`;
+    await standIn.callAs(DEMO_TOKENS.admin, adminCalls.scheduledSave.name, {
+      '@item': item,
+      title: message,
+      date: Date.now() + 86_400_000,
+    });
+    const page = await open(DEMO_TOKENS.admin, `#/admin/notificationlist/item/${item},events.Event`);
+    await page.locator('yv-notification-item .notifications-for', { hasText: '"Carol service"' }).waitFor();
+    await page.locator('yv-notification-item .scheduled-notification', { hasText: message }).click();
+    await page.locator('ion-action-sheet button').first().waitFor();
+    expect(
+      (await page.locator('ion-action-sheet button').allInnerTexts()).map((text) => text.trim()),
+    ).toEqual(['See Linked Item', 'Edit', 'Delete', 'Cancel']);
+    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'Do you want to delete this scheduled notification?' })
+      .waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No notifications for this item.').waitFor();
+    await page.close();
   });
 
   it('shows a member without the right only the refusal on both screens, sending nothing', async () => {

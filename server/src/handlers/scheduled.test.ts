@@ -121,6 +121,9 @@ describe('scheduled notifications', () => {
     expect(moments).toEqual([...moments].sort((a, b) => b - a));
     const held = dated.slice(0, 3).map((n) => n['date']);
     const refreshed = await past({ refresh: true, offsetRef: [held[2], held[0]] });
-    expect(refreshed).toEqual(dated.slice(0, 3).map((n) => n['_id']));
+    // Rows sharing the oldest held moment come too, so that none drops out.
+    const expected = dated.filter((n) => Number(n['date']) >= Number(held[2])).map((n) => n['_id']);
+    expect(refreshed).toEqual(expected);
+    expect(expected.length).toBeGreaterThanOrEqual(3);
   });
 });
