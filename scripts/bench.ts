@@ -22,6 +22,7 @@ import { benchEvents } from './bench-events';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
+import { benchAdmin } from './bench-admin';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
   await benchPolls();
   await benchEvents();
   await benchStandIn();
+  await benchAdmin();
 }
 
 main().catch((error: unknown) => {

@@ -43,7 +43,9 @@ describe('init', () => {
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });
-    expect(groups.permissions).toContainEqual({ id: 'groups.Manage', value: ['admin'] });
+    expect(groups.permissions).toContainEqual(
+      expect.objectContaining({ id: 'groups.Manage', value: ['admin'] }),
+    );
     const labels = body.manifests.flatMap((m: { context: { labels: { id: string; default: string }[] }[] }) =>
       m.context.flatMap((screen) => screen.labels),
     );

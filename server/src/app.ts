@@ -17,6 +17,7 @@ import { countCall, createCallLimits } from './rate-limits';
 import { createRegistry } from './registry';
 import { createStatusState, installStatusRoute } from './status';
 import { installTestRoutes } from './test-routes';
+import { sendDue } from './store/scheduled';
 import { installThumbnailRoute } from './thumbnail';
 import { installMediaRoutes } from './media-routes';
 import { installPictureSearch } from './picture-search';
@@ -77,7 +78,13 @@ export function createServer(options: ServerOptions) {
   const db = openDatabase(options.dbFile, { test });
   const registry = createRegistry(callTables);
   const app = Fastify({ logger: false });
-  app.addHook('onClose', async () => db.close());
+  // Outside test mode the schedule sends due notifications on its own; tests fire it by route.
+  const schedule = test ? undefined : setInterval(() => sendDue(db, Date.now()), 15_000);
+  schedule?.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(schedule);
+    db.close();
+  });
 
   const limits = createCallLimits();
 

@@ -10,6 +10,7 @@ import { badRequest, notFound } from './errors';
 import type { StatusState } from './status';
 import { insertItem } from './seed';
 import { setFeatured } from './store/featured';
+import { sendDue } from './store/scheduled';
 import type { Json } from './types';
 
 interface Failure {
@@ -178,6 +179,13 @@ export function installTestRoutes(
       namespace,
     );
     return {};
+  });
+
+  // Sends the scheduled notifications due at `now` (milliseconds), as the schedule's timer would.
+  app.post('/__test/notifications/fire', (request) => {
+    const now = body(request.body)['now'];
+    if (typeof now !== 'number' || !Number.isFinite(now)) throw badRequest('now must be milliseconds');
+    return { sent: sendDue(db, now) };
   });
 
   // Adds a notification for a member, or replaces the one of the same `_id`.

@@ -15,6 +15,7 @@ import { bible } from './bible';
 import { prayer } from './prayer';
 import { messages } from './messages';
 import { polls } from './polls';
+import { files2, livestream } from './store';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -35,3 +36,6 @@ export const manifests: ModuleManifest[] = [
   messages,
   polls,
 ];
+
+/** Every module a church may have: the installed ones and those the admin store offers. */
+export const catalogue: ModuleManifest[] = [...manifests, files2, livestream];

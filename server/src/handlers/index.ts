@@ -39,6 +39,7 @@ import { prayerCallTable } from './prayer';
 import { readCalls } from './read';
 import { userfeedCalls } from './userfeed';
 import { pollCallTable } from './polls';
+import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -82,6 +83,9 @@ export const callTables: CallTable[] = [
   journalCalls,
   prayerCallTable,
   pollCallTable,
+  manifestCalls,
+  installCalls,
+  permissionGroupCalls,
   announcementListCalls,
   readCalls,
   userfeedCalls,
