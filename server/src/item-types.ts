@@ -1,5 +1,6 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
+import { audioTypes } from '../../www/modules/audio/calls';
 import { text } from './calls';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -83,7 +84,11 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'posts.Post': wallPost(),
   'polls.Poll': wallPost(),
   'files.File': wallPost(),
-  'audio.Track': wallPost(),
+  // Administrators may also replace a track; a group's leader only deletes one.
+  [audioTypes.track]: wallPost({
+    replace: ['author', 'admin'],
+    delete: ['author', 'leader', 'moderator', 'admin'],
+  }),
   [prayerTypes.request]: wallPost({
     replace: ['author'],
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],

@@ -1,4 +1,5 @@
 import { announcements } from './announcements/index';
+import { audio } from './audio/index';
 import { groups } from './groups/index';
 import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
@@ -9,6 +10,7 @@ describe('the module definitions', () => {
     ['prayer', prayer],
     ['announcements', announcements],
     ['groups', groups],
+    ['audio', audio],
     ['testing', testing],
   ])(
     'register every screen of %s as a component and its creator as a service',

@@ -36,6 +36,7 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { audioListCalls } from './audio';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -78,5 +79,6 @@ export const callTables: CallTable[] = [
   itemCalls,
   journalCalls,
   prayerCallTable,
+  audioListCalls,
   announcementListCalls,
 ];
