@@ -8,7 +8,7 @@ export const bible: ModuleManifest = {
   sortIndex: 9,
   redirect: [],
   permissions: [],
-  settings: [{ id: 'bible.Versions', value: 'NIV' }],
+  settings: [{ id: 'bible.Versions', value: 'WEB' }],
   cards: [],
   context: [
     {
