@@ -155,12 +155,16 @@ describe('the search screen', () => {
       const before = await rows.count();
       await page
         .locator(`${search} ion-content`)
-        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+        .evaluate((content) =>
+          (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
       await expect.poll(() => rows.count()).toBeGreaterThan(before);
     }
     await page
       .locator(`${search} ion-content`)
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) =>
+        (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     expect(await page.locator(`${search} ion-infinite-scroll`).count()).toBe(0);
     expect(sent.map((params) => params['offset'])).toEqual([undefined, 50, 100]);
     expect(sent[0]).toEqual({ version: 'WEB', query: 'the' });
@@ -224,7 +228,9 @@ describe('the today screen', () => {
     await page.locator(`${today} .bible-plan-row`).first().waitFor();
     await shot(page, 'today');
     const button = page.locator(`${today} .bible-search-button`);
-    expect(await button.evaluate((element) => (element as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(await button.evaluate((element) => (element as unknown as { disabled: boolean }).disabled)).toBe(
+      true,
+    );
     await page.locator(`${today} .bible-search-input input`).fill('love');
     await page.locator(`${today} .bible-search-input input`).press('Enter');
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/bible/search/love');

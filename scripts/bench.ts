@@ -17,6 +17,7 @@ import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
 import { benchAudio } from './bench-audio';
+import { benchBible } from './bench-bible';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
   await benchRichText();
   await benchPrayer();
   await benchAudio();
+  await benchBible();
   await benchStandIn();
 }
 
