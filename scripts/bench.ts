@@ -19,6 +19,8 @@ import { benchPrayer } from './bench-prayer';
 import { benchMessages } from './bench-messages';
 import { benchPolls } from './bench-polls';
 import { benchEvents } from './bench-events';
+import { benchAudio } from './bench-audio';
+import { benchBible } from './bench-bible';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -142,6 +144,8 @@ async function main(): Promise<void> {
   await benchMessages();
   await benchPolls();
   await benchEvents();
+  await benchAudio();
+  await benchBible();
   await benchStandIn();
   await benchAdmin();
 }

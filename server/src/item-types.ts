@@ -4,6 +4,7 @@ import { prayerTypes } from '../../www/modules/prayer/calls';
 import { photoTypes } from '../../www/modules/photos/calls';
 import { pollTypes } from '../../www/modules/polls/calls';
 import { statusTypes } from '../../www/modules/status/calls';
+import { audioTypes } from '../../www/modules/audio/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -89,7 +90,11 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'videos.Video': wallPost(),
   'posts.Post': wallPost(),
   'files.File': wallPost(),
-  'audio.Track': wallPost(),
+  // Administrators may also replace a track; a group's leader only deletes one.
+  [audioTypes.track]: wallPost({
+    replace: ['author', 'admin'],
+    delete: ['author', 'leader', 'moderator', 'admin'],
+  }),
   [prayerTypes.request]: wallPost({
     replace: ['author'],
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],

@@ -9,4 +9,6 @@ import './status';
 import './photos';
 import './messages';
 import './friends';
+import './audio';
+import './bible';
 import './events';

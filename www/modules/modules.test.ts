@@ -1,6 +1,7 @@
 import { announcements } from './announcements/index';
 import { friends } from './friends/index';
 import { events } from './events/index';
+import { audio } from './audio/index';
 import { groups } from './groups/index';
 import { messages } from './messages/index';
 import { prayer } from './prayer/index';
@@ -18,6 +19,7 @@ describe('the module definitions', () => {
     ['messages', messages],
     ['friends', friends],
     ['events', events],
+    ['audio', audio],
     ['testing', testing],
     ['polls', polls],
     ['status', status],

@@ -16,6 +16,7 @@ import { prayer } from './prayer';
 import { messages } from './messages';
 import { polls } from './polls';
 import { files2, livestream } from './store';
+import { audio } from './audio';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -35,6 +36,7 @@ export const manifests: ModuleManifest[] = [
   prayer,
   messages,
   polls,
+  audio,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

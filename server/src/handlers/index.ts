@@ -40,6 +40,7 @@ import { readCalls } from './read';
 import { userfeedCalls } from './userfeed';
 import { pollCallTable } from './polls';
 import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
+import { audioListCalls } from './audio';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -86,6 +87,7 @@ export const callTables: CallTable[] = [
   manifestCalls,
   installCalls,
   permissionGroupCalls,
+  audioListCalls,
   announcementListCalls,
   readCalls,
   userfeedCalls,

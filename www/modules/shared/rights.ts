@@ -16,16 +16,16 @@ function groupOf(item: Item, byPrivacy: boolean): string | undefined {
 }
 
 /**
- * A member post's rights: its author edits; an administrator, the author, a leader of the post's
- * group or a holder of `moderator.Access` deletes.
+ * A member post's rights: its author edits (music: administrators too); an administrator, the
+ * author, a leader of the post's group or a holder of `moderator.Access` deletes.
  */
 export function memberPostRights(
   yarvo: Yarvo,
   item: Item,
-  options: { groupByPrivacy?: boolean } = {},
+  options: { groupByPrivacy?: boolean; adminEdits?: boolean } = {},
 ): ItemRights {
   const author = typeof item['@author'] === 'string' ? item['@author'] : '';
-  const canEdit = yarvo.isCurrentUser(author);
+  const canEdit = yarvo.isCurrentUser(author) || (options.adminEdits === true && yarvo.isAdmin());
   const group = groupOf(item, options.groupByPrivacy === true);
   const canDelete =
     yarvo.isAdmin() ||
