@@ -4,3 +4,5 @@ import './admin';
 import './groups';
 import './prayer';
 import './announcements';
+import './sermons';
+import './journal';

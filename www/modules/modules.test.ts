@@ -1,6 +1,8 @@
 import { announcements } from './announcements/index';
 import { groups } from './groups/index';
+import { journal } from './journal/index';
 import { prayer } from './prayer/index';
+import { sermons } from './sermons/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 
@@ -10,6 +12,8 @@ describe('the module definitions', () => {
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],
+    ['sermons', sermons],
+    ['journal', journal],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -13,6 +13,8 @@ import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
+import { sermons } from './sermons';
+import { journal } from './journal';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -30,4 +32,6 @@ export const manifests: ModuleManifest[] = [
   outreach,
   bible,
   prayer,
+  sermons,
+  journal,
 ];

@@ -32,7 +32,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   constructor(readonly conventions: ModuleConventions<T>) {
     const { viewed, viewedWithId } = conventions.events;
     this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
-    if (conventions.privacy) {
+    if (conventions.privacy && conventions.openedItemMarks !== false) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());
