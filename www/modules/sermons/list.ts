@@ -25,8 +25,11 @@ export class SermonsList extends ModuleListScreen<Sermon> {
     return publishedRows(super.shown, this.clock.now(), this.canCreate);
   }
 
-  scheduled(row: Sermon): boolean {
-    return isScheduled(row.scheduledDate, this.clock.now());
+  /** "Scheduled: " before the relative date while the publish time lies ahead. */
+  prefix(row: Sermon): string {
+    return isScheduled(row.scheduledDate, this.clock.now())
+      ? `${this.context['sermons.ScheduledLiteral']}: `
+      : '';
   }
 
   protected override defaults(): Partial<Sermon> {

@@ -36,6 +36,6 @@ export function publishedRows<T extends { scheduledDate?: unknown; date?: unknow
   now: number,
   manager: boolean,
 ): T[] {
-  const date = (row: T) => (typeof row.date === 'number' ? row.date : -Infinity);
+  const date = (row: T) => publishTime(row.date) ?? -Infinity;
   return rows.filter((row) => isPublished(row.scheduledDate, now, manager)).sort((a, b) => date(b) - date(a));
 }
