@@ -16,6 +16,7 @@ import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
+import { benchSermons } from './bench-sermons';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -128,6 +129,7 @@ async function main(): Promise<void> {
   await benchGroups();
   await benchRichText();
   await benchPrayer();
+  await benchSermons();
   await benchStandIn();
 }
 

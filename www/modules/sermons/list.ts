@@ -21,8 +21,19 @@ export class SermonsList extends ModuleListScreen<Sermon> {
     super(sermons);
   }
 
+  private memo?: { key: unknown[]; rows: Sermon[] };
+
+  /**
+   * The search's rows a member sees, latest `date` first. Asked at every redraw, so it is worked
+   * out again only when the rows, the search, the right or the second change.
+   */
   override get shown(): Sermon[] {
-    return publishedRows(super.shown, this.clock.now(), this.canCreate);
+    const now = this.clock.now();
+    const key = [this.rows, this.rows?.length, this.query, this.canCreate, Math.floor(now / 1000)];
+    if (!this.memo || key.some((part, index) => part !== this.memo!.key[index])) {
+      this.memo = { key, rows: publishedRows(super.shown, now, this.canCreate) };
+    }
+    return this.memo.rows;
   }
 
   /** "Scheduled: " before the relative date while the publish time lies ahead. */
