@@ -40,8 +40,8 @@ async function freeNote(token: string, fields: Record<string, unknown> = {}): Pr
 
 /** The app on a page whose opened addresses are kept in `window.opened` instead of opening. */
 async function open(token: string, at: string): Promise<Page> {
-  const prepare = (page: Page) =>
-    page.addInitScript(() => {
+  const prepare = async (page: Page) => {
+    await page.addInitScript(() => {
       const opened: string[] = [];
       Object.assign(window, { opened });
       window.open = (url?: string | URL) => {
@@ -49,6 +49,7 @@ async function open(token: string, at: string): Promise<Page> {
         return null;
       };
     });
+  };
   const page = await openStart(browser, standIn, { token }, { at, prepare });
   await page.locator(tabBar).waitFor();
   return page;

@@ -21,13 +21,13 @@ const news = 'yv-announcements-detail';
 const newsId = 'bench-news-long';
 
 // Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
+export const visible = (selector: string, inner: string) => `(() => {
   const page = document.querySelector('${selector}');
   const box = page?.querySelector('${inner}')?.getBoundingClientRect();
   const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
   return !hidden && !!box && box.height > 0 && box.top < innerHeight;
 })()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
+export const timed = (start: string, shownWhen: string) => `new Promise((done) => {
   const begin = performance.now();
   const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
   ${start};

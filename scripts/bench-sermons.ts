@@ -7,6 +7,7 @@ import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { journalCalls } from '../www/modules/journal/calls';
 import { sermonCalls } from '../www/modules/sermons/calls';
 import { median, signedInPage } from './bench-list';
+import { timed, visible } from './bench-prayer';
 import { scrollAndWatch } from './bench-scroll';
 import { startBenchServer } from './bench-server';
 
@@ -16,20 +17,6 @@ const count = 200;
 const holdBackMs = 1000;
 const scrollMs = 4000;
 const DAY = 86_400_000;
-
-// Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
-  const page = document.querySelector('${selector}');
-  const box = page?.querySelector('${inner}')?.getBoundingClientRect();
-  const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
-  return !hidden && !!box && box.height > 0 && box.top < innerHeight;
-})()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
-  const begin = performance.now();
-  const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
-  ${start};
-  requestAnimationFrame(shown);
-})`;
 
 interface ListBench {
   name: string;
