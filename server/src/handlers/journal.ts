@@ -36,7 +36,7 @@ function requireOwnId(ctx: CallContext, id: string): void {
 }
 
 /** The fields a client writes; the author, the thumbnail and the times are the server's. */
-function entryFields(ctx: CallContext, params: Json, id: string, existing: Json | null): Json {
+function entryFields(ctx: CallContext, params: Json, id: string): Json {
   const createdTime = params['createdTime'];
   return {
     _id: id,
@@ -48,11 +48,8 @@ function entryFields(ctx: CallContext, params: Json, id: string, existing: Json 
     segmentTitle: optionalText(params, 'segmentTitle'),
     evernoteId: optionalText(params, 'evernoteId'),
     '@author': ctx.member._id,
-    // A free note's editor moves its time at every save; a note on an item keeps its first.
-    createdTime:
-      typeof createdTime === 'number' && Number.isFinite(createdTime)
-        ? createdTime
-        : (existing?.['createdTime'] ?? Date.now()),
+    // Every save moves a note to the top: the free-note editor sends its time, a note dialog none.
+    createdTime: typeof createdTime === 'number' && Number.isFinite(createdTime) ? createdTime : Date.now(),
     modifiedTime: Date.now(),
   };
 }
@@ -87,7 +84,7 @@ const create: MemberCall = (params, ctx) => {
   const id = text(params, '_id');
   requireOwnId(ctx, id);
   if (ownJournalEntry(ctx, id)) throw conflict('A note with this id exists');
-  const entry = entryFields(ctx, params, id, null);
+  const entry = entryFields(ctx, params, id);
   putJournalEntry(ctx, entry);
   return entry;
 };
@@ -98,7 +95,7 @@ const update: MemberCall = (params, ctx) => {
   const id = text(params, '_id');
   requireOwnId(ctx, id);
   const existing = ownJournalEntry(ctx, id);
-  const entry = entryFields(ctx, params, id, existing);
+  const entry = entryFields(ctx, params, id);
   if (existing?.['thumbnail'] !== undefined) entry['thumbnail'] = existing['thumbnail'];
   putJournalEntry(ctx, entry);
   return entry;
