@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../../seed/demo';
 import { journalCalls as calls } from '../../../www/modules/journal/calls';
 import { sermonCalls } from '../../../www/modules/sermons/calls';
+import { richTextCalls } from '../../../www/widgets/yvHtml/calls';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -32,6 +33,14 @@ async function sermon(): Promise<string> {
   expect(answer.status).toBe(200);
   return _id;
 }
+
+it('names the calls the note widgets send as the journal module does', () => {
+  expect([calls.check.name, calls.update.name, calls.list.name]).toEqual([
+    richTextCalls.checkJournal.name,
+    richTextCalls.updateJournal.name,
+    richTextCalls.listJournal.name,
+  ]);
+});
 
 describe("journal entries are their writer's alone", () => {
   it('refuses another member every call on a free note, whatever the id says', async () => {

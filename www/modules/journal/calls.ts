@@ -1,7 +1,6 @@
 // The journal module's calls, routes, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
 import type { Item, JournalEntry } from '../../services/types';
-import { richTextCalls, richTextKeys } from '../../widgets/yvHtml/calls';
 
 export type { JournalEntry };
 
@@ -19,18 +18,20 @@ export interface LinkSignature {
   signature: string;
 }
 
+// The note widgets send `check`, `update` and `list` under the same names (`widgets/yvHtml/calls.ts`),
+// named apart so that the start does not pull the widgets' file in.
 export const journalCalls = {
-  list: namedCall<never, JournalRow[]>(richTextCalls.listJournal.name),
+  list: namedCall<never, JournalRow[]>('journal.entry.list'),
   get: namedCall<{ _id: string }, JournalRow | null>('journal.entry.get'),
   create: namedCall<JournalRow, unknown>('journal.entry.create'),
-  update: namedCall<JournalRow, unknown>(richTextCalls.updateJournal.name),
+  update: namedCall<JournalRow, unknown>('journal.entry.update'),
   delete: namedCall<{ _id: string }, unknown>('journal.entry.delete'),
-  check: richTextCalls.checkJournal,
+  check: namedCall<{ _id: string }, JournalEntry | null>('journal.entry.check'),
   syncDisable: namedCall<Record<string, never>, unknown>('journal.sync.disable'),
   signLink: namedCall<{ link: JournalLink }, LinkSignature>('journal.link.sign'),
 };
 
-export const journalKeys = { list: richTextKeys.journalList } as const;
+export const journalKeys = { list: 'journal.List' } as const;
 
 export const journalTypes = { entry: 'journal.Entry' } as const;
 
