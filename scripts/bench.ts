@@ -21,6 +21,7 @@ import { benchPolls } from './bench-polls';
 import { benchEvents } from './bench-events';
 import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
+import { benchSermons } from './bench-sermons';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -146,6 +147,7 @@ async function main(): Promise<void> {
   await benchEvents();
   await benchAudio();
   await benchBible();
+  await benchSermons();
   await benchStandIn();
   await benchAdmin();
 }

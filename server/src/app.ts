@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db';
 import { createDeployState, installDeployRoute } from './deploy';
 import { CallError, authError, badRequest, disabledError, notFound } from './errors';
 import { installFakeNetwork } from './fake-network';
+import { installJournalLinks } from './journal-links';
 import { callTables } from './handlers';
 import { testListCall } from './handlers/lists';
 import { isLockedOut, memberByToken } from './members';
@@ -133,6 +134,7 @@ export function createServer(options: ServerOptions) {
   installSocketServer(app, db, { test });
   installVideoInfo(app);
   installFakeNetwork(app, db, APP_ORIGIN);
+  installJournalLinks(app, db);
   const deploy = createDeployState();
   const status = createStatusState();
   installDeployRoute(app, options.staticDir, deploy);

@@ -137,6 +137,8 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'courses.Course': row('content'),
   'friends.Friendship': row('server'),
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
+  // Members' notes live in their own table, bound to their writer; no generic path writes them.
+  'journal.Entry': row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

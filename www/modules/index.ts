@@ -9,6 +9,8 @@ import './status';
 import './photos';
 import './messages';
 import './friends';
+import './sermons';
+import './journal';
 import './audio';
 import './bible';
 import './events';

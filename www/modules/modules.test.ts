@@ -4,7 +4,9 @@ import { events } from './events/index';
 import { audio } from './audio/index';
 import { groups } from './groups/index';
 import { messages } from './messages/index';
+import { journal } from './journal/index';
 import { prayer } from './prayer/index';
+import { sermons } from './sermons/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 import { photos } from './photos/index';
@@ -24,6 +26,8 @@ describe('the module definitions', () => {
     ['polls', polls],
     ['status', status],
     ['photos', photos],
+    ['sermons', sermons],
+    ['journal', journal],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

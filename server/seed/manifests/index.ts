@@ -17,6 +17,8 @@ import { messages } from './messages';
 import { polls } from './polls';
 import { files2, livestream } from './store';
 import { audio } from './audio';
+import { sermons } from './sermons';
+import { journal } from './journal';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -37,6 +39,8 @@ export const manifests: ModuleManifest[] = [
   messages,
   polls,
   audio,
+  sermons,
+  journal,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -41,6 +41,7 @@ import { userfeedCalls } from './userfeed';
 import { pollCallTable } from './polls';
 import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
 import { audioListCalls } from './audio';
+import { sermonCallTable } from './sermons';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -91,4 +92,5 @@ export const callTables: CallTable[] = [
   announcementListCalls,
   readCalls,
   userfeedCalls,
+  sermonCallTable,
 ];

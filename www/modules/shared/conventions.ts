@@ -46,6 +46,8 @@ export interface ModuleConventions<T extends Item = Item> {
   privacy: boolean;
   /** `<ns>.Create`, or `<ns>.Manage` for church content. */
   createPermission: string;
+  /** False: the detail screen sets no opened-item marks, though the records carry a privacy. */
+  openedItemMarks?: boolean;
   rights: RightsRule;
   events: {
     created: string;

@@ -31,7 +31,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
 
   constructor(readonly conventions: ModuleConventions<T>) {
     if (!conventions.loadOnEveryEntry) this.trackViewed();
-    if (conventions.privacy) {
+    if (conventions.privacy && conventions.openedItemMarks !== false) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());

@@ -32,6 +32,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   /** False for church content: no draft privacy, no `groups.Postadd`, `<ns>.Manage` creates and manages. */
   privacy?: boolean;
   createPermission?: string;
+  /** False: the detail screen sets no opened-item marks, though the records carry a privacy. */
+  openedItemMarks?: boolean;
   rights?: RightsRule;
   events?: Partial<ModuleConventions<T>['events']>;
   listKey?: string;
@@ -66,6 +68,7 @@ export function moduleConventions<T extends Item, K extends string>(
     completion: overrides.completion ?? 'opener',
     privacy,
     createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),
+    openedItemMarks: overrides.openedItemMarks,
     rights: overrides.rights ?? (privacy ? 'member' : 'manager'),
     events: { created: `${ns}.Created`, viewed: `${ns}.Viewed`, ...overrides.events },
     pageSize: overrides.pageSize,
