@@ -1,5 +1,6 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
+import { questionTypes } from '../../www/modules/questions/calls';
 import { text } from './calls';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -89,7 +90,6 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],
     fields: prayerRequestFields,
   }),
-  'questions.Question': row('post'),
   'comments.Comment': row('post', {
     create: [],
     replace: ['author'],
@@ -109,6 +109,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'courses.Course': row('content'),
   'friends.Friendship': row('server'),
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
+  // Members ask through the question calls, which check `questions.Manage` and the topic; only
+  // its author or an administrator removes one.
+  [questionTypes.question]: row('post', {
+    create: ['admin'],
+    replace: ['author', 'admin'],
+    delete: ['author', 'admin'],
+  }),
+  // Topics are opened under `questions.Session.Manage`, through their own calls alone.
+  [questionTypes.session]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

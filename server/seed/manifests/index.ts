@@ -13,6 +13,7 @@ import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
+import { questions } from './questions';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -30,4 +31,5 @@ export const manifests: ModuleManifest[] = [
   outreach,
   bible,
   prayer,
+  questions,
 ];

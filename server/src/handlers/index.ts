@@ -36,6 +36,7 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { questionCallTable } from './questions';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -79,4 +80,5 @@ export const callTables: CallTable[] = [
   journalCalls,
   prayerCallTable,
   announcementListCalls,
+  questionCallTable,
 ];
