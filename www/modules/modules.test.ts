@@ -1,12 +1,14 @@
 import { announcements } from './announcements/index';
 import { groups } from './groups/index';
 import { prayer } from './prayer/index';
+import { questions } from './questions/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 
 describe('the module definitions', () => {
   it.each([
     ['prayer', prayer],
+    ['questions', questions],
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],
