@@ -20,7 +20,8 @@ const item = (
   ageMs: number,
   fields: SeedItem['fields'],
   at?: SeedItem['at'],
-): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at });
+  votes?: SeedItem['votes'],
+): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at, votes });
 
 const demoItems: SeedItem[] = [
   item(
@@ -209,6 +210,55 @@ const demoItems: SeedItem[] = [
     summary: 'Auditions for the Christmas choir are open until the end of the month.',
     privacy: 'Everyone',
   }),
+  // Q&A: a topic with voted questions, one by a disabled member, and a topic without questions.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1', 'questions.Session', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Sunday sermon: Acts 2',
+    thumbnail: swatch('#6fa8dc'),
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2', 'questions.Session', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Youth camp planning',
+    privacy: 'Everyone',
+  }),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db3',
+    'questions.Question',
+    DEMO_IDS.member,
+    2 * HOUR,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1',
+      content: 'What does Pentecost mean today?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member, DEMO_IDS.leader, DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db4',
+    'questions.Question',
+    DEMO_IDS.leader,
+    90 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1',
+      content: 'How did the early church share meals?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db5',
+    'questions.Question',
+    DEMO_IDS.disabled,
+    60 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1',
+      content: 'A question by a member whose account was disabled.',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member],
+  ),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [
