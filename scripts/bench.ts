@@ -16,6 +16,7 @@ import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
+import { benchQuestions } from './bench-questions';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -135,6 +136,7 @@ async function main(): Promise<void> {
   await benchGroups();
   await benchRichText();
   await benchPrayer();
+  await benchQuestions();
   await benchStandIn();
 }
 

@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompleteOnSignal } from '../../core/complete-on-signal';
+import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
@@ -39,13 +40,16 @@ import { byVotes, QuestionsLive, votesOf, type LiveTopic } from './live';
   ],
   templateUrl: './sessions.detail.html',
   styleUrl: './questions.css',
-  providers: [ScreenEvents],
+  providers: [ScreenEvents, RelativeDatePipe],
 })
 export class QuestionSessionDetail implements LiveTopic {
   private readonly yarvo = inject(Yarvo);
   private readonly nav = inject(NavController);
   private readonly screen = inject(ScreenEvents);
   private readonly live = inject(QuestionsLive);
+  private readonly relativeDate = inject(RelativeDatePipe);
+  /** Each row's relative time, worked out when the list arrives or changes, not on every draw. */
+  private readonly times = new Map<string, string>();
 
   readonly sessionId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   readonly backTo = questionRoutes.sessions;
@@ -86,6 +90,7 @@ export class QuestionSessionDetail implements LiveTopic {
     try {
       const answer = await this.yarvo.send(questionCalls.list, { _id: this.sessionId });
       if (Array.isArray(answer)) {
+        this.times.clear();
         this.questions = answer;
         this.reorder();
       }
@@ -109,12 +114,23 @@ export class QuestionSessionDetail implements LiveTopic {
   get rows(): Question[] {
     const questions = this.questions ?? [];
     const me = this.yarvo.user?._id;
-    const key = `${me}|${questions.length}|${questions.map((question) => `${question._id}:${votesOf(question)}`).join(',')}`;
+    let key = `${me}|${questions.length}`;
+    for (const question of questions) key += `|${votesOf(question)}`;
     if (key !== this.shownKey) {
       this.shownKey = key;
       this.shownRows = byVotes(questions.filter((question) => authorShows(question, me)));
     }
     return this.shownRows;
+  }
+
+  /** When the question was last changed, as "2 hours ago". */
+  timeOf(question: Question): string {
+    let text = this.times.get(question._id);
+    if (text === undefined) {
+      text = this.relativeDate.transform(question.lastUpdated ?? question.createdTime);
+      this.times.set(question._id, text);
+    }
+    return text;
   }
 
   open(question: Question): void {
