@@ -82,9 +82,10 @@ describe('a topic screen, live', () => {
 
     const before = await socketId(watcher);
     await fetch(`http://localhost:${standIn.port}/__test/socket/drop`, { method: 'POST' });
+    // The client waits a second or more before it reconnects.
     await expect
-      .poll(async () => (await socketId(watcher)) !== undefined && (await socketId(watcher)) !== before)
-      .toBe(true);
+      .poll(async () => [undefined, before].includes(await socketId(watcher)), { timeout: 20_000 })
+      .toBe(false);
     await ask(DEMO_TOKENS.admin, other, 'Elsewhere?');
     await ask(DEMO_TOKENS.member, session, 'After the drop?');
     await expect.poll(() => shown(watcher)).toEqual(['Why <b>this</b>?', 'After the drop?']);

@@ -1,6 +1,7 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
+import { involvementTypes } from '../../www/modules/involvements/calls';
 import { text } from './calls';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -118,6 +119,14 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   // Topics are opened under `questions.Session.Manage`, through their own calls alone.
   [questionTypes.session]: row('server'),
+  // Opportunities are church content; the count of interested members and each member's answer
+  // follow the answers, which (like sign-up copies) only their own calls write.
+  [involvementTypes.involve]: row('content', {
+    meta: ['interestedCount', 'interestedResponses'],
+    context: ['interested'],
+  }),
+  [involvementTypes.response]: row('server'),
+  [involvementTypes.signup]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -10,6 +10,7 @@ import { badRequest, notFound } from './errors';
 import type { StatusState } from './status';
 import { insertItem } from './seed';
 import { setFeatured } from './store/featured';
+import { deliveriesOf } from './store/involvements';
 import type { Json } from './types';
 
 interface Failure {
@@ -48,6 +49,8 @@ export function installTestRoutes(
   const delays = new Map<string, number>();
 
   app.get('/__test/calls', () => calls);
+  // The sign-ups the server would have posted on to opportunities' addresses.
+  app.get('/__test/involvements/deliveries', () => deliveriesOf(db));
 
   app.post('/__test/reset', () => {
     calls.length = 0;

@@ -14,6 +14,7 @@ import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
 import { questions } from './questions';
+import { involvements } from './involvements';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -32,4 +33,5 @@ export const manifests: ModuleManifest[] = [
   bible,
   prayer,
   questions,
+  involvements,
 ];

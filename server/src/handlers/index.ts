@@ -37,6 +37,7 @@ import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
 import { questionCallTable } from './questions';
+import { involvementCallTable } from './involvements';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -81,4 +82,5 @@ export const callTables: CallTable[] = [
   prayerCallTable,
   announcementListCalls,
   questionCallTable,
+  involvementCallTable,
 ];
