@@ -259,6 +259,34 @@ const demoItems: SeedItem[] = [
     undefined,
     [DEMO_IDS.member],
   ),
+  // Get Involved: one opportunity of each contact form, and one that takes no answers.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc1', 'involvements.Involve', DEMO_IDS.admin, 4 * DAY, {
+    title: 'Welcome team',
+    summary: 'Greet people at the door on Sunday mornings. Call 020 7946 0000 for details.',
+    thumbnail: swatch('#f6b26b'),
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.leader],
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc2', 'involvements.Involve', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Food bank drivers',
+    summary: 'Drive donations to the food bank once a month.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin],
+    form: 'https://www.example.org/food-bank',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc3', 'involvements.Involve', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Cell group leaders',
+    summary: 'Lead a small group through the autumn term.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin, DEMO_IDS.leader],
+    postUrl: 'https://forms.example.org/cell-leaders',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc4', 'involvements.Involve', DEMO_IDS.admin, DAY, {
+    title: 'Church clean-up day',
+    summary: 'Everyone welcome: just turn up on Saturday.',
+    requireResponse: false,
+    form: 'https://www.example.org/clean-up',
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

@@ -2,6 +2,7 @@ import { announcements } from './announcements/index';
 import { groups } from './groups/index';
 import { prayer } from './prayer/index';
 import { questions } from './questions/index';
+import { involvements } from './involvements/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 
@@ -9,6 +10,7 @@ describe('the module definitions', () => {
   it.each([
     ['prayer', prayer],
     ['questions', questions],
+    ['involvements', involvements],
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],

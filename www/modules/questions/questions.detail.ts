@@ -3,21 +3,19 @@ import { ScreenEvents } from '../../core/screen-events';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import { detailParts } from '../shared/parts';
 import type { ItemRights } from '../shared/rights';
-import { YvVotesLink } from '../../widgets/yvLikeComment/votes-link';
 import { questionCalls, questionPermissions, questionSocketEvents, type Question } from './calls';
 import { questions } from './index';
-import { votesOf } from './live';
+import { YvQuestionVoteArea } from './vote-area';
 
 /** `questions.detail`: one question, its votes and comments; its author or an administrator deletes it. */
 @Component({
   selector: 'yv-question-detail',
-  imports: [...detailParts, YvVotesLink],
+  imports: [...detailParts, YvQuestionVoteArea],
   templateUrl: './questions.detail.html',
   styleUrl: './questions.css',
   providers: [ScreenEvents],
 })
 export class QuestionDetail extends ModuleDetailScreen<Question> {
-  readonly votesOf = votesOf;
   protected override readonly reusesCached = false;
 
   constructor() {

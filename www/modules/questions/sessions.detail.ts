@@ -12,7 +12,6 @@ import { onViewEnter } from '../../core/view-enter';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { YvAddButton, YvItemOptions } from '../../widgets';
-import { YvVotesLink } from '../../widgets/yvLikeComment/votes-link';
 import { authorShows } from '../shared/rows';
 import { screenParts } from '../shared/parts';
 import {
@@ -24,6 +23,7 @@ import {
   type QuestionSession,
 } from './calls';
 import { byVotes, QuestionsLive, votesOf, type LiveTopic } from './live';
+import { YvQuestionVoteArea } from './vote-area';
 
 /** `questionSessions.detail`: one topic and its questions, most votes first, kept live over the socket. */
 @Component({
@@ -36,7 +36,7 @@ import { byVotes, QuestionsLive, votesOf, type LiveTopic } from './live';
     CompleteOnSignal,
     YvAddButton,
     YvItemOptions,
-    YvVotesLink,
+    YvQuestionVoteArea,
   ],
   templateUrl: './sessions.detail.html',
   styleUrl: './questions.css',
@@ -75,8 +75,6 @@ export class QuestionSessionDetail implements LiveTopic {
   get asks(): boolean {
     return this.yarvo.userCan(questionPermissions.ask);
   }
-
-  readonly votesOf = votesOf;
 
   /** The connection, the header and the list, on each entry and pull; a failure keeps what shows. */
   readonly refresh = async (): Promise<void> => {
