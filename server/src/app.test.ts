@@ -37,6 +37,8 @@ describe('init', () => {
       'devotionals',
       'outreach',
       'bible',
+      'questions',
+      'involvements',
       'admin',
     ]);
     const groups = body.manifests[2];
