@@ -22,6 +22,7 @@ import { benchEvents } from './bench-events';
 import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
 import { benchSermons } from './bench-sermons';
+import { benchQuestions } from './bench-questions';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -148,6 +149,7 @@ async function main(): Promise<void> {
   await benchAudio();
   await benchBible();
   await benchSermons();
+  await benchQuestions();
   await benchStandIn();
   await benchAdmin();
 }

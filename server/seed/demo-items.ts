@@ -22,7 +22,8 @@ const item = (
   ageMs: number,
   fields: SeedItem['fields'],
   at?: SeedItem['at'],
-): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at });
+  votes?: SeedItem['votes'],
+): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at, votes });
 
 const demoItems: SeedItem[] = [
   item(
@@ -153,7 +154,7 @@ const demoItems: SeedItem[] = [
   }),
   // Sermons: one for tomorrow, one later today, one with audio alone and one with all three media.
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d91',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e91',
     'sermons.Sermon',
     DEMO_IDS.admin,
     DAY,
@@ -161,7 +162,7 @@ const demoItems: SeedItem[] = [
     { scheduledDate: DAY, date: DAY },
   ),
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d92',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e92',
     'sermons.Sermon',
     DEMO_IDS.admin,
     DAY,
@@ -169,7 +170,7 @@ const demoItems: SeedItem[] = [
     { scheduledDate: 2 * HOUR, date: 2 * HOUR },
   ),
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d93',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e93',
     'sermons.Sermon',
     DEMO_IDS.admin,
     3 * DAY,
@@ -182,7 +183,7 @@ const demoItems: SeedItem[] = [
     { scheduledDate: -7 * DAY, date: -7 * DAY },
   ),
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d94',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e94',
     'sermons.Sermon',
     DEMO_IDS.admin,
     2 * DAY,
@@ -317,7 +318,7 @@ const demoItems: SeedItem[] = [
   // Events: a past one with a bulletin, one with a sign-up form and managers, and answers, one of
   // them by a disabled member.
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4fb1',
     'events.Event',
     DEMO_IDS.admin,
     10 * DAY,
@@ -334,7 +335,7 @@ const demoItems: SeedItem[] = [
     { starts: -5 * DAY, ends: -5 * DAY + 3 * HOUR },
   ),
   item(
-    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2',
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4fb2',
     'events.Event',
     DEMO_IDS.admin,
     DAY,
@@ -364,6 +365,83 @@ const demoItems: SeedItem[] = [
       status,
     }),
   ),
+  // Q&A: a topic with voted questions, one by a disabled member, and a topic without questions.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1', 'questions.Session', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Sunday sermon: Acts 2',
+    thumbnail: swatch('#6fa8dc'),
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb2', 'questions.Session', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Youth camp planning',
+    privacy: 'Everyone',
+  }),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb3',
+    'questions.Question',
+    DEMO_IDS.member,
+    2 * HOUR,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'What does Pentecost mean today?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member, DEMO_IDS.leader, DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb4',
+    'questions.Question',
+    DEMO_IDS.leader,
+    90 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'How did the early church share meals?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb5',
+    'questions.Question',
+    DEMO_IDS.disabled,
+    60 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'A question by a member whose account was disabled.',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member],
+  ),
+  // Get Involved: one opportunity of each contact form, and one that takes no answers.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec1', 'involvements.Involve', DEMO_IDS.admin, 4 * DAY, {
+    title: 'Welcome team',
+    summary: 'Greet people at the door on Sunday mornings. Call 020 7946 0000 for details.',
+    thumbnail: swatch('#f6b26b'),
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.leader],
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec2', 'involvements.Involve', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Food bank drivers',
+    summary: 'Drive donations to the food bank once a month.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin],
+    form: 'https://www.example.org/food-bank',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec3', 'involvements.Involve', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Cell group leaders',
+    summary: 'Lead a small group through the autumn term.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin, DEMO_IDS.leader],
+    postUrl: 'https://forms.example.org/cell-leaders',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec4', 'involvements.Involve', DEMO_IDS.admin, DAY, {
+    title: 'Church clean-up day',
+    summary: 'Everyone welcome: just turn up on Saturday.',
+    requireResponse: false,
+    form: 'https://www.example.org/clean-up',
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

@@ -41,6 +41,8 @@ describe('init', () => {
       'journal',
       'outreach',
       'bible',
+      'questions',
+      'involvements',
       'admin',
     ]);
     const groups = body.manifests[2];

@@ -5,6 +5,8 @@ import { photoTypes } from '../../www/modules/photos/calls';
 import { pollTypes } from '../../www/modules/polls/calls';
 import { statusTypes } from '../../www/modules/status/calls';
 import { audioTypes } from '../../www/modules/audio/calls';
+import { questionTypes } from '../../www/modules/questions/calls';
+import { involvementTypes } from '../../www/modules/involvements/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -109,7 +111,6 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     meta: ['voterCount'],
   }),
   [pollTypes.vote]: row('server', { visibleThrough: '@poll' }),
-  'questions.Question': row('post'),
   'comments.Comment': row('post', {
     create: [],
     replace: ['author'],
@@ -139,6 +140,23 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
   // Members' notes live in their own table, bound to their writer; no generic path writes them.
   'journal.Entry': row('server'),
+  // Members ask through the question calls, which check `questions.Manage` and the topic; only
+  // its author or an administrator removes one.
+  [questionTypes.question]: row('post', {
+    create: ['admin'],
+    replace: ['author', 'admin'],
+    delete: ['author', 'admin'],
+  }),
+  // Topics are opened under `questions.Session.Manage`, through their own calls alone.
+  [questionTypes.session]: row('server'),
+  // Opportunities are church content; the count of interested members and each member's answer
+  // follow the answers, which (like sign-up copies) only their own calls write.
+  [involvementTypes.involve]: row('content', {
+    meta: ['interestedCount', 'interestedResponses'],
+    context: ['interested'],
+  }),
+  [involvementTypes.response]: row('server'),
+  [involvementTypes.signup]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -11,6 +11,7 @@ import type { StatusState } from './status';
 import { insertItem } from './seed';
 import { setFeatured } from './store/featured';
 import { sendDue } from './store/scheduled';
+import { deliveriesOf } from './store/involvements';
 import type { Json } from './types';
 
 interface Failure {
@@ -49,6 +50,8 @@ export function installTestRoutes(
   const delays = new Map<string, number>();
 
   app.get('/__test/calls', () => calls);
+  // The sign-ups the server would have posted on to opportunities' addresses.
+  app.get('/__test/involvements/deliveries', () => deliveriesOf(db));
 
   app.post('/__test/reset', () => {
     calls.length = 0;

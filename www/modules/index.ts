@@ -14,3 +14,5 @@ import './journal';
 import './audio';
 import './bible';
 import './events';
+import './questions';
+import './involvements';

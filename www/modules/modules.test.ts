@@ -7,6 +7,8 @@ import { messages } from './messages/index';
 import { journal } from './journal/index';
 import { prayer } from './prayer/index';
 import { sermons } from './sermons/index';
+import { questions } from './questions/index';
+import { involvements } from './involvements/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 import { photos } from './photos/index';
@@ -16,6 +18,8 @@ import { status } from './status/index';
 describe('the module definitions', () => {
   it.each([
     ['prayer', prayer],
+    ['questions', questions],
+    ['involvements', involvements],
     ['announcements', announcements],
     ['groups', groups],
     ['messages', messages],

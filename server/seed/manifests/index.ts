@@ -19,6 +19,8 @@ import { files2, livestream } from './store';
 import { audio } from './audio';
 import { sermons } from './sermons';
 import { journal } from './journal';
+import { questions } from './questions';
+import { involvements } from './involvements';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -41,6 +43,8 @@ export const manifests: ModuleManifest[] = [
   audio,
   sermons,
   journal,
+  questions,
+  involvements,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

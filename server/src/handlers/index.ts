@@ -42,6 +42,8 @@ import { pollCallTable } from './polls';
 import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
 import { audioListCalls } from './audio';
 import { sermonCallTable } from './sermons';
+import { questionCallTable } from './questions';
+import { involvementCallTable } from './involvements';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -93,4 +95,6 @@ export const callTables: CallTable[] = [
   readCalls,
   userfeedCalls,
   sermonCallTable,
+  questionCallTable,
+  involvementCallTable,
 ];

@@ -50,8 +50,11 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   /** After `yarvo.viewcache.clear` the next entry asks the server whatever the cache holds. */
   private readonly cleared = viewCacheCleared();
 
+  /** False for a screen that asks the server on every entry, whatever the cache holds. */
+  protected readonly reusesCached: boolean = true;
+
   private enter(): void {
-    const cleared = this.cleared() || this.conventions.loadOnEveryEntry;
+    const cleared = this.cleared() || this.conventions.loadOnEveryEntry || !this.reusesCached;
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) this.show(cached);
     else void this.refresh();
