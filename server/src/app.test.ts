@@ -37,6 +37,7 @@ describe('init', () => {
       'devotionals',
       'outreach',
       'bible',
+      'audio',
       'admin',
     ]);
     const groups = body.manifests[2];
