@@ -41,6 +41,7 @@ describe('init', () => {
       'journal',
       'outreach',
       'bible',
+      'audio',
       'questions',
       'involvements',
       'admin',
