@@ -107,13 +107,13 @@ describe('the post sheet', () => {
     await standIn.manifest('polls', { groupPosting: null });
     try {
       const member = await homeFeed(DEMO_TOKENS.member);
-      expect(await openSheet(member)).toEqual(['Prayer Request', 'Cancel']);
+      expect(await openSheet(member)).toEqual(['Prayer Request', 'Music Track', 'Cancel']);
       expect(await member.locator(`${sheet} .action-sheet-title`).innerText()).toBe(
         'What would you like to post?',
       );
 
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', 'Music Track', 'Cancel']);
       await admin.locator(sheet).getByRole('button', { name: 'Photos' }).click();
       await admin.waitForFunction(() => globalThis.testingCreated?.length === 1);
       expect(await admin.evaluate(() => globalThis.testingCreated)).toEqual(['Everyone']);
@@ -137,7 +137,7 @@ describe('the post sheet', () => {
     await standIn.manifest('polls', { groupPosting: null });
     try {
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Prayer Request', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Prayer Request', 'Music Track', 'Cancel']);
     } finally {
       await standIn.manifest('photos', { groupPosting: photosManifest.groupPosting });
       await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });
