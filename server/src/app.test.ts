@@ -37,6 +37,9 @@ describe('init', () => {
       'devotionals',
       'outreach',
       'bible',
+      'videos',
+      'files',
+      'files2',
       'admin',
     ]);
     const groups = body.manifests[2];

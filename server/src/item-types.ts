@@ -1,5 +1,7 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
+import { fileNames, files2Names } from '../../www/modules/files/calls';
+import { videoTypes } from '../../www/modules/videos/calls';
 import { text } from './calls';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -79,16 +81,18 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'status.Post': wallPost(),
   'status.Item': wallPost(),
   'photos.Photo': wallPost(),
-  'videos.Video': wallPost(),
   'posts.Post': wallPost(),
   'polls.Poll': wallPost(),
-  'files.File': wallPost(),
   'audio.Track': wallPost(),
   [prayerTypes.request]: wallPost({
     replace: ['author'],
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],
     fields: prayerRequestFields,
   }),
+  // Member videos and documents: only the author replaces them, through their own calls.
+  [videoTypes.video]: wallPost({ replace: ['author'] }),
+  [fileNames.type]: wallPost({ replace: ['author'] }),
+  [files2Names.type]: wallPost({ replace: ['author'] }),
   'questions.Question': row('post'),
   'comments.Comment': row('post', {
     create: [],

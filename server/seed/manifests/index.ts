@@ -13,6 +13,8 @@ import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
+import { videos } from './videos';
+import { files, files2 } from './files';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -30,4 +32,7 @@ export const manifests: ModuleManifest[] = [
   outreach,
   bible,
   prayer,
+  videos,
+  files,
+  files2,
 ];

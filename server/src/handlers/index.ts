@@ -36,6 +36,8 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { videoCallTable } from './videos';
+import { fileCallTable, files2CallTable } from './files';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -79,4 +81,7 @@ export const callTables: CallTable[] = [
   journalCalls,
   prayerCallTable,
   announcementListCalls,
+  videoCallTable,
+  fileCallTable,
+  files2CallTable,
 ];
