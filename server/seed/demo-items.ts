@@ -197,14 +197,14 @@ const demoItems: SeedItem[] = [
   // Videos and documents: one for everyone and one in a group of each.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1', 'videos.Video', DEMO_IDS.member, 5 * HOUR, {
     title: 'Worship night highlights',
-    src: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+    src: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
     thumbnail: swatch('#6d9eeb'),
     summary: 'A few songs from Friday. More at https://example.org/worship',
     privacy: 'Everyone',
   }),
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2', 'videos.Video', DEMO_IDS.leader, 26 * HOUR, {
     title: 'Young Adults retreat',
-    src: 'https://vimeo.com/76979871',
+    src: 'https://player.vimeo.com/video/76979871',
     thumbnail: swatch('#8e7cc3'),
     privacy: DEMO_IDS.youngAdults,
     '@group': DEMO_IDS.youngAdults,

@@ -4,3 +4,4 @@ import './admin';
 import './groups';
 import './prayer';
 import './announcements';
+import './videos';

@@ -3,6 +3,7 @@ import { groups } from './groups/index';
 import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
+import { videos } from './videos/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -10,6 +11,7 @@ describe('the module definitions', () => {
     ['announcements', announcements],
     ['groups', groups],
     ['testing', testing],
+    ['videos', videos],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -2,7 +2,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import { namedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
-import { deleteItem, saveDraft } from './completion';
+import { deleteItem, saveDraft, watchEdit } from './completion';
 import type { ModuleConventions } from './conventions';
 import { moduleConventions } from './module';
 
@@ -85,6 +85,48 @@ describe('saveDraft', () => {
     await expect(saveDraft(screens, conventions('editor'), scope)).rejects.toThrow('API ERROR: 500');
     expect(resolve).not.toHaveBeenCalled();
     expect(yarvo.cache.listUpdateItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('an edit shown at once', () => {
+  const atOnce = { ...conventions('editor'), showEditAtOnce: true };
+
+  it.each([
+    ['succeeds', true, [['Edited']], 0],
+    ['fails', false, [['Edited']], 1],
+  ] as const)('shows the edit before the update answers, and when it %s', async (_, ok, shown, undone) => {
+    let answer!: (ok: boolean) => void;
+    const { screens } = session(
+      () =>
+        new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve(null) : reject(new Error('500'))))),
+    );
+    const show = vi.fn((record: Item) => record.title);
+    const undo = vi.fn();
+    const stop = watchEdit('b', { show, undo });
+    const scope = { draft: { new: false, note: { _id: 'b', title: 'Edited' } }, resolve: vi.fn() };
+    const saving = saveDraft(screens, atOnce, scope);
+    expect(show.mock.results.map((result) => [result.value])).toEqual(shown);
+    // The screen holds its own copy: the dialog's record may be edited again after a failure.
+    expect(show.mock.calls[0][0]).not.toBe(scope.draft.note);
+    answer(ok);
+    await saving.catch(() => undefined);
+    expect(undo).toHaveBeenCalledTimes(undone);
+    expect(scope.resolve).toHaveBeenCalledTimes(ok ? 1 : 0);
+    stop();
+  });
+
+  it('shows nothing on a screen that stopped watching, nor for a module that waits', async () => {
+    const { screens } = session(() => Promise.resolve(null));
+    const show = vi.fn();
+    watchEdit('b', { show, undo: vi.fn() })();
+    await saveDraft(screens, atOnce, { draft: { new: false, note: { _id: 'b' } }, resolve: vi.fn() });
+    const stop = watchEdit('b', { show, undo: vi.fn() });
+    await saveDraft(screens, conventions('editor'), {
+      draft: { new: false, note: { _id: 'b' } },
+      resolve: vi.fn(),
+    });
+    expect(show).not.toHaveBeenCalled();
+    stop();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
+import { clone } from '../../core/utils';
 import type { DialogScope } from '../../services/yarvo-modal.service';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
@@ -47,6 +48,35 @@ export function completeFromOpener<T extends Item>(
   finishCreate(screens, conventions, record);
 }
 
+/** A detail screen showing an edit before its update has answered, and taking it back. */
+export interface ShownEdit<T extends Item = Item> {
+  show(record: T): void;
+  undo(): void;
+}
+
+/** The detail screens waiting on their item's edit, by the item's `_id`. */
+const shownEdits = new Map<string, ShownEdit>();
+
+/** Shows the item's edits on the detail screen while the update runs; answers the stop. */
+export function watchEdit<T extends Item>(id: string, watcher: ShownEdit<T>): () => void {
+  shownEdits.set(id, watcher as ShownEdit);
+  return () => {
+    if (shownEdits.get(id) === watcher) shownEdits.delete(id);
+  };
+}
+
+/** The update call of an edit; a module that shows edits at once shows it now and undoes it on failure. */
+async function storeEdit<T extends Item>(yarvo: Yarvo, conventions: ModuleConventions<T>, record: T) {
+  const watcher = conventions.showEditAtOnce ? shownEdits.get(record._id) : undefined;
+  watcher?.show(clone(record));
+  try {
+    await storeItem(yarvo, conventions, record, false);
+  } catch (error) {
+    watcher?.undo();
+    throw error;
+  }
+}
+
 /**
  * An editor's `save()`: the create or update call with the record. A new record with editor
  * completion is finished here; with opener completion the opener finishes it. An edit settles the
@@ -67,7 +97,7 @@ export async function saveDraft<T extends Item>(
     await storeItem(yarvo, conventions, record, true);
     if (byEditor) finishCreate(screens, conventions, record);
   } else {
-    await storeItem(yarvo, conventions, record, false);
+    await storeEdit(yarvo, conventions, record);
     if (conventions.completion === 'editor') yarvo.cache.listUpdateItem(conventions.listKey, record);
   }
   scope.resolve?.(record);

@@ -41,6 +41,11 @@ export interface ModuleConventions<T extends Item = Item> {
   editor: { page: string; controller: string };
   /** Opener completion: the opener finishes a create; editor completion: the editor does. */
   completion: 'opener' | 'editor';
+  /**
+   * The detail screen shows an edit as soon as Save is tapped, before its update has answered,
+   * and puts the item back when the update fails.
+   */
+  showEditAtOnce?: boolean;
   /** Member posts carry a privacy and record `groups.Postadd`; church content does neither. */
   privacy: boolean;
   /** `<ns>.Create`, or `<ns>.Manage` for church content. */

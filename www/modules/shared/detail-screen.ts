@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenEvents } from '../../core/screen-events';
@@ -6,7 +6,7 @@ import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
 import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-import { deleteItem } from './completion';
+import { deleteItem, watchEdit } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
@@ -36,6 +36,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());
+    inject(DestroyRef).onDestroy(() => this.stopWatchingEdit());
   }
 
   /** The label table as it is now: a configuration reload replaces it. */
@@ -85,17 +86,24 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   }
 
   readonly edit = async (): Promise<void> => {
-    if (!this.item || !this.rights.canEdit) return;
-    const record = await openEditor(
-      this.yarvo,
-      this.conventions,
-      editDraft(this.conventions.member, this.item),
-    );
+    const before = this.item;
+    if (!before || !this.rights.canEdit) return;
+    this.stopWatchingEdit();
+    if (this.conventions.showEditAtOnce) {
+      this.stopWatchingEdit = watchEdit<T>(before._id, {
+        show: (record) => this.show(record),
+        undo: () => this.show(before),
+      });
+    }
+    const record = await openEditor(this.yarvo, this.conventions, editDraft(this.conventions.member, before));
+    this.stopWatchingEdit();
     if (!record) return;
     this.yarvo.cache.listUpdateItem(this.conventions.listKey, record);
     this.show(record);
     if (this.conventions.completion === 'opener') await this.refresh(true);
   };
+
+  private stopWatchingEdit: () => void = () => undefined;
 
   readonly discard = async (): Promise<void> => {
     const item = this.item ?? ({ _id: this.id } as T);

@@ -27,6 +27,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   clientData?: { type: string; expand: string[] };
   /** Opener completion unless the module's editor finishes its creates. */
   completion?: 'opener' | 'editor';
+  /** The detail screen shows an edit before its update has answered (editor completion). */
+  showEditAtOnce?: boolean;
   /** False for church content: no draft privacy, no `groups.Postadd`, `<ns>.Manage` creates and manages. */
   privacy?: boolean;
   createPermission?: string;
@@ -59,6 +61,7 @@ export function moduleConventions<T extends Item, K extends string>(
     routes: { list: `/${ns}/list`, detail: `/${ns}/detail/:id`, ...overrides.routes },
     editor: { page: `modules/${ns}/editor`, controller: `${short}.editor` },
     completion: overrides.completion ?? 'opener',
+    showEditAtOnce: overrides.showEditAtOnce,
     privacy,
     createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),
     rights: overrides.rights ?? (privacy ? 'member' : 'manager'),
