@@ -5,3 +5,4 @@ import './groups';
 import './prayer';
 import './announcements';
 import './videos';
+import './files';

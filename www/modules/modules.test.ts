@@ -4,6 +4,7 @@ import { prayer } from './prayer/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 import { videos } from './videos/index';
+import { files, files2 } from './files/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -12,6 +13,8 @@ describe('the module definitions', () => {
     ['groups', groups],
     ['testing', testing],
     ['videos', videos],
+    ['files', files],
+    ['files2', files2],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

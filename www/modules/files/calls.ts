@@ -50,8 +50,3 @@ function documentNames(ns: DocumentNames['ns'], editor: string, creator: string)
 
 export const fileNames = documentNames('files', 'file.editor', 'fileCreator');
 export const files2Names = documentNames('files2', 'files2.editor', 'fileCreator2');
-
-/** The address of a document's PDF version: its first "/original" made "/original.pdf". */
-export function pdfAddress(src: string): string {
-  return src.replace('/original', '/original.pdf');
-}
