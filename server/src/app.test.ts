@@ -40,6 +40,7 @@ describe('init', () => {
       'videos',
       'files',
       'files2',
+      'moderator',
       'admin',
     ]);
     const groups = body.manifests[2];

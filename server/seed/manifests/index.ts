@@ -15,6 +15,7 @@ import { bible } from './bible';
 import { prayer } from './prayer';
 import { videos } from './videos';
 import { files, files2 } from './files';
+import { moderator } from './moderator';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -35,4 +36,5 @@ export const manifests: ModuleManifest[] = [
   videos,
   files,
   files2,
+  moderator,
 ];

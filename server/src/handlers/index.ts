@@ -38,6 +38,7 @@ import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
 import { videoCallTable } from './videos';
 import { fileCallTable, files2CallTable } from './files';
+import { commentsFeedCalls, moderatorUserCalls, postsFeedCalls } from './moderator';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -84,4 +85,7 @@ export const callTables: CallTable[] = [
   videoCallTable,
   fileCallTable,
   files2CallTable,
+  postsFeedCalls,
+  commentsFeedCalls,
+  moderatorUserCalls,
 ];
