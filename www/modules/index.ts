@@ -6,3 +6,4 @@ import './prayer';
 import './announcements';
 import './videos';
 import './files';
+import './moderator';

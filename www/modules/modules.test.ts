@@ -5,6 +5,7 @@ import { misregistered } from './shared/module';
 import { testing } from './testing/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
+import { moderator } from './moderator/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -15,6 +16,7 @@ describe('the module definitions', () => {
     ['videos', videos],
     ['files', files],
     ['files2', files2],
+    ['moderator', moderator],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {
