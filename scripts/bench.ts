@@ -19,6 +19,8 @@ import { benchPrayer } from './bench-prayer';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
+import { benchVideos } from './bench-videos';
+import { benchModerator } from './bench-moderator';
 import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -129,6 +131,8 @@ async function main(): Promise<void> {
   await benchRichText();
   await benchPrayer();
   await benchStandIn();
+  await benchVideos();
+  await benchModerator();
 }
 
 main().catch((error: unknown) => {
