@@ -11,6 +11,8 @@ beforeAll(() => standIn.patchChurch({ homestyle: 'feed', enableDisabledLogin: tr
 afterAll(() => standIn.patchChurch({ homestyle: 'cards', enableDisabledLogin: false }));
 
 const card = 'yv-feed .feed-card';
+/** The seeded modules that post into groups besides prayer: videos and the two documents modules. */
+const postingModules = ['Video', 'Document', 'Document'];
 
 /** The home screen in the feed style, once its first page of posts has answered. */
 async function homeFeed(token: string): Promise<Page> {
@@ -103,13 +105,13 @@ describe('the post sheet', () => {
     await standIn.manifest('status', { groupPosting: { creator: 'testingCreator' } });
     try {
       const member = await homeFeed(DEMO_TOKENS.member);
-      expect(await openSheet(member)).toEqual(['Prayer Request', 'Cancel']);
+      expect(await openSheet(member)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
       expect(await member.locator(`${sheet} .action-sheet-title`).innerText()).toBe(
         'What would you like to post?',
       );
 
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', ...postingModules, 'Cancel']);
       await admin.locator(sheet).getByRole('button', { name: 'Photos' }).click();
       await admin.waitForFunction(() => globalThis.testingCreated?.length === 1);
       expect(await admin.evaluate(() => globalThis.testingCreated)).toEqual(['Everyone']);
@@ -128,7 +130,7 @@ describe('the post sheet', () => {
     });
     try {
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Prayer Request', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
     } finally {
       await standIn.manifest('photos', { groupPosting: null });
       await standIn.manifest('status', { groupPosting: null });

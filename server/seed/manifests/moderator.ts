@@ -4,7 +4,7 @@ import type { ModuleManifest } from '../../src/types';
 export const moderator: ModuleManifest = {
   namespace: 'moderator',
   name: 'Moderator',
-  icon: 'ion-shield-checkmark',
+  icon: 'ion-flag',
   launch: '/moderator/list',
   restrict: 'moderator.Access',
   sortIndex: 13,
