@@ -79,7 +79,7 @@ describe('the home feed pages', () => {
     const { page, offsets } = await homeFeed();
     // Open a post and come back, as a member does.
     await page.locator(`yv-feed .feed-card[id="${photo._id}"] .feed-preview`).click();
-    await page.locator('yv-testing-screen:not(.ion-page-hidden)').waitFor();
+    await page.locator('yv-photos-detail:not(.ion-page-hidden)').waitFor();
     // The home screen's enter asks its featured items; the feed would ask in the same step.
     const featured = page.waitForResponse((response) => response.url().endsWith('/api/core.listFeatured'));
     await page.goBack();
@@ -91,5 +91,28 @@ describe('the home feed pages', () => {
     });
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await resumed;
+  });
+
+  it("keeps a card's like when it scrolls far away and back", async () => {
+    await standIn.items(posts(30));
+    const { page } = await homeFeed();
+    const first = page.locator('yv-feed .feed-card').first();
+    const heart = first.locator('.response-likes');
+    const liked = page.waitForResponse((response) => response.url().endsWith('/api/likes.like.create'));
+    await heart.click();
+    expect((await liked).ok()).toBe(true);
+    const scrollTo = (end: 'Bottom' | 'Top') =>
+      page
+        .locator('yv-home ion-content')
+        .evaluate(
+          (content, to) =>
+            (content as HTMLElement & Record<string, (ms: number) => Promise<void>>)[`scrollTo${to}`](0),
+          end,
+        );
+    await scrollTo('Bottom');
+    await page.locator('yv-feed .feed-card').nth(29).waitFor();
+    await scrollTo('Top');
+    expect(await heart.locator('i').getAttribute('class')).toBe('ion-heart');
+    expect((await heart.innerText()).trim()).toBe('1');
   });
 });

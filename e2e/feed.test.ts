@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
+import { photos as photosManifest } from '../server/seed/manifests/photos';
+import { polls as pollsManifest } from '../server/seed/manifests/polls';
+import { status as statusManifest } from '../server/seed/manifests/status';
 import { openStart } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -103,6 +106,7 @@ describe('the post sheet', () => {
       permissions: [{ id: 'photos.Create', value: ['admin'] }],
     });
     await standIn.manifest('status', { groupPosting: { creator: 'testingCreator' } });
+    await standIn.manifest('polls', { groupPosting: null });
     try {
       const member = await homeFeed(DEMO_TOKENS.member);
       expect(await openSheet(member)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
@@ -116,8 +120,12 @@ describe('the post sheet', () => {
       await admin.waitForFunction(() => globalThis.testingCreated?.length === 1);
       expect(await admin.evaluate(() => globalThis.testingCreated)).toEqual(['Everyone']);
     } finally {
-      await standIn.manifest('photos', { groupPosting: null, permissions: [] });
-      await standIn.manifest('status', { groupPosting: null });
+      await standIn.manifest('photos', {
+        groupPosting: photosManifest.groupPosting,
+        permissions: photosManifest.permissions,
+      });
+      await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });
+      await standIn.manifest('status', { groupPosting: statusManifest.groupPosting });
     }
   });
 
@@ -128,12 +136,14 @@ describe('the post sheet', () => {
     await standIn.manifest('status', {
       groupPosting: { creator: 'nobodyCreator', itemContextLabelId: 'status.DisplayName' },
     });
+    await standIn.manifest('polls', { groupPosting: null });
     try {
       const admin = await homeFeed(DEMO_TOKENS.admin);
       expect(await openSheet(admin)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
     } finally {
-      await standIn.manifest('photos', { groupPosting: null });
-      await standIn.manifest('status', { groupPosting: null });
+      await standIn.manifest('photos', { groupPosting: photosManifest.groupPosting });
+      await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });
+      await standIn.manifest('status', { groupPosting: statusManifest.groupPosting });
     }
   });
 });

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileNames, files2Names, type DocumentNames } from '../www/modules/files/calls';
 import { DEMO_TOKENS } from '../server/seed/demo';
+import { adminCalls } from '../www/modules/admin/calls';
 import { makeVersions, openMediaEditor, saveDisabled, setBridge } from './media';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
@@ -16,6 +17,15 @@ const docx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 
 const usageEvents = async () =>
   (await (await fetch(new URL('/__test/analytics', standIn.url))).json()) as { name: string; id?: string }[];
+
+/** The demo church installs the second documents module from the admin store. */
+async function installSecond(): Promise<void> {
+  const answer = await standIn.callAs(DEMO_TOKENS.admin, adminCalls.installUpdate.name, {
+    _id: files2Names.ns,
+    overrides: {},
+  });
+  expect(answer.status).toBe(200);
+}
 
 /** The app at `at`, its bridge reachable as `$env` (the test module's editor puts it there). */
 async function open(at: string, token: string = DEMO_TOKENS.member): Promise<Page> {
@@ -91,6 +101,7 @@ describe('posting a document', () => {
   });
 
   it('in the second module records its own events and leaves the first module list untouched', async () => {
+    await installSecond();
     const page = await open('#/home');
     const first = await newDocument(fileNames, await uploadDocument(page));
     await page.evaluate(() => (location.hash = '#/files/list'));
@@ -116,6 +127,7 @@ describe('posting a document', () => {
 
 describe('the PDF version', () => {
   it('on a desktop offers "Download As PDF" once the media store has it, and opens that address', async () => {
+    await installSecond();
     const page = await open('#/home');
     const src = await uploadDocument(page);
     await makeVersions(standIn, src);

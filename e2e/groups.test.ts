@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
+import { photos as photosManifest } from '../server/seed/manifests/photos';
+import { polls as pollsManifest } from '../server/seed/manifests/polls';
+import { status as statusManifest } from '../server/seed/manifests/status';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -347,6 +350,7 @@ describe('the groups screens with their widgets', () => {
     await standIn.manifest('photos', {
       groupPosting: { creator: 'testingCreator', tabContextLabelId: 'photos.CardTitle' },
     });
+    await standIn.manifest('polls', { groupPosting: null });
     try {
       const page = await open(DEMO_TOKENS.member, `#/groups/detail/${group}`);
       const cards = () =>
@@ -375,8 +379,9 @@ describe('the groups screens with their widgets', () => {
       }
       await page.close();
     } finally {
-      await standIn.manifest('status', { groupPosting: null });
-      await standIn.manifest('photos', { groupPosting: null });
+      await standIn.manifest('status', { groupPosting: statusManifest.groupPosting });
+      await standIn.manifest('photos', { groupPosting: photosManifest.groupPosting });
+      await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });
     }
   });
 

@@ -124,6 +124,7 @@ describe('featured items', () => {
     await standIn.featured([first._id, stray._id, second._id]);
     const { page } = await home(DEMO_TOKENS.member);
     const titles = page.locator('yv-home .featured-title');
+    await titles.nth(2).waitFor();
     await expect
       .poll(() => titles.allTextContents())
       .toEqual(['Zebra Night', '<b>No Redirect</b>', 'Apple Picking']);
@@ -132,6 +133,25 @@ describe('featured items', () => {
     await titles.nth(1).click();
     await titles.first().click();
     await page.waitForURL(new RegExp(`#/events/detail/${first._id}$`));
+    await page.close();
+  });
+});
+
+describe('home refresh', () => {
+  it('a pull, the first after the start, asks the featured items and every card again', async () => {
+    const { page, featured } = await home(DEMO_TOKENS.member);
+    await featured;
+    const refresher = page.locator('yv-home ion-refresher');
+    await refresher.waitFor({ state: 'attached' });
+    const asked = [...cardCalls, 'core.listFeatured'].map((call) => answered(page, call));
+    await refresher.evaluate((element) => {
+      element.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await Promise.all(asked);
+    // Its code came after the first paint; it is the framework's live control now.
+    expect(await refresher.evaluate((element) => customElements.get(element.localName) !== undefined)).toBe(
+      true,
+    );
     await page.close();
   });
 });
@@ -199,6 +219,8 @@ describe('home cards', () => {
         },
       });
       const rows = page.locator('yv-event-list-card .card-row');
+      // The start may take longer than a poll on a busy machine: the rows come first.
+      await rows.nth(2).waitFor();
       await expect
         .poll(() => rows.locator('.card-title').allTextContents())
         .toEqual(['On The Hour', 'Half Past', 'Next Day']);

@@ -88,10 +88,9 @@ describe('the item options menu', () => {
     await entries(page);
     await choose(page, 'Manage Notifications');
     await page.waitForURL(`**#/admin/notificationlist/item/${item['_id']},news.Message`);
-    await page.locator('yv-notification-item .notifications-for', { hasText: 'Bake sale' }).waitFor();
+    await page.getByText('No notifications for this item.').waitFor();
     expect(await called('notifications.scheduled.listForItem')).toBe(1);
     expect(await called('notifications.scheduled.getItem')).toBe(1);
-    await page.getByText('No notifications for this item.').waitFor();
     await page.close();
   });
 

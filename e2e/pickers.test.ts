@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { statusCalls } from '../www/modules/status/calls';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { groups } from '../server/seed/manifests/groups';
 import { openStart, tabBar } from './pages';
@@ -158,7 +159,7 @@ describe('the item picker', () => {
 
   it('asks the list for public items only', async () => {
     const page = await openPickers(DEMO_TOKENS.member);
-    const asked = page.waitForRequest((request) => request.url().endsWith('/api/status.post.list'));
+    const asked = page.waitForRequest((request) => request.url().endsWith(`/api/${statusCalls.list.name}`));
     await page.locator('.pick-item').click();
     await page.locator(`${itemDialog} .select-kind`, { hasText: 'Status' }).click();
     const body = new URLSearchParams((await asked).postData() ?? '');

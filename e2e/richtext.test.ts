@@ -235,6 +235,33 @@ describe('the rich-text display', () => {
     await page.close();
   });
 
+  it('draws a long body in steps, whose last link opens and whose embed far down comes alive', async () => {
+    const page = await openApp();
+    await page.context().route('http://www.last.org/**', (route) => route.fulfill({ body: 'last' }));
+    const paragraphs = Array.from(
+      { length: 300 },
+      (_, n) => `<p>Paragraph ${n} of a long body, with words enough to fill a line or two on a phone.</p>`,
+    );
+    paragraphs.push('<p><embed-bible data-passage="John 3:16"></embed-bible></p>', '<p>see www.last.org</p>');
+    await openStored(page, paragraphs.join(''));
+    // The sanitiser drops classes: the paragraphs are found by their words.
+    await page.locator('.richtext-body p', { hasText: 'Paragraph 0 ' }).waitFor();
+    const embed = page.locator('.richtext-body embed-bible');
+    const end = page.locator('.richtext-body p', { hasText: 'see www.last.org' });
+    await end.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => (await embed.locator('.embed-passage').innerText()).trim())
+      .toBe('John 3:16');
+    const popup = page.waitForEvent('popup');
+    await end.locator('a.html-links').click();
+    expect((await popup).url()).toBe('http://www.last.org/');
+    await embed.click();
+    await expect
+      .poll(() => page.evaluate(() => location.hash))
+      .toMatch(/^#\/bible\/passage\/John%203(:|%3A)16$/);
+    await page.close();
+  });
+
   it('marks an item embed of a deleted item and opens nothing on its tap', async () => {
     const page = await openApp();
     const gone = crypto.randomUUID();

@@ -71,8 +71,14 @@ describe('the edit button', () => {
 
   it('offers Edit alone without the delete right, and a cancelled delete runs nothing', async () => {
     const id = randomUUID();
-    const item = { _id: id, _type: 'questions.Question', title: 'Mine' };
-    await standIn.callAs(DEMO_TOKENS.member, 'clientdata.put', { type: item._type, item });
+    const session = randomUUID();
+    await standIn.callAs(DEMO_TOKENS.admin, 'questions.session.create', { _id: session, title: 'Topic' });
+    await standIn.callAs(DEMO_TOKENS.member, 'questions.question.create', {
+      _id: id,
+      '@session': session,
+      content: 'Mine',
+      privacy: 'Everyone',
+    });
     const other = await questionScreen(DEMO_TOKENS.leader, id);
     // It floats over the screen's lower right, not in the header.
     const box = await other.locator('yv-edit-del .edit-del-button').boundingBox();

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { BuildOutput } from '../scripts/chunks.mjs';
 import { customScript } from '../scripts/custom.mjs';
 import { DEMO_CHURCH_ID, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../server/seed/demo';
 import { openStart, tabBar } from './pages';
@@ -32,8 +35,8 @@ describe('start page', () => {
   });
 
   it("sends the first three calls to hosts 2, 3, 1 while the main app's scripts are still loading", async () => {
-    // The build preloads the main app's chunks after the start page's scripts (the builder's own
-    // preloads of their chunks come before them); hold them all back.
+    // The build lists the main app's chunks after the start page's scripts (the builder's own
+    // preloads of their chunks come before them), for the start to preload; hold them all back.
     const tail = (await (await fetch(standIn.url)).text()).split('</script>').pop() ?? '';
     const mainApp = new Set([...tail.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
     expect(mainApp.size).toBeGreaterThan(0);
@@ -55,7 +58,8 @@ describe('start page', () => {
     // The page's load event waits for the held scripts.
     await page.goto(standIn.url, { waitUntil: 'commit' });
     await initSent;
-    expect(held.length).toBeGreaterThan(0);
+    // The start page's own work comes first: the main app is fetched only after the first calls.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     // The update check's plain request first, then the named calls.
     expect(sent).toEqual([
       'api /api/deploy',
@@ -72,6 +76,38 @@ describe('start page', () => {
       'groups.group.membergroups',
       'init',
     ]);
+    await page.close();
+  });
+
+  it('fetches no code of what the first screen does not show before the home screen has painted its cards', async () => {
+    // Which source files each chunk of the build holds, from the build's statistics.
+    const stats = `${resolve(process.env['YARVO_STATIC'] ?? 'dist/www')}.stats.json`;
+    const { outputs } = JSON.parse(readFileSync(stats, 'utf8')) as { outputs: Record<string, BuildOutput> };
+    const later = [
+      ['the socket client', /node_modules\/(socket|engine)\.io-client\//],
+      ['the item options and their exports', /www\/widgets\/yvItemOptions\/|node_modules\/(papaparse|jspdf)/],
+      ['the editors', /www\/widgets\/yvFormModal\/|node_modules\/@tiptap\//],
+      ['the audio player', /www\/widgets\/yvAudio\//],
+      ["the framework's dialogs and popovers", /@ionic\/core\/components\/ion-(modal|popover)\.js/],
+    ] as const;
+    const fetched: string[] = [];
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      { prepare: async (page) => void page.on('request', (request) => fetched.push(request.url())) },
+    );
+    await page.locator('yv-home-cards yv-card-frame').first().waitFor();
+    await page.locator(tabBar).waitFor();
+    const inputs = fetched
+      .map((url) => outputs[new URL(url).pathname.slice(1)])
+      .flatMap((output) => Object.keys(output?.inputs ?? {}));
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const [what, files] of later)
+      expect(
+        inputs.filter((input) => files.test(input)),
+        what,
+      ).toEqual([]);
     await page.close();
   });
 

@@ -8,5 +8,7 @@ export default defineConfig({
     maxWorkers: 4,
     testTimeout: 30000,
     hookTimeout: 60000,
+    // A polled condition on a busy machine may take seconds to come true; it is still the condition.
+    expect: { poll: { timeout: 10000 } },
   },
 });

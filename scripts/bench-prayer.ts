@@ -21,13 +21,13 @@ const news = 'yv-announcements-detail';
 const newsId = 'bench-news-long';
 
 // Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
+export const visible = (selector: string, inner: string) => `(() => {
   const page = document.querySelector('${selector}');
   const box = page?.querySelector('${inner}')?.getBoundingClientRect();
   const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
   return !hidden && !!box && box.height > 0 && box.top < innerHeight;
 })()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
+export const timed = (start: string, shownWhen: string) => `new Promise((done) => {
   const begin = performance.now();
   const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
   ${start};
@@ -35,8 +35,21 @@ const timed = (start: string, shownWhen: string) => `new Promise((done) => {
 })`;
 const listRows = `(document.querySelector('${list}') && yarvo.cache.get('prayer.List')?.length) || 0`;
 const moreToCome = `!!document.querySelector('${list} ion-infinite-scroll')`;
-// The body's top on screen, its last paragraph laid out.
-const bodyPainted = `${visible(news, '.bench-p-1')} && !!document.querySelector('${news} .bench-p-${paragraphs}')?.getBoundingClientRect().height`;
+// The body's top on screen; then its last paragraph laid out too.
+const topPainted = visible(news, '.bench-p-1');
+const bodyPainted = `${topPainted} && !!document.querySelector('${news} .bench-p-${paragraphs}')?.getBoundingClientRect().height`;
+/** Milliseconds to the frame that shows the body's top and to the one that has all of it. */
+const timedBody = (start: string) => `new Promise((done) => {
+  const begin = performance.now();
+  let top;
+  const shown = () => {
+    if (top === undefined && ${topPainted}) top = performance.now() - begin;
+    if (${bodyPainted}) done({ top, whole: performance.now() - begin });
+    else requestAnimationFrame(shown);
+  };
+  ${start};
+  requestAnimationFrame(shown);
+})`;
 const askMore = `document.querySelector('${list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 
 /** A long news body: headings, paragraphs with marks and links, lists. */
@@ -106,12 +119,12 @@ export async function benchPrayer(): Promise<void> {
       scrollMs,
     );
 
-    const opened: number[] = [];
+    const opened: { top: number; whole: number }[] = [];
     for (let i = 0; i < runs; i++) {
       // Each opening reads the item afresh: its cached copy is made stale first.
       await page.evaluate(`(yarvo.cache.get('${newsId}') ?? {}).datetimeStamp = 0`);
       const start = `location.hash = '#/announcements/detail/${newsId}'`;
-      opened.push((await page.evaluate(timed(start, bodyPainted))) as number);
+      opened.push((await page.evaluate(timedBody(start))) as { top: number; whole: number });
       await page.goBack();
       await page.locator(news).waitFor({ state: 'detached' });
     }
@@ -122,7 +135,7 @@ export async function benchPrayer(): Promise<void> {
       `scrolling the prayer list of ${held} requests for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
     );
     console.log(
-      `news item with a body of ${paragraphs} paragraphs opened, to its body painted (4x CPU slow-down, read from the server): median ${median(opened).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened).toFixed(0)} ms (target < 150 ms)`,
+      `news item with a body of ${paragraphs} paragraphs opened, to its body painted (4x CPU slow-down, read from the server): median ${median(opened.map((one) => one.whole)).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened.map((one) => one.whole)).toFixed(0)} ms (target < 150 ms); to its first screenful median ${median(opened.map((one) => one.top)).toFixed(0)} ms`,
     );
     await context.close();
   } finally {

@@ -35,19 +35,42 @@ const watchTasks = `(() => {
   globalThis.benchObserver.observe({ entryTypes: ['longtask'] });
 })()`;
 
-/** From the stored post's arrival (its call's response end) to the frame after the last embed has drawn itself. */
+const paragraphCount = 320;
+
+/**
+ * From the stored post's arrival (its call's response end) to the frame in which its first
+ * screenful shows with the embeds on it alive, and to the frame in which the whole body is
+ * placed with all its embeds alive.
+ */
 const timeShow = (id: string) => `new Promise((done) => {
   const before = new Set(document.querySelectorAll('yv-testing-richtext'));
   const start = performance.now();
   location.hash = '#/testing/richtext/${id}';
+  let firstScreen;
+  // What is on screen comes from an observer: measuring boxes would lay out what the page skips.
+  const onScreen = new Set();
+  const watched = new Set();
+  const watch = new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.isIntersecting ? onScreen.add(entry.target) : onScreen.delete(entry.target);
+  });
+  const since = () => {
+    const answered = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/clientdata.get') && entry.startTime >= start);
+    return performance.now() - Math.max(start, ...answered.map((entry) => entry.responseEnd));
+  };
   const alive = () => {
     const screen = [...document.querySelectorAll('yv-testing-richtext')].find((each) => !before.has(each));
-    const embeds = screen ? [...screen.querySelectorAll('.html-output [data-mode]')] : [];
-    if (embeds.length === 20 && embeds.every((embed) => embed.childElementCount > 0)) {
-      const answered = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/clientdata.get') && entry.startTime >= start);
-      done(performance.now() - Math.max(start, ...answered.map((entry) => entry.responseEnd)));
+    const body = screen?.querySelector('.html-output');
+    const embeds = body ? [...body.querySelectorAll('[data-mode]')] : [];
+    for (const element of [body?.firstElementChild, ...embeds]) {
+      if (element && !watched.has(element)) watched.add(element) && watch.observe(element);
     }
-    else requestAnimationFrame(alive);
+    const shown = onScreen.has(body?.firstElementChild) && embeds.every((embed) => !onScreen.has(embed) || embed.childElementCount > 0);
+    if (firstScreen === undefined && shown) firstScreen = since();
+    const whole = body?.querySelectorAll('p').length === ${paragraphCount} && embeds.length === 20;
+    if (firstScreen !== undefined && whole && embeds.every((embed) => embed.childElementCount > 0)) {
+      watch.disconnect();
+      done({ firstScreen, whole: since() });
+    } else requestAnimationFrame(alive);
   };
   requestAnimationFrame(alive);
 })`;
@@ -91,11 +114,11 @@ export async function benchRichText(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const shows: number[] = [];
+    const shows: { firstScreen: number; whole: number }[] = [];
     const showTasks: number[] = [];
     for (const id of ids.slice(0, runs)) {
       await page.evaluate(watchTasks);
-      shows.push((await page.evaluate(timeShow(id))) as number);
+      shows.push((await page.evaluate(timeShow(id))) as { firstScreen: number; whole: number });
       showTasks.push(...(await tasksOver50(page)));
     }
 
@@ -109,8 +132,9 @@ export async function benchRichText(): Promise<void> {
     for (let i = 0; i < 20; i++) keys.push((await page.evaluate(timeKeystroke)) as number);
     const typeTasks = await tasksOver50(page);
 
+    const whole = shows.map((show) => show.whole);
     console.log(
-      `rich text of ${(body.length / 1024).toFixed(0)} KiB (300 paragraphs, 100 links, 20 embeds) shown until its embeds are alive (4x CPU slow-down): median ${median(shows).toFixed(0)} ms of ${runs}, slowest ${Math.max(...shows).toFixed(0)} ms (target 150 ms); ${showTasks.length} tasks over 50 ms, longest ${Math.max(0, ...showTasks).toFixed(0)} ms (target: none)`,
+      `rich text of ${(body.length / 1024).toFixed(0)} KiB (300 paragraphs, 100 links, 20 embeds) shown until its embeds are alive (4x CPU slow-down): median ${median(whole).toFixed(0)} ms of ${runs}, slowest ${Math.max(...whole).toFixed(0)} ms (target 150 ms); first screenful with its embeds median ${median(shows.map((show) => show.firstScreen)).toFixed(0)} ms; ${showTasks.length} tasks over 50 ms, longest ${Math.max(0, ...showTasks).toFixed(0)} ms (target: none)`,
     );
     console.log(
       `typing in the editor on it, a character to the frame after its update (4x CPU slow-down): median ${median(keys).toFixed(0)} ms of ${keys.length}, slowest ${Math.max(...keys).toFixed(0)} ms; ${typeTasks.length} tasks over 50 ms, longest ${Math.max(0, ...typeTasks).toFixed(0)} ms (target: none)`,

@@ -3,13 +3,30 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { listenOnFreePort } from '../e2e/stand-in';
 import { createServer } from '../server/src/app';
+import { createSchema } from '../server/src/db';
+import { issueFixedTokens, seedDatabase } from '../server/src/seed';
 
-export async function startBenchServer(name: string) {
+interface BenchServerOptions {
+  /** The build to serve; `YARVO_STATIC` or `dist/www` unless given. */
+  staticDir?: string;
+  /** Seed content in place of the default demo. */
+  content?: Parameters<typeof seedDatabase>[1];
+}
+
+export async function startBenchServer(name: string, options: BenchServerOptions = {}) {
   const dir = mkdtempSync(join(tmpdir(), `yarvo-bench-${name}-`));
   const dbFile = join(dir, 'bench.db');
-  const staticDir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
+  const staticDir = options.staticDir ?? resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
+  if (options.content) {
+    const db = new Database(dbFile);
+    createSchema(db);
+    seedDatabase(db, options.content);
+    issueFixedTokens(db, options.content);
+    db.close();
+  }
   const server = createServer({ dbFile, staticDir, test: true });
   const port = await listenOnFreePort(server);
   return {

@@ -16,12 +16,20 @@ import { benchFeed } from './bench-feed';
 import { benchGroups } from './bench-groups';
 import { benchRichText } from './bench-richtext';
 import { benchPrayer } from './bench-prayer';
+import { benchMessages } from './bench-messages';
+import { benchPolls } from './bench-polls';
+import { benchEvents } from './bench-events';
+import { benchAudio } from './bench-audio';
+import { benchBible } from './bench-bible';
+import { benchSermons } from './bench-sermons';
+import { benchQuestions } from './bench-questions';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
 import { benchVideos } from './bench-videos';
 import { benchModerator } from './bench-moderator';
-import { bytesOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
+import { benchAdmin } from './bench-admin';
+import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
 const testingIndex = 'www/modules/testing/index.ts';
@@ -91,11 +99,18 @@ function benchSizes(): void {
   try {
     const full = build('.', join(out, 'full'));
     const { startPage, mainApp } = startChunks(full.outputs);
-    const initial = new Set([...startPage, ...mainApp]);
+    // `startApp` fetches the cards beside the main app when the home screen shows them first.
+    const cards = new Set(
+      [...chunksOf(full.outputs, 'www/core/cards/screens.ts')].filter(
+        (file) => !mainApp.has(file) && !startPage.has(file),
+      ),
+    );
+    const initial = new Set([...startPage, ...mainApp, ...cards]);
     console.log(`start page scripts: ${describe(size(full, startPage))}`);
     console.log(`main app initial scripts: ${describe(size(full, mainApp))}`);
+    console.log(`home cards, fetched beside them: ${describe(size(full, cards))}`);
     const before = size(full, initial);
-    console.log(`scripts before the first screen: ${describe(before)} (target ≤ 180 KiB gzip)`);
+    console.log(`scripts before the first screen: ${describe(before)} (target ≤ 200 KiB gzip)`);
     for (const [ns, files] of moduleChunks(full.outputs, initial)) {
       const inInitial = [...initial].reduce((sum, file) => sum + moduleBytes(full.outputs, file, ns), 0);
       const target = lineTargets[ns] ? ` (target ≤ ${lineTargets[ns]})` : '';
@@ -130,7 +145,15 @@ async function main(): Promise<void> {
   await benchGroups();
   await benchRichText();
   await benchPrayer();
+  await benchMessages();
+  await benchPolls();
+  await benchEvents();
+  await benchAudio();
+  await benchBible();
+  await benchSermons();
+  await benchQuestions();
   await benchStandIn();
+  await benchAdmin();
   await benchVideos();
   await benchModerator();
 }

@@ -30,14 +30,16 @@ function ng(project) {
 }
 
 /**
- * The start page fetches the main app's chunks while it starts: `startApp` imports them only
- * after the token test, and each chunk's own imports would be fetched only once it has arrived.
+ * The main app's chunks, for `startApp` to preload at once: each chunk's own imports would be
+ * fetched only once it has arrived. They stay in an inert template until then, so that the start
+ * page's own script runs first and a start that goes to the sign-in page fetches none of them.
  */
 function preloadMainApp(dir) {
   const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
   const links = [...startChunks(outputs).mainApp].map((file) => `<link rel="modulepreload" href="${file}">`);
   const index = join(dir, 'browser', 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${links.join('')}</body>`));
+  const template = `<template id="main-app-preloads">${links.join('')}</template>`;
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${template}</body>`));
 }
 
 try {
@@ -51,6 +53,8 @@ try {
   cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
   writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
   writeMaskIcons(out);
+  // Beside the served folder, not in it: the start-up benchmark reads which chunk holds what.
+  cpSync(join(parts, 'app', 'stats.json'), `${out}.stats.json`);
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);
 } finally {
   rmSync(parts, { recursive: true, force: true });

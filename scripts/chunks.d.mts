@@ -10,6 +10,8 @@ export function startChunks(outputs: Record<string, BuildOutput>): {
   mainApp: Set<string>;
 };
 
+export function chunksOf(outputs: Record<string, BuildOutput>, entry: string): Set<string>;
+
 export function moduleChunks(
   outputs: Record<string, BuildOutput>,
   initial: Set<string>,

@@ -10,6 +10,14 @@ function closure(outputs, start, seen = new Set()) {
   return seen;
 }
 
+/** A dynamically imported source file's chunk and every chunk it imports statically; empty when the build has none. */
+export function chunksOf(outputs, entry) {
+  const file = Object.keys(outputs).find(
+    (name) => outputs[name].entryPoint === entry && name.endsWith('.js'),
+  );
+  return file ? closure(outputs, file) : new Set();
+}
+
 /** The start page's own scripts, and the main app's chunks that `startApp` imports beyond them. */
 export function startChunks(outputs) {
   const byEntry = (entry) =>

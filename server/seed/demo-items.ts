@@ -1,5 +1,7 @@
-import type { SeedFixture, SeedItem } from '../src/seed';
+import type { SeedFixture, SeedItem, SeedMember } from '../src/seed';
+import type { SeedThread } from '../src/store/messages';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
+import { friends } from './manifests/friends';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -20,7 +22,8 @@ const item = (
   ageMs: number,
   fields: SeedItem['fields'],
   at?: SeedItem['at'],
-): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at });
+  votes?: SeedItem['votes'],
+): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at, votes });
 
 const demoItems: SeedItem[] = [
   item(
@@ -149,6 +152,56 @@ const demoItems: SeedItem[] = [
     title: 'Daniel Kim',
     designation: 'Youth Leader',
   }),
+  // Sermons: one for tomorrow, one later today, one with audio alone and one with all three media.
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e91',
+    'sermons.Sermon',
+    DEMO_IDS.admin,
+    DAY,
+    { title: 'Next Sunday: Living Hope', speaker: 'Pastor Ruth Adams', privacy: 'Everyone' },
+    { scheduledDate: DAY, date: DAY },
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e92',
+    'sermons.Sermon',
+    DEMO_IDS.admin,
+    DAY,
+    { title: 'Evening Reflection', speaker: 'Daniel Kim', privacy: 'Everyone' },
+    { scheduledDate: 2 * HOUR, date: 2 * HOUR },
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e93',
+    'sermons.Sermon',
+    DEMO_IDS.admin,
+    3 * DAY,
+    {
+      title: 'The Lost Sheep',
+      speaker: 'Pastor Ruth Adams',
+      audio: 'https://content.yarvo.app/demo/lost-sheep.mp3',
+      privacy: 'Everyone',
+    },
+    { scheduledDate: -7 * DAY, date: -7 * DAY },
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e94',
+    'sermons.Sermon',
+    DEMO_IDS.admin,
+    2 * DAY,
+    {
+      title: 'God Loved Us First',
+      speaker: 'Pastor Ruth Adams',
+      summary: 'Pastor Ruth Adams',
+      teaser: 'What it means that love begins with God.',
+      thumbnail: swatch('#4a78c2'),
+      video: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      audio: 'https://content.yarvo.app/demo/loved-first.mp3',
+      slides: 'https://content.yarvo.app/demo/loved-first.pdf',
+      outline: '1. He was here for us\n2. He stays with us\n3. We love because He first loved us',
+      additionalNotes: 'Read 1 John 4:19 this week. Questions: https://grace.example/sermons',
+      privacy: 'Everyone',
+    },
+    { scheduledDate: -2 * DAY, date: -2 * DAY },
+  ),
   // Group walls: posts of several modules, in a public, a private, a secret and a limited group.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d81', 'status.Post', DEMO_IDS.member, 3 * HOUR, {
     summary: 'Who is bringing the board games on Friday?',
@@ -194,33 +247,86 @@ const demoItems: SeedItem[] = [
     title: 'A request by a member whose account was disabled.',
     privacy: 'Everyone',
   }),
+  // Polls: single and multiple choice, closed, hidden results, one in a group, voted by several members.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1', 'polls.Poll', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Where should we hold the autumn retreat?',
+    summary: 'Have your say in where our annual retreat will be.',
+    options: ['Lakeside Lodge', 'Mountain Camp', 'At the church'],
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2', 'polls.Poll', DEMO_IDS.leader, DAY, {
+    title: 'Which evenings suit you for Bible study?',
+    options: ['Monday', 'Tuesday', 'Wednesday', 'Thursday'],
+    multipleChoice: true,
+    privacy: DEMO_IDS.youngAdults,
+    '@group': DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db3', 'polls.Poll', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Should the picnic move to June?',
+    options: ['Yes', 'No'],
+    close: true,
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db4', 'polls.Poll', DEMO_IDS.member, 5 * HOUR, {
+    title: 'Who should lead the next worship night?',
+    options: ['The youth band', 'The choir'],
+    hideResults: true,
+    privacy: 'Everyone',
+  }),
+  ...(
+    [
+      ['c1', DEMO_IDS.member, 'db1', ['Lakeside Lodge']],
+      ['c2', DEMO_IDS.leader, 'db1', ['Mountain Camp']],
+      ['c3', DEMO_IDS.disabled, 'db1', ['Lakeside Lodge']],
+      ['c4', DEMO_IDS.member, 'db2', ['Monday', 'Thursday']],
+      ['c5', DEMO_IDS.leader, 'db2', ['Thursday']],
+      ['c6', DEMO_IDS.leader, 'db3', ['No']],
+      ['c7', DEMO_IDS.admin, 'db4', ['The choir']],
+    ] as const
+  ).map(([id, author, poll, names]) =>
+    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d${id}`, 'polls.Vote', author, HOUR, {
+      '@poll': `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4${poll}`,
+      option: names.map((name) => ({ name, checked: true })),
+      privacy: poll === 'db2' ? DEMO_IDS.youngAdults : 'Everyone',
+    }),
+  ),
+  // Photos: one by a disabled member, one without a picture.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dd1', 'photos.Photo', DEMO_IDS.disabled, 7 * HOUR, {
+    message: 'A photo by a member whose account was disabled.',
+    thumbnail: swatch('#c27ba0'),
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dd2', 'photos.Photo', DEMO_IDS.member, 8 * HOUR, {
+    message: 'The picture of this one was lost.\nIts caption keeps its lines.',
+    privacy: 'Everyone',
+  }),
   // Videos and documents: one for everyone and one in a group of each.
-  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db1', 'videos.Video', DEMO_IDS.member, 5 * HOUR, {
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a11', 'videos.Video', DEMO_IDS.member, 5 * HOUR, {
     title: 'Worship night highlights',
     src: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
     thumbnail: swatch('#6d9eeb'),
     summary: 'A few songs from Friday. More at https://example.org/worship',
     privacy: 'Everyone',
   }),
-  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4db2', 'videos.Video', DEMO_IDS.leader, 26 * HOUR, {
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a12', 'videos.Video', DEMO_IDS.leader, 26 * HOUR, {
     title: 'Young Adults retreat',
     src: 'https://player.vimeo.com/video/76979871',
     thumbnail: swatch('#8e7cc3'),
     privacy: DEMO_IDS.youngAdults,
     '@group': DEMO_IDS.youngAdults,
   }),
-  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc1', 'files.File', DEMO_IDS.admin, 3 * DAY, {
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a21', 'files.File', DEMO_IDS.admin, 3 * DAY, {
     title: 'AGM minutes',
-    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc1/original`,
+    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a21/original`,
     thumbnail: './modules/files/icons/Word.png',
     mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     size: 24576,
     summary: "The minutes of this year's annual general meeting.",
     privacy: 'Everyone',
   }),
-  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc2', 'files.File', DEMO_IDS.leader, 30 * HOUR, {
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a22', 'files.File', DEMO_IDS.leader, 30 * HOUR, {
     title: 'Retreat packing list',
-    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dc2/original`,
+    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a22/original`,
     thumbnail: './modules/files/icons/PDF.png',
     mime: 'application/pdf',
     size: 8192,
@@ -242,6 +348,133 @@ const demoItems: SeedItem[] = [
     summary: 'Auditions for the Christmas choir are open until the end of the month.',
     privacy: 'Everyone',
   }),
+  // Events: a past one with a bulletin, one with a sign-up form and managers, and answers, one of
+  // them by a disabled member.
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4fb1',
+    'events.Event',
+    DEMO_IDS.admin,
+    10 * DAY,
+    {
+      title: 'Harvest Thanksgiving',
+      location: 'Main Hall',
+      address: '12 Church Lane, Springfield',
+      summary: 'A morning of thanks with the whole church family.',
+      thumbnail: swatch('#e69138'),
+      requireResponse: true,
+      bulletin:
+        '<h2>Order of service</h2><ol><li>Welcome</li><li>Songs of thanks</li><li>Shared lunch</li></ol>',
+    },
+    { starts: -5 * DAY, ends: -5 * DAY + 3 * HOUR },
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4fb2',
+    'events.Event',
+    DEMO_IDS.admin,
+    DAY,
+    {
+      title: 'Easter Picnic',
+      location: 'Riverside Park',
+      address: '1 River Road, Springfield',
+      summary: 'Bring a blanket and a dish to share. Games for all ages.',
+      thumbnail: swatch('#6aa84f'),
+      requireResponse: true,
+      '@managers': [DEMO_IDS.admin, DEMO_IDS.leader],
+      weblink: 'https://example.org/easter-picnic',
+      redirectlink: 'https://example.org/easter-picnic/signup',
+    },
+    { starts: 3 * DAY, ends: 3 * DAY + 4 * HOUR },
+  ),
+  ...(
+    [
+      [DEMO_IDS.member, 'Going'],
+      [DEMO_IDS.leader, 'Maybe'],
+      [DEMO_IDS.disabled, 'Going'],
+    ] as const
+  ).map(([user, status]) =>
+    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d01.${user}`, 'events.Response', user, HOUR, {
+      '@user': user,
+      '@event': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d01',
+      status,
+    }),
+  ),
+  // Q&A: a topic with voted questions, one by a disabled member, and a topic without questions.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1', 'questions.Session', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Sunday sermon: Acts 2',
+    thumbnail: swatch('#6fa8dc'),
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb2', 'questions.Session', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Youth camp planning',
+    privacy: 'Everyone',
+  }),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb3',
+    'questions.Question',
+    DEMO_IDS.member,
+    2 * HOUR,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'What does Pentecost mean today?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member, DEMO_IDS.leader, DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb4',
+    'questions.Question',
+    DEMO_IDS.leader,
+    90 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'How did the early church share meals?',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.admin],
+  ),
+  item(
+    '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb5',
+    'questions.Question',
+    DEMO_IDS.disabled,
+    60 * 60_000,
+    {
+      '@session': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4eb1',
+      content: 'A question by a member whose account was disabled.',
+      privacy: 'Everyone',
+    },
+    undefined,
+    [DEMO_IDS.member],
+  ),
+  // Get Involved: one opportunity of each contact form, and one that takes no answers.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec1', 'involvements.Involve', DEMO_IDS.admin, 4 * DAY, {
+    title: 'Welcome team',
+    summary: 'Greet people at the door on Sunday mornings. Call 020 7946 0000 for details.',
+    thumbnail: swatch('#f6b26b'),
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.leader],
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec2', 'involvements.Involve', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Food bank drivers',
+    summary: 'Drive donations to the food bank once a month.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin],
+    form: 'https://www.example.org/food-bank',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec3', 'involvements.Involve', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Cell group leaders',
+    summary: 'Lead a small group through the autumn term.',
+    requireResponse: true,
+    '@recipients': [DEMO_IDS.admin, DEMO_IDS.leader],
+    postUrl: 'https://forms.example.org/cell-leaders',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ec4', 'involvements.Involve', DEMO_IDS.admin, DAY, {
+    title: 'Church clean-up day',
+    summary: 'Everyone welcome: just turn up on Saturday.',
+    requireResponse: false,
+    form: 'https://www.example.org/clean-up',
+  }),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [
@@ -251,5 +484,140 @@ const demoFeatured: NonNullable<SeedFixture['featured']> = [
   },
 ];
 
-/** The demo fixture with the items that its home screen shows. */
-export const demoShowcase: SeedFixture = { ...demoFixture, items: demoItems, featured: demoFeatured };
+// More members of the demo church, so that friendships and threads have someone to name.
+const SHOWCASE_IDS = {
+  anna: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b61',
+  noah: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b62',
+  olivia: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b63',
+  ethan: '6c1f0a2e-4b7d-4e8a-9f3c-1d2e3f4a5b64',
+} as const;
+
+const showcaseMember = (_id: string, name: string): SeedMember => ({
+  role: 'member (no sign-in)',
+  member: {
+    _id,
+    '@church': DEMO_CHURCH_ID,
+    name,
+    picture: '',
+    disabled: false,
+    tokens: [],
+    permissions: { real: true },
+  },
+});
+
+const showcaseMembers: SeedMember[] = [
+  showcaseMember(SHOWCASE_IDS.anna, 'Anna Wright'),
+  showcaseMember(SHOWCASE_IDS.noah, 'Noah Kim'),
+  showcaseMember(SHOWCASE_IDS.olivia, 'Olivia Chen'),
+  showcaseMember(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+];
+
+/** Both sides of one friendship of the demo member: `mine` is the member's side. */
+const friendship = (n: number, other: string, mine: string, theirs: string): SeedItem[] => [
+  item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e${n}1`, 'friends.Friendship', DEMO_IDS.member, DAY, {
+    '@friend': other,
+    status: mine,
+    privacy: DEMO_IDS.member,
+  }),
+  item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e${n}2`, 'friends.Friendship', other, DAY, {
+    '@friend': DEMO_IDS.member,
+    status: theirs,
+    privacy: other,
+  }),
+];
+
+const demoFriendships: SeedItem[] = [
+  ...friendship(1, DEMO_IDS.admin, 'live', 'live'),
+  ...friendship(2, SHOWCASE_IDS.anna, 'pending', 'requested'),
+  ...friendship(3, SHOWCASE_IDS.noah, 'requested', 'pending'),
+];
+
+const person = (key: string, label: string) => ({ label, key, members: [key] });
+
+const demoThreads: SeedThread[] = [
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f01',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [{ label: 'Everyone', key: 'everyone', members: ['everyone'] }],
+    '@participants': [DEMO_IDS.admin, 'everyone'],
+    messages: [
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'Welcome to the new church app! Reply here with any questions.',
+        ageMs: 3 * DAY,
+      },
+    ],
+    readBy: [DEMO_IDS.admin, DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f02',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [
+      person(DEMO_IDS.member, 'Mia Santos'),
+      person(DEMO_IDS.admin, 'Grace Lee'),
+      person(SHOWCASE_IDS.anna, 'Anna Wright'),
+    ],
+    '@participants': [DEMO_IDS.leader, DEMO_IDS.member, DEMO_IDS.admin, SHOWCASE_IDS.anna],
+    messages: [
+      { '@author': DEMO_IDS.leader, content: 'Who can bring chairs on Friday?', ageMs: 2 * DAY },
+      { '@author': DEMO_IDS.member, content: 'I can bring six.', ageMs: 2 * DAY - HOUR },
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'The hall has more in the back room: see https://grace.example/hall',
+        ageMs: DAY,
+      },
+    ],
+    readBy: [DEMO_IDS.admin, DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f03',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [
+      person(DEMO_IDS.leader, 'Liam Baker'),
+      person(SHOWCASE_IDS.anna, 'Anna Wright'),
+      person(SHOWCASE_IDS.noah, 'Noah Kim'),
+      person(SHOWCASE_IDS.olivia, 'Olivia Chen'),
+      person(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+    ],
+    '@participants': [
+      DEMO_IDS.member,
+      DEMO_IDS.leader,
+      SHOWCASE_IDS.anna,
+      SHOWCASE_IDS.noah,
+      SHOWCASE_IDS.olivia,
+      SHOWCASE_IDS.ethan,
+    ],
+    messages: [
+      {
+        '@author': DEMO_IDS.member,
+        content: 'Thank you all for helping with the harvest supper!',
+        ageMs: 10 * HOUR,
+      },
+    ],
+    readBy: [DEMO_IDS.member],
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f04',
+    '@church': DEMO_CHURCH_ID,
+    displayRecipients: [person(DEMO_IDS.member, 'Mia Santos')],
+    '@participants': [DEMO_IDS.admin, DEMO_IDS.member],
+    messages: [
+      {
+        '@author': DEMO_IDS.admin,
+        content: 'Could you call me about the mission trip? 555 0101',
+        ageMs: 2 * HOUR,
+      },
+    ],
+    readBy: [DEMO_IDS.admin],
+  },
+];
+
+/** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
+export const demoShowcase: SeedFixture = {
+  ...demoFixture,
+  manifests: [...demoFixture.manifests, friends],
+  members: [...demoFixture.members, ...showcaseMembers],
+  items: [...demoItems, ...demoFriendships],
+  featured: demoFeatured,
+  threads: demoThreads,
+};

@@ -33,19 +33,27 @@ describe('init', () => {
       'status',
       'photos',
       'prayer',
+      'messages',
+      'polls',
       'quotes',
+      'sermons',
       'devotionals',
+      'journal',
       'outreach',
       'bible',
+      'audio',
+      'questions',
       'videos',
       'files',
-      'files2',
+      'involvements',
       'moderator',
       'admin',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });
-    expect(groups.permissions).toContainEqual({ id: 'groups.Manage', value: ['admin'] });
+    expect(groups.permissions).toContainEqual(
+      expect.objectContaining({ id: 'groups.Manage', value: ['admin'] }),
+    );
     const labels = body.manifests.flatMap((m: { context: { labels: { id: string; default: string }[] }[] }) =>
       m.context.flatMap((screen) => screen.labels),
     );

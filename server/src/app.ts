@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db';
 import { createDeployState, installDeployRoute } from './deploy';
 import { CallError, authError, badRequest, disabledError, notFound } from './errors';
 import { installFakeNetwork } from './fake-network';
+import { installJournalLinks } from './journal-links';
 import { callTables } from './handlers';
 import { testListCall } from './handlers/lists';
 import { isLockedOut, memberByToken } from './members';
@@ -17,6 +18,7 @@ import { countCall, createCallLimits } from './rate-limits';
 import { createRegistry } from './registry';
 import { createStatusState, installStatusRoute } from './status';
 import { installTestRoutes } from './test-routes';
+import { sendDue } from './store/scheduled';
 import { installThumbnailRoute } from './thumbnail';
 import { installMediaRoutes } from './media-routes';
 import { installPictureSearch } from './picture-search';
@@ -77,7 +79,13 @@ export function createServer(options: ServerOptions) {
   const db = openDatabase(options.dbFile, { test });
   const registry = createRegistry(callTables);
   const app = Fastify({ logger: false });
-  app.addHook('onClose', async () => db.close());
+  // Outside test mode the schedule sends due notifications on its own; tests fire it by route.
+  const schedule = test ? undefined : setInterval(() => sendDue(db, Date.now()), 15_000);
+  schedule?.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(schedule);
+    db.close();
+  });
 
   const limits = createCallLimits();
 
@@ -126,6 +134,7 @@ export function createServer(options: ServerOptions) {
   installSocketServer(app, db, { test });
   installVideoInfo(app);
   installFakeNetwork(app, db, APP_ORIGIN);
+  installJournalLinks(app, db);
   const deploy = createDeployState();
   const status = createStatusState();
   installDeployRoute(app, options.staticDir, deploy);

@@ -151,6 +151,8 @@ export interface ListOptions {
   sort?: Sort;
   limit?: number;
   reverseTime: boolean;
+  /** A module call's own test of each item (an event not yet ended); never from a request. */
+  where?: (item: Json) => boolean;
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;

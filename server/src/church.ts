@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { foldOverrides } from './store/admin';
 import type { Church, ModuleManifest } from './types';
 
 /** What anyone may see of a church before signing in. */
@@ -38,9 +39,10 @@ export function memberChurch(church: Church): Omit<Church, 'secretWord'> {
   return view;
 }
 
+/** The church's modules, each with its overrides folded in. */
 export function installedManifests(db: Db, churchId: string): ModuleManifest[] {
   const rows = db
     .prepare('SELECT data FROM manifests WHERE church = ? ORDER BY sort_index, namespace')
     .all(churchId) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as ModuleManifest);
+  return rows.map((row) => foldOverrides(JSON.parse(row.data) as ModuleManifest));
 }

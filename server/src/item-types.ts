@@ -1,8 +1,16 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
+import { eventTypes } from '../../www/modules/events/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
 import { fileNames, files2Names } from '../../www/modules/files/calls';
 import { videoTypes } from '../../www/modules/videos/calls';
+import { photoTypes } from '../../www/modules/photos/calls';
+import { pollTypes } from '../../www/modules/polls/calls';
+import { statusTypes } from '../../www/modules/status/calls';
+import { audioTypes } from '../../www/modules/audio/calls';
+import { questionTypes } from '../../www/modules/questions/calls';
+import { involvementTypes } from '../../www/modules/involvements/calls';
 import { text } from './calls';
+import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
 
@@ -19,9 +27,11 @@ export type ItemKind = 'post' | 'content' | 'server';
 /**
  * Who may do something with an item: `member` any member who may post; `author` its author;
  * `leader` a leader of the group its `privacy` names; `manager` a holder of `<ns>.Manage`;
- * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator.
+ * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator;
+ * `itemManager` a member the stored item's `@managers` name (dated items).
  */
-export type Actor = 'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin';
+export type Actor =
+  'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin' | 'itemManager';
 
 export interface ItemTypeRule {
   kind: ItemKind;
@@ -77,23 +87,33 @@ function prayerRequestFields(fields: Json): Json {
   return { ...fields, message };
 }
 
+const MEMBER_POST_REMOVERS = ['author', 'leader', 'moderator', 'admin'] as const;
+
 export const ITEM_TYPES: Record<string, ItemTypeRule> = {
-  'status.Post': wallPost(),
   'status.Item': wallPost(),
-  'photos.Photo': wallPost(),
   'posts.Post': wallPost(),
-  'polls.Poll': wallPost(),
-  'audio.Track': wallPost(),
+  // Administrators may also replace a track; a group's leader only deletes one.
+  [audioTypes.track]: wallPost({
+    replace: ['author', 'admin'],
+    delete: ['author', 'leader', 'moderator', 'admin'],
+  }),
   [prayerTypes.request]: wallPost({
     replace: ['author'],
     delete: ['author', 'leader', 'manager', 'moderator', 'admin'],
     fields: prayerRequestFields,
   }),
-  // Member videos and documents: only the author replaces them, through their own calls.
-  [videoTypes.video]: wallPost({ replace: ['author'] }),
-  [fileNames.type]: wallPost({ replace: ['author'] }),
-  [files2Names.type]: wallPost({ replace: ['author'] }),
-  'questions.Question': row('post'),
+  // Member posts that only their author changes; the poll's voter count moves only by a vote.
+  [statusTypes.post]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [photoTypes.photo]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [pollTypes.poll]: wallPost({
+    replace: ['author'],
+    delete: MEMBER_POST_REMOVERS,
+    meta: ['voterCount'],
+  }),
+  [pollTypes.vote]: row('server', { visibleThrough: '@poll' }),
+  [videoTypes.video]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [fileNames.type]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [files2Names.type]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
   'comments.Comment': row('post', {
     create: [],
     replace: ['author'],
@@ -103,7 +123,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [announcementTypes.message]: row('content'),
   'announcements.Announcement': row('content'),
-  'events.Event': row('content'),
+  [eventTypes.event]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'itemManager', 'admin'],
+    delete: ['author', 'itemManager', 'admin'],
+    meta: ['rsvpCount'],
+    context: ['rsvp'],
+    fields: datedItemFields,
+  }),
+  [eventTypes.response]: row('server', { visibleThrough: '@event' }),
   'events.Session': row('content'),
   'speakers.Page': row('content'),
   'quotes.Quote': row('content'),
@@ -113,6 +141,25 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'courses.Course': row('content'),
   'friends.Friendship': row('server'),
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
+  // Members' notes live in their own table, bound to their writer; no generic path writes them.
+  'journal.Entry': row('server'),
+  // Members ask through the question calls, which check `questions.Manage` and the topic; only
+  // its author or an administrator removes one.
+  [questionTypes.question]: row('post', {
+    create: ['admin'],
+    replace: ['author', 'admin'],
+    delete: ['author', 'admin'],
+  }),
+  // Topics are opened under `questions.Session.Manage`, through their own calls alone.
+  [questionTypes.session]: row('server'),
+  // Opportunities are church content; the count of interested members and each member's answer
+  // follow the answers, which (like sign-up copies) only their own calls write.
+  [involvementTypes.involve]: row('content', {
+    meta: ['interestedCount', 'interestedResponses'],
+    context: ['interested'],
+  }),
+  [involvementTypes.response]: row('server'),
+  [involvementTypes.signup]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

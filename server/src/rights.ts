@@ -23,6 +23,8 @@ export interface ItemRights {
   type: string;
   author: string;
   privacy: unknown;
+  /** The stored item's `@managers`, for the types whose managers write them. */
+  managers?: unknown;
 }
 
 /** An administrator, or a holder of `<ns>.Manage` for the item type's namespace. */
@@ -101,6 +103,7 @@ export function mayAct(
     creator: () => userCan(ctx.db, ctx.member, `${namespace}.Create`),
     moderator: () => userCan(ctx.db, ctx.member, 'moderator.Access'),
     admin: () => isAdmin(ctx.member),
+    itemManager: () => Array.isArray(item.managers) && item.managers.includes(ctx.member._id),
   };
   return rule[action].some((actor) => is[actor]());
 }

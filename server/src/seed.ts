@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
 import { setFeatured } from './store/featured';
+import { insertSeedThread, type SeedThread } from './store/messages';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -47,6 +48,8 @@ export interface SeedItem {
   fields: Json;
   /** Date fields as offsets from the seeding time, stored as ISO text, so that a fresh database is current. */
   at?: Record<string, number>;
+  /** The members who upvoted it: its `voteCount` and their `voted` marks. */
+  votes?: string[];
 }
 
 export interface SeedFixture {
@@ -61,6 +64,7 @@ export interface SeedFixture {
   items?: SeedItem[];
   /** Each church's featured item ids, in order. */
   featured?: { '@church': string; ids: string[] }[];
+  threads?: SeedThread[];
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -127,14 +131,32 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         label.value,
       );
     }
-    for (const { '@church': church, ageMs, fields, at = {}, ...item } of fixture.items ?? []) {
+    for (const { '@church': church, ageMs, fields, at = {}, votes, ...item } of fixture.items ?? []) {
       const dates = Object.fromEntries(
         Object.entries(at).map(([field, offset]) => [field, new Date(now + offset).toISOString()]),
       );
       insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
+      if (votes) seedVotes(db, church, item._id, votes);
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
+    for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
   })();
+}
+
+function seedVotes(db: Db, church: string, item: string, voters: string[]): void {
+  db.prepare('INSERT INTO item_meta (church, item, data) VALUES (?, ?, ?)').run(
+    church,
+    item,
+    JSON.stringify({ voteCount: voters.length }),
+  );
+  for (const voter of voters) {
+    db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
+      church,
+      item,
+      voter,
+      JSON.stringify({ voted: true }),
+    );
+  }
 }
 
 /** Makes the fixture's fixed tokens valid, for the members of it that the database holds. */

@@ -35,13 +35,14 @@ describe('the socket server', () => {
       data: { question: expect.objectContaining({ _id: question, title: 'Why?', $meta: { voteCount: 1 } }) },
     });
     // A later event that does reach the sender's church proves the others had their chance.
-    const questions = heard(elsewhere, 'addedNewQuestionResponse');
+    const votes = heard(elsewhere);
     const riverside = await connect(DEMO_TOKENS.riversideAdmin, RIVERSIDE_CHURCH_ID);
+    await connect(DEMO_TOKENS.riversideMember, RIVERSIDE_CHURCH_ID);
     const asked = await newItem(server.as(DEMO_TOKENS.riversideAdmin), 'questions.Question', { title: 'Q' });
-    riverside.emit('addedNewQuestion', { question: { _id: asked, title: 'Forged' } });
-    await expect.poll(() => questions.length).toBe(1);
-    expect(questions[0]).toEqual({ data: { question: expect.objectContaining({ _id: asked, title: 'Q' }) } });
+    riverside.emit('changeVotes', { question: { _id: asked, title: 'Forged' } });
+    await expect.poll(() => votes.length).toBe(1);
+    expect(votes[0]).toEqual({ data: { question: expect.objectContaining({ _id: asked, title: 'Q' }) } });
     expect(toSender).toEqual([]);
-    expect(toElsewhere).toEqual([]);
+    expect(toElsewhere).toEqual(votes);
   });
 });

@@ -6,11 +6,14 @@ import type { Db } from './db';
 import { isLockedOut, memberByToken } from './members';
 import { APP_ORIGIN } from './origins';
 import { socketEvents } from './rate-limits';
-import { deletedItem, readMeta, storedItem, visibleItem, type StoredItem } from './store/items';
+import { decorate, deletedItem, storedItem, visibleItem, type StoredItem } from './store/items';
 import { visibleTo } from './store/privacy';
 import type { Json } from './types';
 
 const roomOf = (churchId: string) => `church:${churchId}`;
+
+/** Each database's socket server, so that a call that stored or deleted an item can tell it. */
+const servers = new WeakMap<Db, Server>();
 
 /** The caller of a connection: a valid token of a member of the church its query names, else none. */
 function caller(db: Db, socket: Socket): CallContext | undefined {
@@ -31,10 +34,11 @@ function questionId(payload: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-/** What a question event relays: the record the server holds, never what the sender sent. */
+/** What a question event relays: the record the server holds with its author, never what the sender sent. */
 const relayedQuestion = (ctx: CallContext, item: StoredItem): Json => {
-  const voteCount = readMeta(ctx, String(item.data['_id']))['voteCount'];
-  return { ...item.data, $meta: { voteCount: typeof voteCount === 'number' ? voteCount : 0 } };
+  const decorated = decorate(ctx, item.data, []);
+  const voteCount = (decorated['$meta'] as Json)['voteCount'];
+  return { ...decorated, $meta: { voteCount: typeof voteCount === 'number' ? voteCount : 0 } };
 };
 
 /**
@@ -53,39 +57,18 @@ export function installSocketServer(app: FastifyInstance, db: Db, { test = false
     next();
   });
 
-  /** Sends `event` to the sender's church's other sockets for which `answer` has something. */
-  function relay(sender: Socket, event: string, answer: (ctx: CallContext) => Json | undefined): void {
-    const room = roomOf(ctxOf(sender).church._id);
-    for (const socket of io.of('/').sockets.values()) {
-      if (socket.id === sender.id || !socket.rooms.has(room)) continue;
-      const data = answer(ctxOf(socket));
-      if (data !== undefined) socket.emit(event, { data });
-    }
-  }
-
-  /** Relays a stored question as `event`, when the sender sees it, to each member who sees it. */
+  servers.set(db, io);
   const relayQuestion = (event: string) => (sender: Socket, payload: unknown) => {
     const id = questionId(payload);
-    if (!id || !visibleItem(ctxOf(sender), id)) return;
-    relay(sender, event, (ctx) => {
-      const item = visibleItem(ctx, id);
-      return item && { question: relayedQuestion(ctx, item) };
-    });
+    if (id && visibleItem(ctxOf(sender), id)) relayStoredQuestion(ctxOf(sender), event, id, sender.id);
   };
 
+  // The asking and deleting clients tell of their change before its call; the calls relay what
+  // they stored once it is stored, so these messages carry nothing on.
   const handlers: Record<string, (sender: Socket, payload: unknown) => void> = {
     changeVotes: relayQuestion('changeVotesResponse'),
-    addedNewQuestion: relayQuestion('addedNewQuestionResponse'),
-    // A deleted question is told by its `_id` alone, to those who could see it.
-    deleteQuestion: (sender, payload) => {
-      const id = questionId(payload);
-      const senderCtx = ctxOf(sender);
-      const gone = id && !storedItem(senderCtx, id) ? deletedItem(senderCtx, id) : undefined;
-      if (!id || !gone || !visibleTo(senderCtx)(gone)) return;
-      relay(sender, 'deleteQuestionResponse', (ctx) =>
-        visibleTo(ctx)(gone) ? { question: { _id: id } } : undefined,
-      );
-    },
+    addedNewQuestion: () => undefined,
+    deleteQuestion: () => undefined,
   };
 
   io.on('connection', (socket) => {
@@ -107,4 +90,45 @@ export function installSocketServer(app: FastifyInstance, db: Db, { test = false
       return {};
     });
   }
+}
+
+/** Sends `event` to the church's sockets (but the sender's) for which `answer` has something. */
+function relay(
+  db: Db,
+  churchId: string,
+  event: string,
+  answer: (ctx: CallContext) => Json | undefined,
+  senderId?: string,
+): void {
+  const io = servers.get(db);
+  if (!io) return;
+  const room = roomOf(churchId);
+  for (const socket of io.of('/').sockets.values()) {
+    if (socket.id === senderId || !socket.rooms.has(room)) continue;
+    const data = answer(ctxOf(socket));
+    if (data !== undefined) socket.emit(event, { data });
+  }
+}
+
+/** Relays the stored question as `event` to each member of its church who sees it. */
+export function relayStoredQuestion(ctx: CallContext, event: string, id: string, senderId?: string): void {
+  relay(
+    ctx.db,
+    ctx.church._id,
+    event,
+    (other) => {
+      const item = visibleItem(other, id);
+      return item && { question: relayedQuestion(other, item) };
+    },
+    senderId,
+  );
+}
+
+/** Tells a deleted question's `_id` to each member of its church who could see it. */
+export function relayDeletedQuestion(ctx: CallContext, event: string, id: string): void {
+  const gone = storedItem(ctx, id) ? undefined : deletedItem(ctx, id);
+  if (!gone) return;
+  relay(ctx.db, ctx.church._id, event, (other) =>
+    visibleTo(other)(gone) ? { question: { _id: id } } : undefined,
+  );
 }

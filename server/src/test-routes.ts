@@ -10,6 +10,8 @@ import { badRequest, notFound } from './errors';
 import type { StatusState } from './status';
 import { insertItem } from './seed';
 import { setFeatured } from './store/featured';
+import { sendDue } from './store/scheduled';
+import { deliveriesOf } from './store/involvements';
 import type { Json } from './types';
 
 interface Failure {
@@ -48,6 +50,8 @@ export function installTestRoutes(
   const delays = new Map<string, number>();
 
   app.get('/__test/calls', () => calls);
+  // The sign-ups the server would have posted on to opportunities' addresses.
+  app.get('/__test/involvements/deliveries', () => deliveriesOf(db));
 
   app.post('/__test/reset', () => {
     calls.length = 0;
@@ -178,6 +182,13 @@ export function installTestRoutes(
       namespace,
     );
     return {};
+  });
+
+  // Sends the scheduled notifications due at `now` (milliseconds), as the schedule's timer would.
+  app.post('/__test/notifications/fire', (request) => {
+    const now = body(request.body)['now'];
+    if (typeof now !== 'number' || !Number.isFinite(now)) throw badRequest('now must be milliseconds');
+    return { sent: sendDue(db, now) };
   });
 
   // Adds a notification for a member, or replaces the one of the same `_id`.

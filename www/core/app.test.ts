@@ -4,6 +4,7 @@ import {
   creatorNamed,
   fromChunk,
   isCreator,
+  loadScreenOf,
   registerController,
   registerCreator,
   registerService,
@@ -107,5 +108,37 @@ describe('the route and name registry', () => {
     expect(reported.map((error) => error.message)).toContain(
       'No controller registered as registry.missing for the route /registry/orphan',
     );
+  });
+
+  describe('the screen of a deep link, loaded at start', () => {
+    const loads = { list: vi.fn(), detail: vi.fn(), query: vi.fn() };
+    const loader = (load: () => void) => () => {
+      load();
+      return Promise.resolve(LazyScreen);
+    };
+    beforeAll(() => {
+      registerController('deep.list', loader(loads.list));
+      registerState('/deep/list', 'modules/deep/list', 'deep.list');
+      registerController('deep.detail', loader(loads.detail));
+      registerState('/deep/detail/:id', 'modules/deep/detail', 'deep.detail');
+      registerController('deep.issue', loader(loads.query));
+      registerState('/deep/issue?number', 'modules/deep/issue', 'deep.issue');
+      runConfigBlocks();
+    });
+    beforeEach(() => Object.values(loads).forEach((load) => load.mockClear()));
+
+    it.each([
+      ['#/deep/list', ['list']],
+      ['#/deep/detail/a%2Fb', ['detail']],
+      ['#/deep/issue?number=3', ['query']],
+      ['#/deep/detail/', []],
+      ['#/deep/detail/a/b', []],
+      ['#/deep', []],
+      ['', []],
+    ])('%s loads %j', (address, loaded) => {
+      loadScreenOf(address);
+      const called = Object.entries(loads).filter(([, load]) => load.mock.calls.length > 0);
+      expect(called.map(([name]) => name)).toEqual(loaded);
+    });
   });
 });

@@ -137,6 +137,28 @@ export function stateRoutes(report: (error: Error) => void = console.error): Rou
   return routes;
 }
 
+/**
+ * Starts loading the screen of the route in `address` (a deep link), so that its chunk arrives
+ * while the app starts rather than after the root route has opened. A failure is left to the
+ * router, which loads again.
+ */
+export function loadScreenOf(address: string): void {
+  const segments = address
+    .replace(/^#?\/?/, '')
+    .split(/[?#]/)[0]
+    .split('/');
+  for (const state of states.values()) {
+    const pattern = state.url.split('/');
+    const matches =
+      pattern.length === segments.length &&
+      pattern.every((part, i) => (part.startsWith(':') ? segments[i] !== '' : part === segments[i]));
+    const controller = controllers.get(state.controller);
+    if (!matches || !controller) continue;
+    if (isLoader(controller)) controller().catch(() => undefined);
+    return;
+  }
+}
+
 /** The root screen's class, registered by the core screens before the app starts. */
 export function rootController(): Type<unknown> {
   const root = lookUp('controller', controllers, 'appCtrl');

@@ -14,14 +14,14 @@ import {
   withNavigationErrorHandler,
   type Routes,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { readCacheFileAtStart } from '../env';
 import { YarvoPopup } from '../services/yarvo-popup.service';
 import { Yarvo } from '../services/yarvo.service';
-import { rootController, runConfigBlocks, stateRoutes } from './app';
+import { loadScreenOf, rootController, runConfigBlocks, stateRoutes } from './app';
 import { reportError, ReportingErrorHandler } from './error-report';
 import { errorText } from './error-text';
 import { NavView } from './nav-view';
+import { provideIonic } from './provide-ionic';
 import { ScreenReuse } from './screen-reuse';
 import { StartGate } from './start-gate';
 
@@ -30,6 +30,7 @@ export function startAngular(): Promise<ApplicationRef> {
   // The root route waits for the cache file: its read overlaps the framework's start.
   readCacheFileAtStart();
   runConfigBlocks();
+  loadScreenOf(location.hash);
 
   const routes: Routes = [
     {
@@ -44,7 +45,7 @@ export function startAngular(): Promise<ApplicationRef> {
   return bootstrapApplication(NavView, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ mode: 'md', backButtonText: '' }),
+      provideIonic({ mode: 'md', backButtonText: '' }),
       provideRouter(
         routes,
         withHashLocation(),

@@ -16,12 +16,31 @@ export function checkOffline(): boolean {
 
 /** The main app: `core/main-app` registers everything with the app module, then `core/bootstrap` starts it. */
 export async function startApp(): Promise<void> {
+  preloadMainApp();
+  // The first screen's data and code, fetched beside the main app rather than after it.
+  void import('../env').then((env) => env.readCacheFileAtStart());
+  if (firstScreenShowsCards()) void import('./cards/screens');
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
   // For the start-up timings: the main app's scripts have loaded and run.
   performance.mark('yarvo:main-app-loaded');
   void bootstrap.startAngular();
   addMergedSheet();
+}
+
+/** Adds the build's preload links of the main app's chunks, held in the page until now. */
+function preloadMainApp(): void {
+  const preloads = document.getElementById('main-app-preloads');
+  if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content);
+}
+
+/**
+ * Whether the first screen is the home screen with its cards: the address names no other route
+ * and the stored configuration, if any, does not set the feed.
+ */
+function firstScreenShowsCards(): boolean {
+  if (!['', '#', '#/', '#/home'].includes(location.hash)) return false;
+  return !/"homestyle":"feed"/.test(readStorage(StorageKey.init) ?? '');
 }
 
 /** The main app's own sheet, placed before any church sheet already applied, so that theirs win. */

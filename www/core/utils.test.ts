@@ -76,6 +76,15 @@ describe('applyStyle', () => {
     expect(links[0].getAttribute('href')).toBe('style/themes/purple.css');
     expect(document.head.lastElementChild).toBe(links[0]);
   });
+
+  it('leaves a sheet of the same address in place', () => {
+    applyStyle('#yarvofont', 'style/fonts/lato.css');
+    const sheet = document.getElementById('yarvofont');
+    applyStyle('#yarvosize', 'style/sizes/large.css');
+    applyStyle('#yarvofont', 'style/fonts/lato.css');
+    expect(document.getElementById('yarvofont')).toBe(sheet);
+    expect(document.querySelectorAll('link#yarvofont')).toHaveLength(1);
+  });
 });
 
 describe('dataURLToBlob', () => {

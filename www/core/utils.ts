@@ -15,7 +15,10 @@ export function uuid(): string {
  */
 export function applyStyle(id: string, address: string, doc: Document = document): void {
   const name = id.replace(/^#/, '');
-  doc.getElementById(name)?.remove();
+  const current = doc.getElementById(name);
+  // The same address again would fetch and restyle the page for nothing.
+  if (current?.getAttribute('href') === address) return;
+  current?.remove();
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.id = name;

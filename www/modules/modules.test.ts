@@ -1,8 +1,19 @@
 import { announcements } from './announcements/index';
+import { friends } from './friends/index';
+import { events } from './events/index';
+import { audio } from './audio/index';
 import { groups } from './groups/index';
+import { messages } from './messages/index';
+import { journal } from './journal/index';
 import { prayer } from './prayer/index';
+import { sermons } from './sermons/index';
+import { questions } from './questions/index';
+import { involvements } from './involvements/index';
 import { misregistered } from './shared/module';
 import { testing } from './testing/index';
+import { photos } from './photos/index';
+import { polls } from './polls/index';
+import { status } from './status/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
@@ -10,9 +21,20 @@ import { moderator } from './moderator/index';
 describe('the module definitions', () => {
   it.each([
     ['prayer', prayer],
+    ['questions', questions],
+    ['involvements', involvements],
     ['announcements', announcements],
     ['groups', groups],
+    ['messages', messages],
+    ['friends', friends],
+    ['events', events],
+    ['audio', audio],
     ['testing', testing],
+    ['polls', polls],
+    ['status', status],
+    ['photos', photos],
+    ['sermons', sermons],
+    ['journal', journal],
     ['videos', videos],
     ['files', files],
     ['files2', files2],

@@ -102,6 +102,35 @@ export interface GroupPosting {
   [field: string]: unknown;
 }
 
+/** The kinds of a module setting's editor. */
+export type ModuleSettingType = 'toggle' | 'options' | 'text' | 'number' | 'list' | 'item-list' | 'radio';
+
+export interface ModuleSetting {
+  id: string;
+  value: unknown;
+  title?: string;
+  description?: string;
+  type?: ModuleSettingType;
+  /** The radio kind's choices. */
+  options?: Array<{ label: string; value: unknown }>;
+}
+
+export interface ModulePermission {
+  id: string;
+  /** The permission groups that hold it. */
+  value: string[];
+  title?: string;
+  description?: string;
+}
+
+export interface StoreListing {
+  price?: number;
+  summary?: string;
+  features?: string[];
+  developer?: { picture?: string; name?: string; contact?: string };
+  screenshots?: string[];
+}
+
 export interface ModuleManifest {
   namespace: string;
   name?: string;
@@ -111,8 +140,15 @@ export interface ModuleManifest {
   restrict?: string;
   required?: boolean;
   redirect?: Array<{ type: string; path: string }>;
-  permissions?: Array<{ id: string; value: string[] }>;
-  settings?: Array<{ id: string; value: unknown }>;
+  permissions?: ModulePermission[];
+  settings?: ModuleSetting[];
+  settingsLinks?: Array<{ link: string; title?: string; description?: string }>;
+  displayName?: string;
+  hideSettings?: boolean;
+  installed?: boolean;
+  /** The church's changes to the defaults, by override key (`settings:<id>:value` …). */
+  overrides?: Record<string, unknown>;
+  store?: StoreListing;
   cards?: HomeCard[];
   context?: LabelScreen[];
   groupPosting?: GroupPosting;

@@ -109,6 +109,21 @@ describe('YarvoAudio', () => {
     expect(audio.status).toBe(status);
   });
 
+  it('pauses by itself at the end it was given, and plays on once the member seeks past it', () => {
+    const tick = (seconds: number, event = 'timeupdate') => {
+      element.currentTime = seconds;
+      element.dispatchEvent(new Event(event));
+      return audio.status;
+    };
+    audio.play('http://x/john-3.wav?0', { start: 45, end: 47.6 });
+    expect([audio.currentTime(), tick(46), tick(47.6)]).toEqual([45, 'PLAYING', 'PAUSED']);
+    audio.play('http://x/john-3.wav?0', { start: 45, end: 47.6 });
+    tick(60, 'seeking');
+    expect(tick(61)).toBe('PLAYING');
+    audio.play('http://x/john-3.wav?0', { start: 3 });
+    expect(tick(100)).toBe('PLAYING');
+  });
+
   it('calls every listener of an event until it is dropped', () => {
     const heard: string[] = [];
     const dropFirst = audio.on('timeupdate', () => heard.push('first'));

@@ -10,6 +10,8 @@ export interface PlayOptions {
   title?: string;
   /** Seconds from the start. */
   start?: number;
+  /** Where playback pauses, in seconds from the start (a passage's end); none plays on. */
+  end?: number;
 }
 
 const untitled = 'Untitled';
@@ -29,6 +31,8 @@ export class YarvoAudio {
   status: AudioStatus = 'NOT_LOADED';
   src = '';
   title = untitled;
+  /** Where the track pauses by itself, until the member seeks past it. */
+  end?: number;
 
   constructor() {
     this.player.preload = 'auto';
@@ -44,16 +48,26 @@ export class YarvoAudio {
       this.status = 'STOPPED';
       this.controls?.destroy();
     });
+    this.player.addEventListener('timeupdate', () => {
+      if (this.end !== undefined && this.player.currentTime >= this.end) {
+        this.end = undefined;
+        this.pause();
+      }
+    });
+    this.player.addEventListener('seeking', () => {
+      if (this.end !== undefined && this.player.currentTime > this.end) this.end = undefined;
+    });
     this.controls?.onAction((action) => {
       if (action === 'play') this.resume();
       else this.pause();
     });
   }
 
-  play(address: string, { title, start }: PlayOptions = {}): void {
+  play(address: string, { title, start, end }: PlayOptions = {}): void {
     this.player.src = address;
     this.src = address;
     this.title = title || untitled;
+    this.end = typeof end === 'number' && end > (start ?? 0) ? end : undefined;
     this.player.currentTime = start ?? 0;
     this.resume();
   }

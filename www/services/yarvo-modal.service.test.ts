@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { RootModalController } from './modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { registerController, runConfigBlocks } from '../core/app';
 import { fakeOverlayController, type FakeOverlay } from './fake-overlays';
@@ -32,7 +32,7 @@ describe('YarvoModal', () => {
           { path: 'a', component: TestPage },
           { path: 'b', component: TestPage },
         ]),
-        { provide: ModalController, useValue: modals },
+        { provide: RootModalController, useValue: modals },
       ],
     });
     modal = TestBed.inject(YarvoModal);

@@ -94,7 +94,7 @@ export class YarvoModal {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modals = lazyService(() =>
-    import('@ionic/angular/modal-controller').then((chunk) => chunk.ModalController),
+    import('./modal-controller').then((chunk) => chunk.RootModalController),
   );
   private readonly stack: YarvoDialog[] = [];
   private closedWaiters: Array<() => void> = [];

@@ -277,7 +277,7 @@ describe('Yarvo configuration load', () => {
     });
   });
 
-  it("keeps the newer configuration's language when an older run's language file read answers late", async () => {
+  it("gives each run its own language from one read of the file, the newer run's language winning", async () => {
     const labels = [
       { namespace: 'core', context: [{ name: 'm', labels: [{ id: 'core.HomeTitle', default: 'HOME' }] }] },
     ];
@@ -290,14 +290,69 @@ describe('Yarvo configuration load', () => {
       en: { name: 'English', code: 'en', overrides: { 'core.HomeTitle': 'Home' } },
       zh_CN: { name: 'Simplified Chinese', code: 'zh_CN', overrides: { 'core.HomeTitle': '主页' } },
     };
-    const [olderRead, newerRead] = http.match('script/languages.json');
-    newerRead.flush(file);
+    const reads = http.match('script/languages.json');
+    expect(reads).toHaveLength(1);
+    reads[0].flush(file);
     await vi.waitFor(() => expect(yarvo.context['core.HomeTitle']).toBe('Home'));
-    olderRead.flush(file);
     // The older run's overrides go into the table that run built, and nowhere else.
-    await vi.waitFor(() => expect(storedTable['core.HomeTitle']).toBe('主页'));
+    expect(storedTable['core.HomeTitle']).toBe('主页');
     expect(yarvo.language?.code).toBe('en');
-    expect(yarvo.context['core.HomeTitle']).toBe('Home');
+  });
+
+  it('reads the language file again after a failed read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = yarvo.init();
+    answer('init', base([]));
+    await first;
+    http.expectOne('script/languages.json').flush('down', { status: 500, statusText: 'Server Error' });
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    const second = yarvo.init();
+    answer('init', base([], { church: { _id: 'c2' } }));
+    await second;
+    http.expectOne('script/languages.json').flush({ en: { name: 'English', code: 'en', overrides: {} } });
+    await vi.waitFor(() => expect(yarvo.language?.code).toBe('en'));
+  });
+
+  describe('applied once per start', () => {
+    const sheetNodes = () =>
+      ['yarvotheme', 'yarvofont', 'yarvosize'].map((id) => document.getElementById(id) as HTMLLinkElement);
+
+    it('takes a server answer equal to the stored copy without applying it again', async () => {
+      const copy = JSON.stringify(base([{ namespace: 'x', redirect: [{ type: 'x.X', path: '/x/:id' }] }]));
+      localStorage.setItem('init', copy);
+      const heard: string[] = [];
+      TestBed.inject(YarvoEvents).on('configChanged', () => heard.push('configChanged'));
+      await yarvo.init(true);
+      const tables = [yarvo.church, yarvo.user, yarvo.redirects, yarvo.context];
+      const sheets = sheetNodes();
+      const write = vi.spyOn(Storage.prototype, 'setItem');
+      answer('init', JSON.parse(copy));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(heard).toEqual(['configChanged']);
+      [yarvo.church, yarvo.user, yarvo.redirects, yarvo.context].forEach((table, i) =>
+        expect(table).toBe(tables[i]),
+      );
+      sheetNodes().forEach((sheet, i) => expect(sheet).toBe(sheets[i]));
+      expect(write).not.toHaveBeenCalledWith('init', expect.anything());
+      expect(http.match('script/languages.json')).toHaveLength(1);
+    });
+
+    it('applies a different answer, keeping the sheets whose address did not change', async () => {
+      localStorage.setItem(
+        'init',
+        JSON.stringify(base([], { church: { _id: 'c1', theme: 'blue', font: 'lato', size: 'large' } })),
+      );
+      await yarvo.init(true);
+      const [theme, font, size] = sheetNodes();
+      answer('init', base([], { church: { _id: 'c1', theme: 'blue', font: 'ubuntu', size: 'large' } }));
+      await vi.waitFor(() => expect(yarvo.church?.font).toBe('ubuntu'));
+      const [themeAfter, fontAfter, sizeAfter] = sheetNodes();
+      expect(themeAfter).toBe(theme);
+      expect(sizeAfter).toBe(size);
+      expect(fontAfter).not.toBe(font);
+      expect(fontAfter.getAttribute('href')).toBe('style/fonts/ubuntu.css');
+      expect(http.match('script/languages.json')).toHaveLength(1);
+    });
   });
 
   it('never uses the stored copy with immediateConsistency', async () => {

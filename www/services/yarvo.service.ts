@@ -103,6 +103,7 @@ export class Yarvo {
   private processRuns = 0;
   /** Set once the storage was emptied for a reload: nothing more is stored in this page. */
   private startingOver = false;
+  private languageFile?: Promise<LanguageFile | undefined>;
 
   readonly navigation = {
     goBack: (): void => this.navController.back(),
@@ -160,11 +161,13 @@ export class Yarvo {
     this.push.init(this.navigation.goToItem);
     return new Promise((resolve, reject) => {
       let settled = false;
+      let appliedCopy: string | undefined;
       const stored = readStorage(StorageKey.init);
       if (useCache && !immediateConsistency && stored && stored.length > storedCopyMinLength) {
         const copy = parseStoredCopy(stored);
         if (copy && this.tryProcess(copy) === undefined) {
           settled = true;
+          appliedCopy = stored;
           resolve(copy);
         } else if (!this.startingOver) {
           removeStorage(StorageKey.init);
@@ -178,6 +181,8 @@ export class Yarvo {
           // Nothing is stored or settled once the storage was emptied for a fresh start.
           if (!answer || this.startingOver) return;
           const text = JSON.stringify(answer);
+          // The start applied this very copy already: applying it again would only redraw.
+          if (text === appliedCopy) return;
           const failure = this.tryProcess(answer);
           if (this.startingOver) return;
           if (failure !== undefined) {
@@ -293,7 +298,16 @@ export class Yarvo {
     this.events.broadcast('configChanged');
   }
 
-  private async readLanguageFile(): Promise<LanguageFile | undefined> {
+  /** The language file holds every language: one read per page, unless it failed. */
+  private readLanguageFile(): Promise<LanguageFile | undefined> {
+    this.languageFile ??= this.fetchLanguageFile().then((file) => {
+      if (!file) this.languageFile = undefined;
+      return file;
+    });
+    return this.languageFile;
+  }
+
+  private async fetchLanguageFile(): Promise<LanguageFile | undefined> {
     try {
       const early = takeEarly(languageFileUrl);
       if (early) return JSON.parse(await firstValueFrom(replayed(early))) as LanguageFile;

@@ -1,5 +1,6 @@
 import { fileNames, files2Names, type DocumentNames } from '../../../www/modules/files/calls';
 import type { ModuleManifest } from '../../src/types';
+import { developer } from './store';
 
 /** The documents module under one of its namespaces: the same labels, each under its own keys. */
 function documentsManifest(names: DocumentNames, name: string, sortIndex: number): ModuleManifest {
@@ -43,4 +44,14 @@ function documentsManifest(names: DocumentNames, name: string, sortIndex: number
 }
 
 export const files = documentsManifest(fileNames, 'Documents', 11);
-export const files2 = documentsManifest(files2Names, 'Documents 2', 12);
+/** Not installed in the demo churches: the admin store offers it. */
+export const files2: ModuleManifest = {
+  ...documentsManifest(files2Names, 'Documents 2', 12),
+  store: {
+    price: 0,
+    summary: 'Share documents, forms and handouts with your members.',
+    features: ['Folders for every ministry', 'Documents shared into groups'],
+    developer,
+    screenshots: [],
+  },
+};

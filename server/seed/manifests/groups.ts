@@ -12,11 +12,24 @@ export const groups: ModuleManifest = {
     { type: 'posts.Post', path: '/groups/detail/:id' },
   ],
   permissions: [
-    { id: 'groups.Create', value: ['admin'] },
-    { id: 'groups.Manage', value: ['admin'] },
-    { id: 'groups.Access', value: ['real', 'admin'] },
+    { id: 'groups.Create', title: 'Create groups', description: 'Start new groups', value: ['admin'] },
+    {
+      id: 'groups.Manage',
+      title: 'Manage groups',
+      description: 'Change and delete any group and its members',
+      value: ['admin'],
+    },
+    { id: 'groups.Access', title: 'Open groups', description: 'See the groups', value: ['real', 'admin'] },
   ],
-  settings: [{ id: 'groups.Categories', value: ['Small Group', 'Ministry', 'Bible Study'] }],
+  settings: [
+    {
+      id: 'groups.Categories',
+      title: 'Categories',
+      description: 'The categories a group may belong to',
+      type: 'list',
+      value: ['Small Group', 'Ministry', 'Bible Study'],
+    },
+  ],
   cards: [],
   context: [
     {

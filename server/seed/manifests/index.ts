@@ -13,6 +13,14 @@ import { status } from './status';
 import { widgets } from './widgets';
 import { bible } from './bible';
 import { prayer } from './prayer';
+import { messages } from './messages';
+import { polls } from './polls';
+import { livestream } from './store';
+import { audio } from './audio';
+import { sermons } from './sermons';
+import { journal } from './journal';
+import { questions } from './questions';
+import { involvements } from './involvements';
 import { videos } from './videos';
 import { files, files2 } from './files';
 import { moderator } from './moderator';
@@ -33,8 +41,17 @@ export const manifests: ModuleManifest[] = [
   outreach,
   bible,
   prayer,
+  messages,
+  polls,
+  audio,
+  sermons,
+  journal,
+  questions,
+  involvements,
   videos,
   files,
-  files2,
   moderator,
 ];
+
+/** Every module a church may have: the installed ones and those the admin store offers. */
+export const catalogue: ModuleManifest[] = [...manifests, files2, livestream];

@@ -3,6 +3,7 @@ import type { CallContext } from '../calls';
 import { badRequest } from '../errors';
 import { memberPostCalls, optionalField, titleField, webAddress } from '../member-posts';
 import { defineCalls } from '../registry';
+import type { StoredItem } from '../store/items';
 import { isContentHost, storedFile } from '../store/media';
 import type { Json } from '../types';
 
@@ -17,7 +18,7 @@ function storedDocument(params: Json, ctx: CallContext): string {
   return address.href;
 }
 
-function documentFields(params: Json, ctx: CallContext): Json {
+function documentFields(params: Json, _existing: StoredItem | undefined, ctx: CallContext): Json {
   const size = params['size'];
   return {
     ...titleField(params),
@@ -29,8 +30,16 @@ function documentFields(params: Json, ctx: CallContext): Json {
   };
 }
 
-const documentCalls = (names: DocumentNames) =>
-  defineCalls(names.ns, memberPostCalls(names.type, names.calls, documentFields));
+function documentCalls({ ns, type, calls }: DocumentNames) {
+  const posts = memberPostCalls({ type, fields: documentFields, expand: ['privacy'] });
+  return defineCalls(ns, {
+    [calls.list.name]: posts.list,
+    [calls.get.name]: posts.get,
+    [calls.create.name]: posts.create,
+    [calls.update.name]: posts.update,
+    [calls.delete.name]: posts.remove,
+  });
+}
 
 export const fileCallTable = documentCalls(fileNames);
 export const files2CallTable = documentCalls(files2Names);

@@ -1,9 +1,10 @@
 import { text, type CallContext, type MemberCall } from '../calls';
 import { badRequest, conflict, notFound } from '../errors';
-import { memberById } from '../members';
+import { churchMembers, memberById, membersByIds, publicMember } from '../members';
 import { defineCalls } from '../registry';
-import { requireActive } from '../rights';
-import { friendshipSide, putFriendshipSide, removeFriendship } from '../store/friends';
+import { isGuest, requireActive } from '../rights';
+import { friendshipSide, friendshipSides, putFriendshipSide, removeFriendship } from '../store/friends';
+import type { Json } from '../types';
 
 /** The other member, of the caller's church. */
 function friendOf(params: Record<string, unknown>, ctx: CallContext): string {
@@ -43,7 +44,43 @@ const remove: MemberCall = (params, ctx) => {
   return { success: true };
 };
 
+/** The caller's sides, each with the other member joined as `$friend`. */
+function sidesWithFriends(ctx: CallContext, sides: Json[]): Json[] {
+  const ids = sides.map((side) => String(side['@friend']));
+  const members = new Map(membersByIds(ctx.db, ctx.church._id, ids).map((m) => [m._id, publicMember(m)]));
+  return sides.map((side) => ({ ...side, $friend: members.get(String(side['@friend'])) ?? null }));
+}
+
+const list: MemberCall = (_params, ctx) => sidesWithFriends(ctx, friendshipSides(ctx, ctx.member._id));
+
+/**
+ * Enabled members who are not guests, neither the caller nor a live friend; an open request
+ * carries its status from the caller's side.
+ */
+const listNonFriends: MemberCall = (_params, ctx) => {
+  const status = new Map(
+    friendshipSides(ctx, ctx.member._id).map((side) => [String(side['@friend']), side['status']]),
+  );
+  return churchMembers(ctx.db, ctx.church._id)
+    .filter((m) => m._id !== ctx.member._id && !m.disabled && !isGuest(m) && status.get(m._id) !== 'live')
+    .map((m) => (status.has(m._id) ? { ...publicMember(m), status: status.get(m._id) } : publicMember(m)));
+};
+
+/** The caller's side with that member, or `null` when they have none. */
+const get: MemberCall = (params, ctx) => {
+  const side = friendshipSide(ctx, ctx.member._id, text(params, '_id'));
+  if (!side) return null;
+  const [full] = sidesWithFriends(
+    ctx,
+    friendshipSides(ctx, ctx.member._id).filter((one) => one['_id'] === side._id),
+  );
+  return full ?? null;
+};
+
 export const friendCalls = defineCalls('friends', {
+  'friends.friendship.list': list,
+  'friends.friendship.listnonfriends': listNonFriends,
+  'friends.friendship.get': get,
   'friends.friendship.request': request,
   'friends.friendship.accept': accept,
   'friends.friendship.remove': remove,

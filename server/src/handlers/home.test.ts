@@ -55,10 +55,10 @@ describe('the demo cards', () => {
       { _type: 'events.Event', title: 'Today', starts: '2031-03-10T09:00:00Z', '@author': DEMO_IDS.disabled },
       { _type: 'events.Event', title: 'Later', starts: '2031-04-01T09:00:00Z' },
     ]);
-    const set = await server.as(DEMO_TOKENS.member)('clientdata.setContextProperty', {
-      itemId: today,
-      key: 'rsvp',
-      value: 'Going',
+    // The answer goes through the events module's own call, which alone moves `rsvp`.
+    const set = await server.as(DEMO_TOKENS.member)('events.response.update', {
+      '@event': today,
+      status: 'Going',
     });
     expect(set.status).toBe(200);
     const { body } = await server.as(DEMO_TOKENS.member)('events.card.upcoming', day);

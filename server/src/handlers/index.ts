@@ -39,6 +39,14 @@ import { prayerCallTable } from './prayer';
 import { videoCallTable } from './videos';
 import { fileCallTable, files2CallTable } from './files';
 import { commentsFeedCalls, moderatorUserCalls, postsFeedCalls } from './moderator';
+import { readCalls } from './read';
+import { userfeedCalls } from './userfeed';
+import { pollCallTable } from './polls';
+import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
+import { audioListCalls } from './audio';
+import { sermonCallTable } from './sermons';
+import { questionCallTable } from './questions';
+import { involvementCallTable } from './involvements';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -81,6 +89,11 @@ export const callTables: CallTable[] = [
   itemCalls,
   journalCalls,
   prayerCallTable,
+  pollCallTable,
+  manifestCalls,
+  installCalls,
+  permissionGroupCalls,
+  audioListCalls,
   announcementListCalls,
   videoCallTable,
   fileCallTable,
@@ -88,4 +101,9 @@ export const callTables: CallTable[] = [
   postsFeedCalls,
   commentsFeedCalls,
   moderatorUserCalls,
+  readCalls,
+  userfeedCalls,
+  sermonCallTable,
+  questionCallTable,
+  involvementCallTable,
 ];

@@ -3,10 +3,19 @@ import { badRequest, forbidden } from '../errors';
 import { churchMembers } from '../members';
 import { defineCalls } from '../registry';
 import { isAdmin, isGuest, requirePoster, userCan } from '../rights';
-import { addThread, friendIds, groupsWithMembers } from '../store/messages';
+import {
+  EVERYONE,
+  addMessage,
+  addThread,
+  deleteThread,
+  friendIds,
+  groupsWithMembers,
+  threadFor,
+  threadList,
+  threadWithMessages,
+  toEveryone,
+} from '../store/messages';
 import { installedManifests } from '../church';
-
-const EVERYONE = 'everyone';
 
 const mayMessageEveryone = (ctx: CallContext) =>
   isAdmin(ctx.member) || userCan(ctx.db, ctx.member, 'messages.Send');
@@ -52,7 +61,39 @@ const createThread: MemberCall = (params, ctx) => {
   return addThread(ctx, { displayRecipients, content, '@participants': participants });
 };
 
+const listThreads: MemberCall = (params, ctx) => threadList(ctx, params);
+
+const getThread: MemberCall = (params, ctx) => threadWithMessages(ctx, text(params, '_id'));
+
+/**
+ * A reply, by a participant; in a thread to everyone only an administrator or the author of
+ * its latest message may write.
+ */
+const reply: MemberCall = (params, ctx) => {
+  requirePoster(ctx);
+  const thread = threadFor(ctx, text(params, '@thread'));
+  const content = text(params, 'content', 100_000);
+  if (toEveryone(thread) && !isAdmin(ctx.member) && thread['@lastAuthor'] !== ctx.member._id) {
+    throw forbidden('Only an administrator may answer a message to everyone');
+  }
+  return addMessage(ctx, thread, content);
+};
+
+/** Gone for everyone: only its author or an administrator, among those who take part. */
+const deleteOne: MemberCall = (params, ctx) => {
+  const thread = threadFor(ctx, text(params, '_id'));
+  if (thread['@author'] !== ctx.member._id && !isAdmin(ctx.member)) {
+    throw forbidden('Only its author or an administrator may delete a thread');
+  }
+  deleteThread(ctx, thread._id);
+  return { success: true };
+};
+
 export const messageCalls = defineCalls('messages', {
   'messages.contact.list': contactList,
   'messages.thread.create': createThread,
+  'messages.thread.list': listThreads,
+  'messages.thread.get': getThread,
+  'messages.thread.delete': deleteOne,
+  'messages.message.create': reply,
 });

@@ -22,7 +22,7 @@ describe('the rich-text embeds’ calls', () => {
     ['3:16 John', 400],
     ['John 3:16; ', 400],
   ])('validates the Bible reference %j', async (link, status) => {
-    expect((await member()('bible.link.validate', { version: 'NIV', link })).status).toBe(status);
+    expect((await member()('bible.link.validate', { version: 'WEB', link })).status).toBe(status);
   });
 
   it('answers item.exists truthfully for any type, after a delete too', async () => {

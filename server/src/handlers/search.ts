@@ -3,10 +3,7 @@ import { definePagedLists, pagedListCall } from './lists';
 // The item pickers' lists of the demo modules: each manifest names its `search` call, a generic
 // paged list of the module's item type.
 const searchedTypes = [
-  'events.Event',
   'announcements.Announcement',
-  'status.Post',
-  'photos.Photo',
   'quotes.Quote',
   'devotionals.Devotional',
   'outreach.Action',

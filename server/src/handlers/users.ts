@@ -6,10 +6,11 @@ import {
   RESERVED_KEYS,
   optionalText,
   text,
+  type CallContext,
   type MemberCall,
 } from '../calls';
-import { badRequest, conflict, forbidden } from '../errors';
-import { churchMembers, memberByEmail, publicMember, saveMember } from '../members';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { churchMembers, memberByEmail, memberById, publicMember, saveMember } from '../members';
 import { defineCalls } from '../registry';
 import { isAdmin, isGuest, requireActive } from '../rights';
 import { readableGroups, leadsGroup } from '../store/groups';
@@ -18,11 +19,27 @@ import type { Member } from '../types';
 
 // Every member of the church, guests and disabled members too (the screens leave them out);
 // e-mail addresses and phone numbers only for administrators and group leaders.
+const seesContacts = (ctx: CallContext) =>
+  isAdmin(ctx.member) || [...readableGroups(ctx)].some((group) => leadsGroup(ctx, group));
+
+const listed = (member: Member, contacts: boolean) =>
+  contacts ? { ...publicMember(member), email: member.email, phone: member.phone } : publicMember(member);
+
 const list: MemberCall = (_params, ctx) => {
-  const leader = isAdmin(ctx.member) || [...readableGroups(ctx)].some((group) => leadsGroup(ctx, group));
-  return churchMembers(ctx.db, ctx.church._id).map((member) =>
-    leader ? { ...publicMember(member), email: member.email, phone: member.phone } : publicMember(member),
-  );
+  const contacts = seesContacts(ctx);
+  return churchMembers(ctx.db, ctx.church._id).map((member) => listed(member, contacts));
+};
+
+/**
+ * One member of the church: the caller's own record whole, another's public fields, with e-mail
+ * and phone only for those whom the member list gives them.
+ */
+const get: MemberCall = (params, ctx) => {
+  const id = text(params, '_id');
+  if (id === ctx.member._id) return ctx.member;
+  const member = memberById(ctx.db, ctx.church._id, id);
+  if (!member) throw notFound('No such member');
+  return listed(member, seesContacts(ctx));
 };
 
 /** Adds a device token to the caller, once; the next `init` lists it in `me.tokens`. */
@@ -113,6 +130,7 @@ const verifyXauth: MemberCall = (params, ctx) => {
 
 export const userCalls = defineCalls('users', {
   'users.user.list': list,
+  'users.user.get': get,
   'users.user.addPushToken': addPushToken,
   'users.user.update': update,
   'users.user.verify.secret': verifySecret,

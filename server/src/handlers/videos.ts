@@ -15,7 +15,12 @@ function videoFields(params: Json): Json {
   };
 }
 
-export const videoCallTable = defineCalls(
-  'videos',
-  memberPostCalls(videoTypes.video, videoCalls, videoFields),
-);
+const posts = memberPostCalls({ type: videoTypes.video, fields: videoFields, expand: ['privacy'] });
+
+export const videoCallTable = defineCalls('videos', {
+  [videoCalls.list.name]: posts.list,
+  [videoCalls.get.name]: posts.get,
+  [videoCalls.create.name]: posts.create,
+  [videoCalls.update.name]: posts.update,
+  [videoCalls.delete.name]: posts.remove,
+});

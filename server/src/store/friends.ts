@@ -51,3 +51,11 @@ export function removeFriendship(ctx: CallContext, one: string, other: string): 
     )
     .run(ctx.church._id, FRIENDSHIP_TYPE, one, other, other, one);
 }
+
+/** Every side the member keeps, with the other member's `_id` and the status. */
+export function friendshipSides(ctx: CallContext, author: string): Json[] {
+  const rows = ctx.db
+    .prepare(`SELECT data FROM items WHERE church = ? AND type = ? AND author = ? ORDER BY created_time`)
+    .all(ctx.church._id, FRIENDSHIP_TYPE, author) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as Json);
+}

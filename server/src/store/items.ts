@@ -22,6 +22,7 @@ export const rightsOf = (item: StoredItem) => ({
   type: item.type,
   author: item.author,
   privacy: item.data['privacy'],
+  managers: item.data['@managers'],
 });
 
 /** The stored item, whether or not the caller may see it: for the rights of writes. */
@@ -277,6 +278,7 @@ function passes(ctx: CallContext, options: ListOptions): (item: Json) => boolean
   const visible = visibleTo(ctx);
   return (item) =>
     visible(item) &&
+    (options.where?.(item) ?? true) &&
     options.filter.every(([field, wanted]) =>
       field === 'privacy' && isPublicPrivacy(wanted)
         ? isPublicPrivacy(item['privacy'] ?? '')
@@ -326,7 +328,7 @@ const REFRESH_MAX = 1000;
  * The far edge of the rows a refreshing client holds (`offsetRef` is [smallest, largest] of its
  * sort field): a refresh answers everything from the top down to it, so no held row drops out.
  */
-function refreshEdge(params: Json, reverse: boolean): number | string | undefined {
+export function refreshEdge(params: Json, reverse: boolean): number | string | undefined {
   if (params['refresh'] !== true) return undefined;
   if (params['offsetRef'] !== undefined && !Array.isArray(params['offsetRef'])) {
     throw badRequest('offsetRef must be a list of the smallest and the largest sort value');
@@ -335,7 +337,7 @@ function refreshEdge(params: Json, reverse: boolean): number | string | undefine
   return sortValue(reverse ? smallest : largest);
 }
 
-function withinEdge(value: unknown, edge: number | string, reverse: boolean): boolean {
+export function withinEdge(value: unknown, edge: number | string, reverse: boolean): boolean {
   const at = sortValue(value);
   if (at === undefined || typeof at !== typeof edge) return false;
   return reverse ? at >= edge : at <= edge;

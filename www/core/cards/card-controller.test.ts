@@ -97,10 +97,14 @@ describe('a card controller', () => {
     expect(ctrl.itemRetrieved).toBe(true);
   });
 
-  it('shows the cached result at once and keeps it when the call fails', async () => {
+  it('shows the cached result at once, asks only after the next paint and keeps it when the call fails', async () => {
     cache.set('now.c1', [row('cached')]);
+    const asked = vi.fn();
+    fail = asked;
     const ctrl = controller(false, {});
     expect(ctrl.items.map((item) => item._id)).toEqual(['cached']);
+    expect(fail).toBe(asked);
+    await vi.waitFor(() => expect(fail).not.toBe(asked));
     fail(new Error('API ERROR: down'));
     await flush();
     expect(ctrl.items.map((item) => item._id)).toEqual(['cached']);

@@ -52,6 +52,10 @@ export function withoutDisabledAuthors(items: Item[], me: User | undefined): Ite
   );
 }
 
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
 /** What a card page's controller holds and does; one per card on the home screen. */
 export class CardController {
   private readonly yarvo = inject(Yarvo);
@@ -84,12 +88,12 @@ export class CardController {
   start(card: HomeCard): void {
     this.card = card;
     const cached = this.yarvo.cache.get(homeKeys.card(String(card.id)));
-    if (cached !== undefined) {
-      this.value = cached;
-      this.itemRetrieved = true;
-    }
     this.destroyRef.onDestroy(this.screen.on('refresh', () => this.refresh()));
-    this.refresh();
+    if (cached === undefined) return this.refresh();
+    this.value = cached;
+    this.itemRetrieved = true;
+    // A card with content to show is painted first; its call would only lengthen that frame.
+    afterNextPaint(() => this.refresh());
   }
 
   refresh(): void {

@@ -1,7 +1,7 @@
 // The admin module's calls, routes and records: the one place that names them, shared with the
 // stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Item } from '../../services/types';
+import type { Church, Item, ModuleManifest } from '../../services/types';
 
 /** A push notification scheduled for one item. */
 export interface ScheduledNotification {
@@ -13,20 +13,76 @@ export interface ScheduledNotification {
   /** "sent" once pushed. */
   status?: string;
   $item?: Item | null;
+  [field: string]: unknown;
 }
 
+/** What `modules.install.update` carries: the whole overrides map replaces the stored one. */
+export interface ModuleInstall {
+  _id: string;
+  overrides: Record<string, unknown>;
+  sortIndex?: number;
+}
+
+/** A permission group of the church, as the permission editor ticks it. */
+export interface PermissionGroup {
+  _id: string;
+  name: string;
+}
+
+/** The admin manifest's `restrict` permission: administrators always hold it. */
+export const adminAccess = 'admin.Access';
+
 export const adminCalls = {
+  manifests: namedCall<Record<string, never>, ModuleManifest[]>('manifests.list'),
+  installUpdate: namedCall<ModuleInstall, unknown>('modules.install.update'),
+  installDelete: namedCall<{ _id: string }, unknown>('modules.install.delete'),
+  churchUpdate: namedCall<Church, unknown>('churches.church.update'),
+  permissionGroups: namedCall<Record<string, never>, PermissionGroup[]>('permissions.group.list'),
   scheduledForItem: namedCall<{ _id: string; immediateConsistency?: boolean }, ScheduledNotification[]>(
     'notifications.scheduled.listForItem',
   ),
   scheduledItem: namedCall<{ _id: string; type: string }, Item | null>('notifications.scheduled.getItem'),
+  scheduledUpcoming: namedCall<{ date: number; immediateConsistency?: boolean }, ScheduledNotification[]>(
+    'notifications.scheduled.listUpcoming',
+  ),
+  scheduledPast: namedCall<Record<string, unknown>, ScheduledNotification[]>(
+    'notifications.scheduled.listPast',
+  ),
+  scheduledSave: namedCall<Partial<ScheduledNotification>, { _id: string }>('notifications.scheduled.save'),
+  scheduledDelete: namedCall<Record<string, unknown>, unknown>('notifications.scheduled.delete'),
 };
 
+/** The app cache key of the sent notifications' rows. */
+export const scheduledKey = 'notifications.Scheduled';
+
 export const adminRoutes = {
+  notificationList: '/admin/notificationlist',
+  hub: '/admin',
+  modules: '/admin/modules',
+  store: '/admin/store',
+  storeDetail: '/admin/store/detail/:id',
+  moduleDetail: '/admin/modules/:id',
+  labels: '/admin/labels/:id',
+  permissionGroups: '/admin/permissiongroups',
   notificationItem: '/admin/notificationlist/item/:item',
 } as const;
 
-/** The route of one item's notification list: `:item` is its `_id`, a comma and its `_type`, each encoded. */
+/** The hub's entries, in order: a fixed text, or the label key in `label`. */
+export const hubEntries: ReadonlyArray<{ text?: string; label?: string; icon: string; route: string }> = [
+  { text: 'Home', icon: 'ion-ios-home', route: '/admin/home' },
+  { text: 'Design', icon: 'ion-ios-images', route: '/admin/themes' },
+  { text: 'Modules', icon: 'ion-ios-apps', route: '/admin/modules' },
+  { text: 'Permissions', icon: 'ion-ios-locked', route: '/admin/permissions' },
+  { text: 'Language & Labels', icon: 'ion-ios-world', route: '/admin/language' },
+  { text: 'Analytics', icon: 'ion-ios-pulse', route: '/admin/analytics' },
+  { text: 'Member Management', icon: 'ion-ios-people', route: '/admin/memberlist' },
+  { label: 'admin.managenotifications.Title', icon: 'ion-ios-bell', route: '/admin/notificationlist' },
+  { text: 'Social Login', icon: 'ion-ios-person', route: '/admin/login' },
+  { text: 'Menu Order', icon: 'ion-ios-list', route: '/admin/ordering' },
+  { text: 'Other', icon: 'ion-ios-settings', route: '/admin/general' },
+];
+/** The route of one item's notification list
+: `:item` is its `_id`, a comma and its `_type`, each encoded. */
 export function notificationItemRoute(id: string, type: string): string {
   return adminRoutes.notificationItem.replace(
     ':item',
@@ -38,4 +94,13 @@ export function notificationItemRoute(id: string, type: string): string {
 export function splitNotificationItem(param: string): { id: string; type: string } {
   const comma = param.lastIndexOf(',');
   return comma < 0 ? { id: param, type: '' } : { id: param.slice(0, comma), type: param.slice(comma + 1) };
+}
+
+/** The override key of a module entry: only the id's first "." becomes "_". */
+export function overrideKey(
+  section: 'settings' | 'permissions' | 'cards',
+  id: string,
+  field: string,
+): string {
+  return `${section}:${id.replace('.', '_')}:${field}`;
 }

@@ -2,7 +2,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import { namedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
-import { deleteItem, saveDraft, watchEdit } from './completion';
+import { deleteItem, previewEdits, saveDraft } from './completion';
 import type { ModuleConventions } from './conventions';
 import { moduleConventions } from './module';
 
@@ -86,48 +86,64 @@ describe('saveDraft', () => {
     expect(resolve).not.toHaveBeenCalled();
     expect(yarvo.cache.listUpdateItem).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['succeeds', true, [['Edited'], 'Edited']],
+    ['fails', false, [['Edited', undefined], undefined]],
+  ] as const)(
+    'with editor completion shows an edit before its update answers, and the item again when it %s',
+    async (_what, succeeds, [shownTitles, listed]) => {
+      let answer!: (ok: boolean) => void;
+      const { screens, yarvo } = session(
+        () =>
+          new Promise((done, fail) => (answer = (ok) => (ok ? done(null) : fail(new Error('API ERROR'))))),
+      );
+      const shown: (string | undefined)[] = [];
+      previewEdits('b', (record) => shown.push(record?.title));
+      const note = { _id: 'b', title: 'Edited' };
+      const saving = saveDraft(screens, conventions('editor'), { draft: { new: false, note } });
+      // The edit is on the screen while the update is still out.
+      expect(shown).toEqual(['Edited']);
+      answer(succeeds);
+      await saving.catch(() => undefined);
+      expect(shown).toEqual(shownTitles);
+      const updates = yarvo.cache.listUpdateItem.mock.calls as unknown as [string, Item][];
+      expect(updates.map(([, item]) => item.title)[0]).toBe(listed);
+    },
+  );
+
+  it('with opener completion shows nothing before the update answers', async () => {
+    const { screens } = session(() => Promise.resolve(null));
+    const shown: unknown[] = [];
+    previewEdits('c', (record) => shown.push(record));
+    await saveDraft(screens, conventions('opener'), { draft: { new: false, note: { _id: 'c' } } });
+    expect(shown).toEqual([]);
+  });
 });
 
 describe('an edit shown at once', () => {
-  const atOnce = { ...conventions('editor'), showEditAtOnce: true };
-
-  it.each([
-    ['succeeds', true, [['Edited']], 0],
-    ['fails', false, [['Edited']], 1],
-  ] as const)('shows the edit before the update answers, and when it %s', async (_, ok, shown, undone) => {
-    let answer!: (ok: boolean) => void;
-    const { screens } = session(
-      () =>
-        new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve(null) : reject(new Error('500'))))),
-    );
-    const show = vi.fn((record: Item) => record.title);
-    const undo = vi.fn();
-    const stop = watchEdit('b', { show, undo });
-    const scope = { draft: { new: false, note: { _id: 'b', title: 'Edited' } }, resolve: vi.fn() };
-    const saving = saveDraft(screens, atOnce, scope);
-    expect(show.mock.results.map((result) => [result.value])).toEqual(shown);
-    // The screen holds its own copy: the dialog's record may be edited again after a failure.
-    expect(show.mock.calls[0][0]).not.toBe(scope.draft.note);
-    answer(ok);
-    await saving.catch(() => undefined);
-    expect(undo).toHaveBeenCalledTimes(undone);
-    expect(scope.resolve).toHaveBeenCalledTimes(ok ? 1 : 0);
-    stop();
-  });
-
-  it('shows nothing on a screen that stopped watching, nor for a module that waits', async () => {
-    const { screens } = session(() => Promise.resolve(null));
-    const show = vi.fn();
-    watchEdit('b', { show, undo: vi.fn() })();
-    await saveDraft(screens, atOnce, { draft: { new: false, note: { _id: 'b' } }, resolve: vi.fn() });
-    const stop = watchEdit('b', { show, undo: vi.fn() });
-    await saveDraft(screens, conventions('editor'), {
-      draft: { new: false, note: { _id: 'b' } },
-      resolve: vi.fn(),
-    });
-    expect(show).not.toHaveBeenCalled();
-    stop();
-  });
+  it.each([true, false])(
+    'gives the screen its own copy and resolves the editor when the update succeeds: %s',
+    async (ok) => {
+      let answer!: (ok: boolean) => void;
+      const { screens } = session(
+        () =>
+          new Promise(
+            (resolve, reject) => (answer = (ok) => (ok ? resolve(null) : reject(new Error('500')))),
+          ),
+      );
+      const show = vi.fn();
+      previewEdits('d', show);
+      const scope = { draft: { new: false, note: { _id: 'd', title: 'Edited' } }, resolve: vi.fn() };
+      const saving = saveDraft(screens, conventions('editor'), scope);
+      // The screen holds its own copy: the dialog's record may be edited again after a failure.
+      expect(show.mock.calls[0][0]).toEqual(scope.draft.note);
+      expect(show.mock.calls[0][0]).not.toBe(scope.draft.note);
+      answer(ok);
+      await saving.catch(() => undefined);
+      expect(scope.resolve).toHaveBeenCalledTimes(ok ? 1 : 0);
+    },
+  );
 });
 
 describe('deleteItem', () => {

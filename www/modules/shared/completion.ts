@@ -48,40 +48,20 @@ export function completeFromOpener<T extends Item>(
   finishCreate(screens, conventions, record);
 }
 
-/** A detail screen showing an edit before its update has answered, and taking it back. */
-export interface ShownEdit<T extends Item = Item> {
-  show(record: T): void;
-  undo(): void;
-}
+/** What shows an edited record before the server has it, by the item's `_id`: given nothing, the item as it was. */
+const editPreviews = new Map<string, (record?: Item) => void>();
 
-/** The detail screens waiting on their item's edit, by the item's `_id`. */
-const shownEdits = new Map<string, ShownEdit>();
-
-/** Shows the item's edits on the detail screen while the update runs; answers the stop. */
-export function watchEdit<T extends Item>(id: string, watcher: ShownEdit<T>): () => void {
-  shownEdits.set(id, watcher as ShownEdit);
-  return () => {
-    if (shownEdits.get(id) === watcher) shownEdits.delete(id);
-  };
-}
-
-/** The update call of an edit; a module that shows edits at once shows it now and undoes it on failure. */
-async function storeEdit<T extends Item>(yarvo: Yarvo, conventions: ModuleConventions<T>, record: T) {
-  const watcher = conventions.showEditAtOnce ? shownEdits.get(record._id) : undefined;
-  watcher?.show(clone(record));
-  try {
-    await storeItem(yarvo, conventions, record, false);
-  } catch (error) {
-    watcher?.undo();
-    throw error;
-  }
+/** A detail screen shows the edits of the item's editor as soon as they are saved (editor completion). */
+export function previewEdits(id: string, show: (record?: Item) => void): void {
+  editPreviews.set(id, show);
 }
 
 /**
  * An editor's `save()`: the create or update call with the record. A new record with editor
  * completion is finished here; with opener completion the opener finishes it. An edit settles the
  * dialog only once the server has kept it, so that a failure reopens the editor with the edits
- * (the frame shows the error) and nothing looks saved.
+ * (the frame shows the error) and nothing looks saved; with editor completion the detail screen
+ * shows the edit at once and puts the item back when the update fails.
  */
 export async function saveDraft<T extends Item>(
   screens: Screens,
@@ -96,9 +76,19 @@ export async function saveDraft<T extends Item>(
     if (byEditor) trackPostAdd(yarvo, conventions, record);
     await storeItem(yarvo, conventions, record, true);
     if (byEditor) finishCreate(screens, conventions, record);
+  } else if (conventions.completion === 'editor') {
+    const preview = editPreviews.get(record._id);
+    preview?.(clone(record));
+    try {
+      await storeItem(yarvo, conventions, record, false);
+    } catch (error) {
+      preview?.();
+      throw error;
+    }
+    editPreviews.delete(record._id);
+    yarvo.cache.listUpdateItem(conventions.listKey, record);
   } else {
-    await storeEdit(yarvo, conventions, record);
-    if (conventions.completion === 'editor') yarvo.cache.listUpdateItem(conventions.listKey, record);
+    await storeItem(yarvo, conventions, record, false);
   }
   scope.resolve?.(record);
 }

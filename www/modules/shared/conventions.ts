@@ -22,9 +22,10 @@ export interface ModuleCalls<T extends Item = Item> {
 /**
  * Who may edit and delete an item on its detail screen: `member` (a member post: its author
  * edits, the author, a leader of its group, an administrator or a moderator deletes), `manager`
- * (holders of `<ns>.Manage`), or the managers named in an item's field (`@managers`) beside them.
+ * (holders of `<ns>.Manage`), the managers named in an item's field (`@managers`) beside them, or
+ * `dated` (events, activities, sessions: the author, a member of `@managers` or an administrator).
  */
-export type RightsRule = 'member' | 'manager' | { managersField: string };
+export type RightsRule = 'member' | 'manager' | 'dated' | { managersField: string };
 
 /** What a module's list, detail and editor screens share; `defineModule` derives it from the namespace. */
 export interface ModuleConventions<T extends Item = Item> {
@@ -41,15 +42,12 @@ export interface ModuleConventions<T extends Item = Item> {
   editor: { page: string; controller: string };
   /** Opener completion: the opener finishes a create; editor completion: the editor does. */
   completion: 'opener' | 'editor';
-  /**
-   * The detail screen shows an edit as soon as Save is tapped, before its update has answered,
-   * and puts the item back when the update fails.
-   */
-  showEditAtOnce?: boolean;
   /** Member posts carry a privacy and record `groups.Postadd`; church content does neither. */
   privacy: boolean;
   /** `<ns>.Create`, or `<ns>.Manage` for church content. */
   createPermission: string;
+  /** False: the detail screen sets no opened-item marks, though the records carry a privacy. */
+  openedItemMarks?: boolean;
   rights: RightsRule;
   events: {
     created: string;
@@ -64,6 +62,15 @@ export interface ModuleConventions<T extends Item = Item> {
   listParams?: (yarvo: Yarvo) => Record<string, unknown>;
   /** What the delete call is sent: `{ _id }` unless the module sends more (the whole record). */
   deleteParams?: (item: T) => { _id: string };
+  /**
+   * The detail screen asks the server on every entry, never the cached record, and records its
+   * view event with each answer rather than once per visit (a message thread).
+   */
+  loadOnEveryEntry?: boolean;
+  /** Member posts whose deleting leaders are those of the group the `privacy` names (photos). */
+  groupByPrivacy?: boolean;
+  /** False: after an edit with opener completion the returned record stays, with no get call. */
+  refreshAfterEdit?: boolean;
 }
 
 /** The names every module derives from its namespace alone. */

@@ -11,7 +11,8 @@ import { YvPageHeader } from './page-header';
 /**
  * The frame of a module's detail page: the header with back, the title and the item options
  * (the page's `[item-options]` element), pull-to-refresh bound to the
- * screen's `refresh`, and edit and delete by the screen's rights. The page gives its body.
+ * screen's `refresh`, and edit and delete by the screen's rights. The page gives its body, and
+ * may give a bar below the content (its `[page-footer]` element, such as a reply box).
  */
 @Component({
   selector: 'yv-detail-page',
@@ -35,6 +36,7 @@ import { YvPageHeader } from './page-header';
       }
       <ng-content></ng-content>
     </ion-content>
+    <ng-content select="[page-footer]"></ng-content>
   `,
   styles: ':host { display: contents; }',
 })

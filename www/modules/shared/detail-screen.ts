@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenEvents } from '../../core/screen-events';
@@ -6,7 +6,7 @@ import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
 import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-import { deleteItem, watchEdit } from './completion';
+import { deleteItem, previewEdits } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
@@ -22,7 +22,7 @@ import { rightsByRule, type ItemRights } from './rights';
 export abstract class ModuleDetailScreen<T extends Item = Item> {
   protected readonly yarvo = inject(Yarvo);
   protected readonly nav = inject(NavController);
-  private readonly clock = inject(Clock);
+  protected readonly clock = inject(Clock);
   private readonly screen = inject(ScreenEvents, { optional: true });
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -30,13 +30,16 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   rights: ItemRights = { canEdit: false, canDelete: false };
 
   constructor(readonly conventions: ModuleConventions<T>) {
-    const { viewed, viewedWithId } = conventions.events;
-    this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
-    if (conventions.privacy) {
+    if (!conventions.loadOnEveryEntry) this.trackViewed();
+    if (conventions.privacy && conventions.openedItemMarks !== false) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
     onViewEnter(() => this.enter());
-    inject(DestroyRef).onDestroy(() => this.stopWatchingEdit());
+  }
+
+  private trackViewed(): void {
+    const { viewed, viewedWithId } = this.conventions.events;
+    this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
   }
 
   /** The label table as it is now: a configuration reload replaces it. */
@@ -47,8 +50,11 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   /** After `yarvo.viewcache.clear` the next entry asks the server whatever the cache holds. */
   private readonly cleared = viewCacheCleared();
 
+  /** False for a screen that asks the server on every entry, whatever the cache holds. */
+  protected readonly reusesCached: boolean = true;
+
   private enter(): void {
-    const cleared = this.cleared();
+    const cleared = this.cleared() || this.conventions.loadOnEveryEntry || !this.reusesCached;
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) this.show(cached);
     else void this.refresh();
@@ -67,7 +73,9 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     } finally {
       this.screen?.broadcast('refreshComplete');
     }
-    if (answer) this.show(answer);
+    if (!answer) return;
+    this.show(answer);
+    if (this.conventions.loadOnEveryEntry) this.trackViewed();
   };
 
   /** The module's get call, or its client data read. */
@@ -77,7 +85,8 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
 
   /** The rights of the module's items, by its rule. */
   protected rightsOf(item: T): ItemRights {
-    return rightsByRule(this.yarvo, this.conventions.ns, this.conventions.rights, item);
+    const { ns, rights, groupByPrivacy } = this.conventions;
+    return rightsByRule(this.yarvo, ns, rights, item, { groupByPrivacy });
   }
 
   protected show(item: T): void {
@@ -86,24 +95,18 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   }
 
   readonly edit = async (): Promise<void> => {
-    const before = this.item;
-    if (!before || !this.rights.canEdit) return;
-    this.stopWatchingEdit();
-    if (this.conventions.showEditAtOnce) {
-      this.stopWatchingEdit = watchEdit<T>(before._id, {
-        show: (record) => this.show(record),
-        undo: () => this.show(before),
-      });
-    }
-    const record = await openEditor(this.yarvo, this.conventions, editDraft(this.conventions.member, before));
-    this.stopWatchingEdit();
+    const shown = this.item;
+    if (!shown || !this.rights.canEdit) return;
+    const { completion, refreshAfterEdit, listKey, member } = this.conventions;
+    // With editor completion the edit shows before the server has it, and goes back if it fails.
+    if (completion === 'editor')
+      previewEdits(shown._id, (record) => this.show((record as T | undefined) ?? shown));
+    const record = await openEditor(this.yarvo, this.conventions, editDraft(member, shown));
     if (!record) return;
-    this.yarvo.cache.listUpdateItem(this.conventions.listKey, record);
+    this.yarvo.cache.listUpdateItem(listKey, record);
     this.show(record);
-    if (this.conventions.completion === 'opener') await this.refresh(true);
+    if (completion === 'opener' && refreshAfterEdit !== false) await this.refresh(true);
   };
-
-  private stopWatchingEdit: () => void = () => undefined;
 
   readonly discard = async (): Promise<void> => {
     const item = this.item ?? ({ _id: this.id } as T);

@@ -7,13 +7,14 @@ import { YvPageHeader } from './page-header';
 /**
  * The frame of a module's list page: the header with its title, the paged list over the screen's
  * conventions with the search box above the rows, and the add button when the member may create.
- * The page gives only its rows: `<yv-list-page [screen]="this" [title]="…">rows</yv-list-page>`.
+ * The page gives only its rows: `<yv-list-page [screen]="this" [title]="…">rows</yv-list-page>`,
+ * and, on an element marked `header-buttons`, any buttons of its own in the header.
  */
 @Component({
   selector: 'yv-list-page',
   imports: [YvPageHeader, YvInfiniteScrollController, YvSearchBox, YvAddButton],
   template: `
-    <yv-page-header [title]="title()"></yv-page-header>
+    <yv-page-header [title]="title()"><ng-content select="[header-buttons]"></ng-content></yv-page-header>
     @let list = screen();
     <yv-infinite-scroll
       [apiKey]="list.apiKey"
@@ -24,6 +25,7 @@ import { YvPageHeader } from './page-header';
       [emptyStateLabelKey]="list.emptyStateLabelKey"
       [sortField]="list.conventions.sortField"
       [pageSize]="list.conventions.pageSize"
+      [onMore]="list.answered"
     >
       <yv-search-box [(query)]="list.query"></yv-search-box>
       <ng-content></ng-content>

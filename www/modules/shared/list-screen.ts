@@ -73,6 +73,9 @@ export abstract class ModuleListScreen<T extends Item = Item> {
     void this.nav.navigateForward(this.detailRoute(row));
   }
 
+  /** Hears the rows after each answer of the list call (not the cached rows shown before it). */
+  readonly answered?: (rows: T[]) => void;
+
   /** The module's defaults of a new record. */
   protected defaults(): Partial<T> {
     return {};

@@ -111,3 +111,24 @@ describe('rightsByRule', () => {
     expect(rights).toEqual({ canEdit: may, canDelete: may });
   });
 });
+
+describe('the dated rule', () => {
+  const yarvo = (me: string, admin = false) =>
+    ({
+      user: { _id: me },
+      userCan: () => true,
+      isCurrentUser: (id: string) => id === me,
+      isAdmin: () => admin,
+      isGroupLeader: () => false,
+    }) as unknown as Yarvo;
+  const event = { _id: 'e', '@author': 'ann', '@managers': ['bob', 'cy'] };
+
+  it.each([
+    ['the author', yarvo('ann'), true],
+    ['a manager at any position', yarvo('cy'), true],
+    ['an administrator', yarvo('dee', true), true],
+    ['another member, whatever permissions he holds', yarvo('dee'), false],
+  ])('lets %s edit and delete', (_case, session, may) => {
+    expect(rightsByRule(session, 'events', 'dated', event)).toEqual({ canEdit: may, canDelete: may });
+  });
+});

@@ -24,16 +24,18 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   screens: { list?: K; detail?: K; editor?: K; creator?: K; group?: K; more?: ExtraScreen<K>[] };
   /** The name the editor and creator go by (`file` for `file.editor`, `fileCreator`); the namespace unless given. */
   short?: string;
+  /** Page names other than `list`, `detail` and `editor` (`events.list`), under `modules/<ns>/`. */
+  pages?: { list?: string; detail?: string; editor?: string };
   /** The creator's name where it does not follow `<short>Creator` (`fileCreator2`). */
   creatorName?: string;
   clientData?: { type: string; expand: string[] };
   /** Opener completion unless the module's editor finishes its creates. */
   completion?: 'opener' | 'editor';
-  /** The detail screen shows an edit before its update has answered (editor completion). */
-  showEditAtOnce?: boolean;
   /** False for church content: no draft privacy, no `groups.Postadd`, `<ns>.Manage` creates and manages. */
   privacy?: boolean;
   createPermission?: string;
+  /** False: the detail screen sets no opened-item marks, though the records carry a privacy. */
+  openedItemMarks?: boolean;
   rights?: RightsRule;
   events?: Partial<ModuleConventions<T>['events']>;
   listKey?: string;
@@ -42,6 +44,9 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   sortField?: string;
   listParams?: ModuleConventions<T>['listParams'];
   deleteParams?: ModuleConventions<T>['deleteParams'];
+  loadOnEveryEntry?: boolean;
+  groupByPrivacy?: boolean;
+  refreshAfterEdit?: boolean;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -61,17 +66,20 @@ export function moduleConventions<T extends Item, K extends string>(
     clientData: overrides.clientData,
     listKey: overrides.listKey ?? keys.list,
     routes: { list: `/${ns}/list`, detail: `/${ns}/detail/:id`, ...overrides.routes },
-    editor: { page: `modules/${ns}/editor`, controller: `${short}.editor` },
+    editor: { page: `modules/${ns}/${overrides.pages?.editor ?? 'editor'}`, controller: `${short}.editor` },
     completion: overrides.completion ?? 'opener',
-    showEditAtOnce: overrides.showEditAtOnce,
     privacy,
     createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),
+    openedItemMarks: overrides.openedItemMarks,
     rights: overrides.rights ?? (privacy ? 'member' : 'manager'),
     events: { created: `${ns}.Created`, viewed: `${ns}.Viewed`, ...overrides.events },
     pageSize: overrides.pageSize,
     sortField: overrides.sortField,
     listParams: overrides.listParams,
     deleteParams: overrides.deleteParams,
+    loadOnEveryEntry: overrides.loadOnEveryEntry,
+    groupByPrivacy: overrides.groupByPrivacy,
+    refreshAfterEdit: overrides.refreshAfterEdit,
   };
 }
 
@@ -121,7 +129,7 @@ export function defineModule<T extends Item, M extends object>(
       const load = loader(screen as keyof M);
       if (kind === 'creator') registerCreator(name, load);
       else registerController(name, load);
-      if (route) registerState(route, pageOf(ns, name, screens.more), name);
+      if (route) registerState(route, pageOf(ns, name, screens.more, overrides.pages), name);
     }
   }
   return {
@@ -132,9 +140,16 @@ export function defineModule<T extends Item, M extends object>(
 }
 
 /** A route's page: `modules/<ns>/list` for `<ns>.list`, or an extra screen's own page. */
-function pageOf(ns: string, controller: string, more: ExtraScreen<string>[] | undefined): string {
+function pageOf(
+  ns: string,
+  controller: string,
+  more: ExtraScreen<string>[] | undefined,
+  pages: ModuleOverrides<Item, string>['pages'],
+): string {
   const extra = more?.find((entry) => entry.controller === controller);
-  const page = extra?.page ?? controller.slice(controller.lastIndexOf('.') + 1);
+  const kind = controller.slice(controller.lastIndexOf('.') + 1);
+  const named = kind === 'list' || kind === 'detail' ? pages?.[kind] : undefined;
+  const page = extra?.page ?? named ?? kind;
   return `modules/${ns}/${page}`;
 }
 

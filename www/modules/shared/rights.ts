@@ -1,6 +1,7 @@
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { RightsRule } from './conventions';
+import { datedItemRights } from './dated';
 
 /** What the edit button offers on a detail screen. */
 export interface ItemRights {
@@ -15,16 +16,16 @@ function groupOf(item: Item, byPrivacy: boolean): string | undefined {
 }
 
 /**
- * A member post's rights: its author edits; an administrator, the author, a leader of the post's
- * group or a holder of `moderator.Access` deletes.
+ * A member post's rights: its author edits (music: administrators too); an administrator, the
+ * author, a leader of the post's group or a holder of `moderator.Access` deletes.
  */
 export function memberPostRights(
   yarvo: Yarvo,
   item: Item,
-  options: { groupByPrivacy?: boolean } = {},
+  options: { groupByPrivacy?: boolean; adminEdits?: boolean } = {},
 ): ItemRights {
   const author = typeof item['@author'] === 'string' ? item['@author'] : '';
-  const canEdit = yarvo.isCurrentUser(author);
+  const canEdit = yarvo.isCurrentUser(author) || (options.adminEdits === true && yarvo.isAdmin());
   const group = groupOf(item, options.groupByPrivacy === true);
   const canDelete =
     yarvo.isAdmin() ||
@@ -50,8 +51,15 @@ function namesMember(yarvo: Yarvo, managers: unknown): boolean {
 }
 
 /** The rights a module's rule gives on one item. */
-export function rightsByRule(yarvo: Yarvo, ns: string, rule: RightsRule, item: Item): ItemRights {
-  if (rule === 'member') return memberPostRights(yarvo, item);
+export function rightsByRule(
+  yarvo: Yarvo,
+  ns: string,
+  rule: RightsRule,
+  item: Item,
+  options: { groupByPrivacy?: boolean } = {},
+): ItemRights {
+  if (rule === 'member') return memberPostRights(yarvo, item, options);
+  if (rule === 'dated') return datedItemRights(yarvo, item);
   const rights = managerRights(yarvo, ns);
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);

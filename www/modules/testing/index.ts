@@ -4,7 +4,6 @@ import { homeRoutes } from '../../core/calls';
 import { namedCall, routeTo } from '../../core/named-call';
 import { env } from '../../script/envvars';
 import { friendRoutes } from '../../widgets/yvFriend/calls';
-import { richTextRoutes } from '../../widgets/yvHtml/calls';
 import { defineModule, type ModuleDefinition } from '../shared/module';
 import { demoCardModules, testingCalls, testingRoutes, type Note } from './calls';
 
@@ -46,9 +45,7 @@ export const testing: ModuleDefinition<Note> = defineModule(
 if (inTests) {
   // Until these modules have screens, their routes land on the test screen.
   const standIns = [
-    richTextRoutes.biblePassage,
     homeRoutes.profileCreate,
-    friendRoutes.detail,
     friendRoutes.profile,
     ...demoCardModules.flatMap((ns) => [
       routeTo(homeRoutes.moduleList, { ns }),

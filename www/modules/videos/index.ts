@@ -1,4 +1,4 @@
-// The videos module: member posts with editor completion, edits shown at once, a creator and a group embed.
+// The videos module: member posts with editor completion (edits shown at once), a creator and a group embed.
 import { defineModule, type ModuleDefinition } from '../shared/module';
 import { videoCalls, type MemberVideo } from './calls';
 
@@ -9,7 +9,6 @@ export const videos: ModuleDefinition<MemberVideo> = defineModule(
     short: 'video',
     calls: videoCalls,
     completion: 'editor',
-    showEditAtOnce: true,
     screens: {
       list: 'VideosList',
       detail: 'VideosDetail',

@@ -1,21 +1,19 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { SessionState } from '../../services/session-state.service';
 import type { User } from '../../services/types';
 
-addIcons({ checkmarkCircle });
-
-/** A check mark after the name of a trusted member, where the church shows it. */
+/**
+ * A check mark after the name of a trusted member, where the church shows it; drawn by the icon
+ * sheet, since rows of the first screen carry it and the icon component is costly to start.
+ */
 @Component({
   selector: 'yv-trusted-mark',
-  imports: [IonIcon],
   template: `@if (shown()) {
-    <ion-icon class="trusted-mark" name="checkmark-circle" color="primary"></ion-icon>
+    <i class="trusted-mark ion-checkmark-circle"></i>
   }`,
   styles: `
     .trusted-mark {
+      color: var(--ion-color-primary);
       margin-inline-start: 3px;
       vertical-align: middle;
     }

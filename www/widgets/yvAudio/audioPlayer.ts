@@ -58,8 +58,8 @@ export class YvAudioPlayer implements OnChanges {
   /** The module namespace whose "<from>.Played" usage event a play records; without one, none. */
   readonly from = input<string | undefined>();
   readonly startTime = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
-  /** Accepted and not used. */
-  readonly endTime = input<unknown>();
+  /** Where playback pauses (a passage's end); none plays on. */
+  readonly endTime = input<number | undefined>();
 
   playAddress = '';
   /** The availability answer has come (at once for audio not stored by the app). */
@@ -97,7 +97,11 @@ export class YvAudioPlayer implements OnChanges {
   start(): void {
     const from = this.from();
     if (from) this.yarvo.analytics.trackEvent(`${from}.Played`);
-    this.audio.play(this.playAddress, { title: this.title() ?? '', start: this.startTime() });
+    this.audio.play(this.playAddress, {
+      title: this.title() ?? '',
+      start: this.startTime(),
+      end: this.endTime(),
+    });
     this.playing = true;
   }
 }

@@ -4,6 +4,7 @@ import { setHostEnv } from '../../env';
 import { testHostEnv, type TestHostEnv } from '../../env/testing';
 import type { Item } from '../../services/types';
 import { provideFakeYarvo, type FakeYarvo } from '../testing';
+import { displaySlices } from './display-markup';
 import { YvHtml } from './html';
 import { TextLink } from './text-link';
 
@@ -128,5 +129,74 @@ describe('the rich-text display and text links', () => {
     expect(shown().textContent).toBe('First');
     expect(plain().querySelector('b')).toBeNull();
     expect(plain().textContent).toBe('<b>bold</b>');
+  });
+
+  describe('a long body', () => {
+    // 120 paragraphs of about 90 characters, an embed after every 30th, a link in each tenth.
+    const paragraph = (n: number) =>
+      `<p>Paragraph ${n} of a long body${n % 10 === 0 ? ` at www.site${n}.org` : ''}, with words.</p>` +
+      (n % 30 === 29
+        ? `<embed-link data-mode="editor-mode" data-link-href="https://e${n}.org"></embed-link>`
+        : '');
+    const long = Array.from({ length: 120 }, (_, n) => paragraph(n)).join('');
+    const paragraphs = () => shown().querySelectorAll('p').length;
+    // The sanitiser drops classes, so paragraphs are found by their own words.
+    const paragraphNumbered = (n: number) =>
+      [...shown().querySelectorAll('p')].find((p) => p.textContent?.startsWith(`Paragraph ${n} `));
+
+    it('is drawn a slice a frame, its first screenful first, until all of it shows with embeds and links alive', async () => {
+      show(long);
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(paragraphNumbered(0)).toBeDefined();
+      expect(paragraphs()).toBeLessThan(120);
+      await vi.waitFor(() => expect(paragraphs()).toBe(120));
+      const embeds = [...shown().querySelectorAll('embed-link')];
+      expect(embeds.map((embed) => embed.getAttribute('data-mode'))).toEqual(Array(4).fill('display-mode'));
+      await vi.waitFor(() => expect(embeds.every((embed) => embed.childElementCount > 0)).toBe(true));
+      (embeds[3] as HTMLElement).click();
+      (paragraphNumbered(110)?.querySelector('a.html-links') as HTMLElement).click();
+      expect(opened()).toEqual(['https://e119.org', 'http://www.site110.org']);
+    });
+
+    it('stops placing the old text when a new one arrives', async () => {
+      show(long);
+      show('<p>Another</p>');
+      expect(shown().textContent).toBe('Another');
+      await new Promise((frame) => requestAnimationFrame(frame));
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(shown().textContent).toBe('Another');
+    });
+  });
+
+  it.each([
+    ['a short text is one slice', '<p>a</p><p>b</p>', 100, 100, ['<p>a</p><p>b</p>']],
+    [
+      'a block cut by the first slice is placed whole in the next',
+      '<p>aaaa</p><p>bbbbbbbb</p>',
+      16,
+      100,
+      ['<p>aaaa</p>', '<p>bbbbbbbb</p>'],
+    ],
+    [
+      'later slices fill their size with whole blocks',
+      '<p>aaaa</p><p>bbbb</p><p>cccc</p><p>dddd</p>',
+      12,
+      20,
+      ['<p>aaaa</p>', '<p>bbbb</p><p>cccc</p>', '<p>dddd</p>'],
+    ],
+    [
+      'text between blocks stays in order and every slice is sanitised',
+      '<p>a</p>tail<p onclick="x()">b</p><script>x()</script><p>c</p>',
+      9,
+      8,
+      ['<p>a</p>', 'tail<p>b</p>', '', '<p>c</p>'],
+    ],
+  ])('slices: %s', (_, stored, first, size, expected) => {
+    const slices = [...displaySlices(stored, first, size)].map((fragment) => {
+      const holder = document.createElement('div');
+      holder.append(fragment);
+      return holder.innerHTML;
+    });
+    expect(slices).toEqual(expected);
   });
 });

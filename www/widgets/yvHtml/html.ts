@@ -1,6 +1,6 @@
 import { Component, input, type OnChanges } from '@angular/core';
 import type { Item } from '../../services/types';
-import { BindHtmlCompile } from './bind-html-compile';
+import { BindHtmlCompile, type PlacedMarkup } from './bind-html-compile';
 import { displayMarkup } from './display-markup';
 import type { EmbedHost } from './embed-host';
 
@@ -18,11 +18,14 @@ export class YvHtml implements OnChanges {
   readonly value = input<string | undefined>();
   readonly item = input<Item>();
   readonly host: EmbedHost = { item: () => this.item() };
-  markup?: DocumentFragment;
+  markup?: PlacedMarkup;
+  private shown?: string;
 
-  // Recomputed only when the value changes, not on every redraw.
+  // Made safe once per text, not on every redraw, and placed in slices: the first screenful first.
   ngOnChanges(): void {
     const value = this.value();
-    if (value) this.markup = displayMarkup(value);
+    if (!value || value === this.shown) return;
+    this.shown = value;
+    this.markup = displayMarkup(value);
   }
 }

@@ -45,6 +45,8 @@ export class JournalDialog implements OnDestroy {
   // While open, the app going to the background saves a changed note and closes the dialog,
   // changed or not.
   private readonly stopListening = inject(YarvoEvents).on('journal.Save', () => {
+    // A save under way is the dialog's one save: its answer closes it, or shows it again.
+    if (this.frame().save.running()) return;
     if (this.frame().changedForm) void this.frame().save();
     else this.frame().safeclose();
   });

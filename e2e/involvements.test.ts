@@ -1,0 +1,125 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
+import { involvementCalls } from '../www/modules/involvements/calls';
+import { openStart, tabBar } from './pages';
+import { useStandInAndBrowser } from './suite';
+
+const { standIn, browser } = useStandInAndBrowser();
+
+const detail = 'yv-involvements-detail';
+
+async function newInvolve(fields: Record<string, unknown> = {}): Promise<string> {
+  const _id = randomUUID();
+  const answer = await standIn.callAs(DEMO_TOKENS.admin, involvementCalls.create.name, {
+    _id,
+    title: `Serve ${_id.slice(0, 6)}`,
+    '@recipients': [DEMO_IDS.leader, DEMO_IDS.admin],
+    ...fields,
+  });
+  if (answer.status !== 200) throw new Error(`create: ${answer.status}`);
+  return _id;
+}
+
+async function openDetail(id: string): Promise<Page> {
+  const page = await openStart(
+    browser,
+    standIn,
+    { token: DEMO_TOKENS.member },
+    { at: `#/involvements/detail/${id}` },
+  );
+  await page.locator(tabBar).waitFor();
+  await page.locator(`${detail} .involvement-heading`).waitFor();
+  return page;
+}
+
+const countText = (page: Page) => page.locator(`${detail} .involvement-interested-count`);
+const sheetButton = (page: Page, name: string) =>
+  page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
+
+describe('answering an opportunity', () => {
+  it('counts an interest once, keeps it on a repeat and takes it back on Not Interested', async () => {
+    const id = await newInvolve();
+    await standIn.callAs(DEMO_TOKENS.leader, involvementCalls.respond.name, { '@involve': id, status: true });
+    const page = await openDetail(id);
+    await expect.poll(() => countText(page).innerText()).toBe('1 interested');
+    await page.locator(`${detail} .involvement-interest`).click();
+    await expect.poll(() => countText(page).innerText()).toBe('2 interested');
+    await expect
+      .poll(() => page.locator(`${detail} .involvement-notified`).innerText())
+      .toBe('Thank you, we will be in touch soon. (Liam Baker)');
+
+    await page.locator(`${detail} .involvement-change`).click();
+    await sheetButton(page, 'Interested').click();
+    await expect
+      .poll(
+        async () =>
+          (await standIn.calls()).filter(({ call }) => call === involvementCalls.changeResponse.name).length,
+      )
+      .toBe(1);
+    expect(await countText(page).innerText()).toBe('2 interested');
+
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.locator(`${detail} .involvement-change`).click();
+    await sheetButton(page, 'Not Interested').click();
+    await expect.poll(() => countText(page).innerText()).toBe('1 interested');
+    await page.locator(`${detail} .involvement-interest`).waitFor();
+    const stored = (await standIn.callAs(DEMO_TOKENS.member, involvementCalls.get.name, { _id: id }))
+      .body as {
+      $meta: { interestedCount: number };
+    };
+    expect(stored.$meta.interestedCount).toBe(1);
+    await page.close();
+  });
+
+  it('hides the row of interested members at 0, and puts count and mark back when the answer fails', async () => {
+    const id = await newInvolve();
+    const page = await openDetail(id);
+    expect(await countText(page).count()).toBe(0);
+    await standIn.fail(involvementCalls.respond.name, 500, 'No answers now');
+    await page.locator(`${detail} .involvement-interest`).click();
+    const alert = page.locator('ion-alert', { hasText: 'No answers now' });
+    await alert.waitFor();
+    await alert.getByRole('button').click();
+    await page.locator(`${detail} .involvement-interest`).waitFor();
+    expect(await countText(page).count()).toBe(0);
+    expect(await page.locator(`${detail} .involvement-confirmation`).count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows no answer area for an opportunity that takes no answers, but its redirect address', async () => {
+    const id = await newInvolve({ requireResponse: false, form: 'https://www.example.org/clean-up' });
+    const page = await openDetail(id);
+    await page
+      .locator(`${detail} .involvement-redirect`, { hasText: 'https://www.example.org/clean-up' })
+      .waitFor();
+    expect(await page.locator(`${detail} .involvement-answer-area`).count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the list of opportunities', () => {
+  it('marks those to answer and those the member is interested in', async () => {
+    const [toAnswer, answered, noAnswers] = [
+      await newInvolve(),
+      await newInvolve(),
+      await newInvolve({ requireResponse: false }),
+    ];
+    await standIn.callAs(DEMO_TOKENS.member, involvementCalls.respond.name, {
+      '@involve': answered,
+      status: true,
+    });
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      { at: '#/involvements/list' },
+    );
+    const row = (id: string) => page.locator(`yv-involvements-list [id="${id}"]`);
+    await row(toAnswer).locator('.involvement-respond', { hasText: 'Please Respond' }).waitFor();
+    await row(answered).locator('.involvement-interested', { hasText: 'Interested' }).waitFor();
+    expect(await row(noAnswers).locator('.involvement-respond, .involvement-interested').count()).toBe(0);
+    await page.close();
+  });
+});

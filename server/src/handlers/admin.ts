@@ -1,0 +1,86 @@
+import { isRecord, text, type CallContext, type MemberCall } from '../calls';
+import { installedManifests } from '../church';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { defineCalls } from '../registry';
+import { isAdmin, userCan } from '../rights';
+import { checkOverrides, removeInstall, saveInstall } from '../store/admin';
+import { catalogue } from '../../seed/manifests';
+import { adminAccess, adminCalls } from '../../../www/modules/admin/calls';
+
+// Module installs and permission groups: the admin tools' calls, for administrators alone.
+
+function requireAdminTools(ctx: CallContext): void {
+  if (!isAdmin(ctx.member) && !userCan(ctx.db, ctx.member, adminAccess)) {
+    throw forbidden('Only administrators may change the modules');
+  }
+}
+
+function catalogueModule(namespace: string) {
+  const base = catalogue.find((manifest) => manifest.namespace === namespace);
+  if (!base) throw notFound('No module has this namespace');
+  return base;
+}
+
+const list: MemberCall = (_params, ctx) => {
+  requireAdminTools(ctx);
+  const installed = new Map(installedManifests(ctx.db, ctx.church._id).map((m) => [m.namespace, m]));
+  return catalogue.map((base) => {
+    const own = installed.get(base.namespace);
+    return {
+      ...(own ?? base),
+      installed: own !== undefined,
+      required: base.required === true,
+      store: base.store,
+    };
+  });
+};
+
+const update: MemberCall = (params, ctx) => {
+  requireAdminTools(ctx);
+  const base = catalogueModule(text(params, '_id'));
+  const overrides = params['overrides'] ?? {};
+  if (!isRecord(overrides)) throw badRequest('overrides must be an object');
+  const sortIndex = params['sortIndex'];
+  if (sortIndex !== undefined && (typeof sortIndex !== 'number' || !Number.isFinite(sortIndex))) {
+    throw badRequest('sortIndex must be a number');
+  }
+  // Checked against the church's own copy where it has one (its cards may differ from the catalogue's).
+  const current = installedManifests(ctx.db, ctx.church._id).find((m) => m.namespace === base.namespace);
+  checkOverrides(current ?? base, overrides);
+  saveInstall(ctx.db, ctx.church._id, base, overrides, sortIndex);
+  return null;
+};
+
+const remove: MemberCall = (params, ctx) => {
+  requireAdminTools(ctx);
+  const base = catalogueModule(text(params, '_id'));
+  if (base.required) throw conflict("This is a core module, so you can't uninstall it.");
+  removeInstall(ctx.db, ctx.church._id, base.namespace);
+  return null;
+};
+
+/** The church's permission groups: those its members and its modules' permissions name. */
+const groupNames: Record<string, string> = {
+  admin: 'Administrators',
+  real: 'Members',
+  verified: 'Verified Members',
+  guest: 'Guests',
+};
+
+const groups: MemberCall = (_params, ctx) => {
+  requireAdminTools(ctx);
+  const ids = new Set(Object.keys(groupNames));
+  for (const manifest of installedManifests(ctx.db, ctx.church._id)) {
+    for (const permission of manifest.permissions ?? []) permission.value.forEach((id) => ids.add(id));
+  }
+  return [...ids].map((_id) => ({ _id, name: groupNames[_id] ?? _id }));
+};
+
+export const manifestCalls = defineCalls('manifests', { [adminCalls.manifests.name]: list });
+export const installCalls = defineCalls('modules', {
+  [adminCalls.installUpdate.name]: update,
+  [adminCalls.installDelete.name]: remove,
+});
+export const permissionGroupCalls = defineCalls('permissions', {
+  [adminCalls.permissionGroups.name]: groups,
+});

@@ -1,0 +1,16 @@
+// The involvements module: opportunities to serve, and members' answers to them.
+import { defineModule, type ModuleDefinition } from '../shared/module';
+import { involvementCalls, type Involvement } from './calls';
+
+export const involvements: ModuleDefinition<Involvement> = defineModule(
+  'involvements',
+  {
+    member: 'involve',
+    calls: involvementCalls,
+    completion: 'editor',
+    privacy: false,
+    events: { created: 'involvements.Post', viewed: 'involvements.View' },
+    screens: { list: 'InvolvementsList', detail: 'InvolvementsDetail' },
+  },
+  () => import('./screens'),
+);

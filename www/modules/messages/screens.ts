@@ -1,0 +1,3 @@
+// The messages module's chunk: the thread list and the thread screen.
+export { MessagesDetail } from './detail';
+export { MessagesList } from './list';
