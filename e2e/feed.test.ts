@@ -14,8 +14,8 @@ beforeAll(() => standIn.patchChurch({ homestyle: 'feed', enableDisabledLogin: tr
 afterAll(() => standIn.patchChurch({ homestyle: 'cards', enableDisabledLogin: false }));
 
 const card = 'yv-feed .feed-card';
-/** The seeded modules that post into groups besides prayer: videos and the two documents modules. */
-const postingModules = ['Video', 'Document', 'Document'];
+/** The seeded modules that post into groups besides prayer: music, videos and documents. */
+const postingModules = ['Music Track', 'Video', 'Document'];
 
 /** The home screen in the feed style, once its first page of posts has answered. */
 async function homeFeed(token: string): Promise<Page> {
