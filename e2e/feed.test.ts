@@ -14,6 +14,8 @@ beforeAll(() => standIn.patchChurch({ homestyle: 'feed', enableDisabledLogin: tr
 afterAll(() => standIn.patchChurch({ homestyle: 'cards', enableDisabledLogin: false }));
 
 const card = 'yv-feed .feed-card';
+/** The seeded modules that post into groups besides prayer: music, videos and documents. */
+const postingModules = ['Music Track', 'Video', 'Document'];
 
 /** The home screen in the feed style, once its first page of posts has answered. */
 async function homeFeed(token: string): Promise<Page> {
@@ -107,13 +109,13 @@ describe('the post sheet', () => {
     await standIn.manifest('polls', { groupPosting: null });
     try {
       const member = await homeFeed(DEMO_TOKENS.member);
-      expect(await openSheet(member)).toEqual(['Prayer Request', 'Music Track', 'Cancel']);
+      expect(await openSheet(member)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
       expect(await member.locator(`${sheet} .action-sheet-title`).innerText()).toBe(
         'What would you like to post?',
       );
 
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', 'Music Track', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', ...postingModules, 'Cancel']);
       await admin.locator(sheet).getByRole('button', { name: 'Photos' }).click();
       await admin.waitForFunction(() => globalThis.testingCreated?.length === 1);
       expect(await admin.evaluate(() => globalThis.testingCreated)).toEqual(['Everyone']);
@@ -137,7 +139,7 @@ describe('the post sheet', () => {
     await standIn.manifest('polls', { groupPosting: null });
     try {
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Prayer Request', 'Music Track', 'Cancel']);
+      expect(await openSheet(admin)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
     } finally {
       await standIn.manifest('photos', { groupPosting: photosManifest.groupPosting });
       await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });

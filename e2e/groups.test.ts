@@ -358,13 +358,15 @@ describe('the groups screens with their widgets', () => {
       await expect.poll(async () => (await cards()).sort()).toEqual([photo, status].sort());
       expect(await page.locator(`${wall} .feed-group`).count()).toBe(0);
       const select = page.locator(`${wall} .wall-filter-select`);
-      // The seeded prayer and music modules post into groups as well.
+      // The seeded prayer, music, videos and documents modules post into groups as well.
       expect(await select.locator('option').allInnerTexts()).toEqual([
         'All',
         "What's Happening",
         'Recent Photos',
         'Prayers',
         'Music',
+        'Videos',
+        'Documents',
       ]);
       await shot(page, 'wall-filter');
       for (const [option, shown] of [

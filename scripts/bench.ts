@@ -26,6 +26,8 @@ import { benchQuestions } from './bench-questions';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
+import { benchVideos } from './bench-videos';
+import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
@@ -152,6 +154,8 @@ async function main(): Promise<void> {
   await benchQuestions();
   await benchStandIn();
   await benchAdmin();
+  await benchVideos();
+  await benchModerator();
 }
 
 main().catch((error: unknown) => {

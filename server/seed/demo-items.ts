@@ -300,6 +300,39 @@ const demoItems: SeedItem[] = [
     message: 'The picture of this one was lost.\nIts caption keeps its lines.',
     privacy: 'Everyone',
   }),
+  // Videos and documents: one for everyone and one in a group of each.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a11', 'videos.Video', DEMO_IDS.member, 5 * HOUR, {
+    title: 'Worship night highlights',
+    src: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
+    thumbnail: swatch('#6d9eeb'),
+    summary: 'A few songs from Friday. More at https://example.org/worship',
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a12', 'videos.Video', DEMO_IDS.leader, 26 * HOUR, {
+    title: 'Young Adults retreat',
+    src: 'https://player.vimeo.com/video/76979871',
+    thumbnail: swatch('#8e7cc3'),
+    privacy: DEMO_IDS.youngAdults,
+    '@group': DEMO_IDS.youngAdults,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a21', 'files.File', DEMO_IDS.admin, 3 * DAY, {
+    title: 'AGM minutes',
+    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a21/original`,
+    thumbnail: './modules/files/icons/Word.png',
+    mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    size: 24576,
+    summary: "The minutes of this year's annual general meeting.",
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a22', 'files.File', DEMO_IDS.leader, 30 * HOUR, {
+    title: 'Retreat packing list',
+    src: `http://media.localhost/media/${DEMO_CHURCH_ID}/documents/5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a22/original`,
+    thumbnail: './modules/files/icons/PDF.png',
+    mime: 'application/pdf',
+    size: 8192,
+    privacy: DEMO_IDS.youngAdults,
+    '@group': DEMO_IDS.youngAdults,
+  }),
   // News: rich text with pictures, and one item with a summary only.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4da1', 'announcements.Message', DEMO_IDS.admin, 2 * DAY, {
     title: 'Harvest Supper',

@@ -43,7 +43,10 @@ describe('init', () => {
       'bible',
       'audio',
       'questions',
+      'videos',
+      'files',
       'involvements',
+      'moderator',
       'admin',
     ]);
     const groups = body.manifests[2];

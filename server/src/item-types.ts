@@ -1,6 +1,8 @@
 import { announcementTypes } from '../../www/modules/announcements/calls';
 import { eventTypes } from '../../www/modules/events/calls';
 import { prayerTypes } from '../../www/modules/prayer/calls';
+import { fileNames, files2Names } from '../../www/modules/files/calls';
+import { videoTypes } from '../../www/modules/videos/calls';
 import { photoTypes } from '../../www/modules/photos/calls';
 import { pollTypes } from '../../www/modules/polls/calls';
 import { statusTypes } from '../../www/modules/status/calls';
@@ -89,9 +91,7 @@ const MEMBER_POST_REMOVERS = ['author', 'leader', 'moderator', 'admin'] as const
 
 export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'status.Item': wallPost(),
-  'videos.Video': wallPost(),
   'posts.Post': wallPost(),
-  'files.File': wallPost(),
   // Administrators may also replace a track; a group's leader only deletes one.
   [audioTypes.track]: wallPost({
     replace: ['author', 'admin'],
@@ -111,6 +111,9 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     meta: ['voterCount'],
   }),
   [pollTypes.vote]: row('server', { visibleThrough: '@poll' }),
+  [videoTypes.video]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [fileNames.type]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
+  [files2Names.type]: wallPost({ replace: ['author'], delete: MEMBER_POST_REMOVERS }),
   'comments.Comment': row('post', {
     create: [],
     replace: ['author'],

@@ -20,9 +20,39 @@ import {
 } from './store/items';
 import type { Json } from './types';
 
-// The calls of a member-post module (status posts, photos, polls): a paged list that a group's
+// The calls of a member-post module (status posts, photos, polls, videos, documents): a paged list that a group's
 // `privacy` narrows, a get, creates by posters, updates by the author alone and deletes by the
 // type's removers. A module gives its type, its own fields and the joins its screens read.
+
+/** An optional text of at most `max` characters: absent, null and "" leave it out. */
+export function optionalField(params: Json, name: string, max = 100_000): Json {
+  const value = params[name];
+  if (value === undefined || value === null || value === '') return {};
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  if (value.length > max) throw badRequest(`${name} is longer than ${max} characters`);
+  return { [name]: value };
+}
+
+/** A required title, trimmed. */
+export function titleField(params: Json): Json {
+  const title = text(params, 'title').trim();
+  if (!title) throw badRequest('A title is needed');
+  return { title };
+}
+
+/** An address whose scheme is http or https. */
+export function webAddress(params: Json, name: string): URL {
+  let address: URL;
+  try {
+    address = new URL(text(params, name, 4000));
+  } catch {
+    throw badRequest(`${name} must be a web address`);
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+    throw badRequest(`${name} must be a web address`);
+  }
+  return address;
+}
 
 /** A picture address the app shows: on the media host or over https; anything else is dropped. */
 export function pictureField(params: Json, name: string): string | undefined {
@@ -40,7 +70,7 @@ export function requireRemover(ctx: CallContext, item: StoredItem): void {
 export interface MemberPostType {
   type: string;
   /** The record's own fields from the call's parameters; throws for a record that is not whole. */
-  fields: (params: Json, existing?: StoredItem) => Json;
+  fields: (params: Json, existing: StoredItem | undefined, ctx: CallContext) => Json;
   /** Joins beyond `$author`, `$meta` and `$context` (`privacy`, `@group`). */
   expand: string[];
   /** Adds the caller's own state to listed rows (a poll's `myvote`). */
@@ -90,7 +120,7 @@ export function memberPostCalls({ type, fields, expand, rows = (_ctx, list) => l
     requirePoster(ctx);
     const id = text(params, '_id');
     if (storedItem(ctx, id)) throw conflict('An item with this id exists');
-    const record = { ...fields(params), ...audience(ctx, params) };
+    const record = { ...fields(params, undefined, ctx), ...audience(ctx, params) };
     requireGroupPoster(ctx, record['privacy']);
     return decorate(ctx, putItem(ctx, type, id, record), expand);
   };
@@ -102,7 +132,7 @@ export function memberPostCalls({ type, fields, expand, rows = (_ctx, list) => l
     if (existing.author !== ctx.member._id) throw forbidden(`Only its author may change this ${what}`);
     // An update that names no audience keeps the post's own.
     const record = {
-      ...fields(params, existing),
+      ...fields(params, existing, ctx),
       ...audience(ctx, { privacy: existing.data['privacy'], ...params }),
     };
     if (record['privacy'] !== existing.data['privacy']) requireGroupPoster(ctx, record['privacy']);

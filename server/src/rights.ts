@@ -42,6 +42,13 @@ export function requireActive(ctx: CallContext): void {
   if (ctx.member.disabled) throw forbidden('A disabled account cannot change anything');
 }
 
+/** The moderation queues and their actions: holders of `moderator.Access` and administrators. */
+export function requireModerator(ctx: CallContext): void {
+  if (!isAdmin(ctx.member) && !userCan(ctx.db, ctx.member, 'moderator.Access')) {
+    throw forbidden('Only moderators may do this');
+  }
+}
+
 /** Guests read and react, but do not post. */
 export function requirePoster(ctx: CallContext): void {
   requireActive(ctx);

@@ -14,6 +14,9 @@ import { testing } from './testing/index';
 import { photos } from './photos/index';
 import { polls } from './polls/index';
 import { status } from './status/index';
+import { videos } from './videos/index';
+import { files, files2 } from './files/index';
+import { moderator } from './moderator/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -32,6 +35,10 @@ describe('the module definitions', () => {
     ['photos', photos],
     ['sermons', sermons],
     ['journal', journal],
+    ['videos', videos],
+    ['files', files],
+    ['files2', files2],
+    ['moderator', moderator],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -15,12 +15,15 @@ import { bible } from './bible';
 import { prayer } from './prayer';
 import { messages } from './messages';
 import { polls } from './polls';
-import { files2, livestream } from './store';
+import { livestream } from './store';
 import { audio } from './audio';
 import { sermons } from './sermons';
 import { journal } from './journal';
 import { questions } from './questions';
 import { involvements } from './involvements';
+import { videos } from './videos';
+import { files, files2 } from './files';
+import { moderator } from './moderator';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -45,6 +48,9 @@ export const manifests: ModuleManifest[] = [
   journal,
   questions,
   involvements,
+  videos,
+  files,
+  moderator,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -1,40 +1,9 @@
 import type { ModuleManifest } from '../../src/types';
 
-// Catalogue modules that the demo church has not installed: the admin store offers them.
+// Catalogue modules that the demo church has not installed: the admin store offers them (and
+// the second documents module, `files2`).
 
-const developer = { name: 'Yarvo', contact: 'modules@yarvo.app', picture: '' };
-
-export const files2: ModuleManifest = {
-  namespace: 'files2',
-  name: 'Documents 2',
-  icon: 'ion-document-text',
-  launch: '/files2/list',
-  sortIndex: 40,
-  redirect: [],
-  permissions: [
-    {
-      id: 'files2.Manage',
-      title: 'Manage documents',
-      description: 'Add, change and delete shared documents',
-      value: ['admin'],
-    },
-  ],
-  settings: [],
-  cards: [],
-  store: {
-    price: 0,
-    summary: 'Share documents, forms and handouts with your members.',
-    features: ['Folders for every ministry', 'Documents shared into groups'],
-    developer,
-    screenshots: [],
-  },
-  context: [
-    {
-      name: 'Documents 2',
-      labels: [{ id: 'files2.DisplayName', title: 'Display name', default: 'Documents 2' }],
-    },
-  ],
-};
+export const developer = { name: 'Yarvo', contact: 'modules@yarvo.app', picture: '' };
 
 export const livestream: ModuleManifest = {
   namespace: 'livestream',

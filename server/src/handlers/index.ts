@@ -36,6 +36,9 @@ import { bibleCalls } from './bible';
 import { itemCalls } from './item';
 import { journalCalls } from './journal';
 import { prayerCallTable } from './prayer';
+import { videoCallTable } from './videos';
+import { fileCallTable, files2CallTable } from './files';
+import { commentsFeedCalls, moderatorUserCalls, postsFeedCalls } from './moderator';
 import { readCalls } from './read';
 import { userfeedCalls } from './userfeed';
 import { pollCallTable } from './polls';
@@ -92,6 +95,12 @@ export const callTables: CallTable[] = [
   permissionGroupCalls,
   audioListCalls,
   announcementListCalls,
+  videoCallTable,
+  fileCallTable,
+  files2CallTable,
+  postsFeedCalls,
+  commentsFeedCalls,
+  moderatorUserCalls,
   readCalls,
   userfeedCalls,
   sermonCallTable,

@@ -1,9 +1,9 @@
 import { page, text, type MemberCall } from '../calls';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { defineCalls } from '../registry';
-import { isAdmin, requireActive, userCan } from '../rights';
+import { requireActive, requireModerator } from '../rights';
 import { decorate, storedItem, visibleItem } from '../store/items';
-import { addReport, flaggedItems } from '../store/reports';
+import { addReport, clearReports, flaggedItems } from '../store/reports';
 
 // The item is read again by its `_id`: only the reason comes from the client's copy.
 const report: MemberCall = (params, ctx) => {
@@ -20,18 +20,19 @@ const report: MemberCall = (params, ctx) => {
 };
 
 const flaggedfeed: MemberCall = (params, ctx) => {
-  if (!isAdmin(ctx.member) && !userCan(ctx.db, ctx.member, 'moderator.Access')) {
-    throw forbidden('Only moderators may see reported content');
-  }
+  requireModerator(ctx);
   const { limit, offset } = page(params, 25);
   // Moderators see every reported item of the church, group-only ones included.
   return flaggedItems(ctx, limit, offset).flatMap((row) => {
     const item = storedItem(ctx, row.item);
     if (!item) return [];
+    const decorated = decorate(ctx, item.data, []);
     return [
       {
         _id: row.item,
-        $item: decorate(ctx, item.data, []),
+        $item: decorated,
+        $author: decorated['$author'],
+        flagged: true,
         reportContent: row.reason,
         flagCount: row.flag_count,
         flagTime: row.flag_time,
@@ -40,5 +41,19 @@ const flaggedfeed: MemberCall = (params, ctx) => {
   });
 };
 
-export const reportCalls = defineCalls('core', { 'core.content.report': report });
+// The item leaves the reported feed; the type sent must be the stored item's.
+const markSafe: MemberCall = (params, ctx) => {
+  requireActive(ctx);
+  requireModerator(ctx);
+  const id = text(params, '_id');
+  const item = storedItem(ctx, id);
+  if (!item || item.type !== text(params, '_type')) throw notFound('No item of this type has this id');
+  clearReports(ctx, id);
+  return null;
+};
+
+export const reportCalls = defineCalls('core', {
+  'core.content.report': report,
+  'core.content.markSafe': markSafe,
+});
 export const flaggedCalls = defineCalls('flaggedfeed', { flaggedfeed });

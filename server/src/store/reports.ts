@@ -30,3 +30,8 @@ export function flaggedItems({ db, church }: CallContext, limit: number, offset:
     )
     .all(church._id, limit, offset) as FlaggedRow[];
 }
+
+/** The item is no longer reported: it leaves the flagged feed until someone reports it again. */
+export function clearReports({ db, church }: CallContext, itemId: string): void {
+  db.prepare('DELETE FROM content_reports WHERE church = ? AND item = ?').run(church._id, itemId);
+}

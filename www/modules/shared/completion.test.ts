@@ -121,6 +121,31 @@ describe('saveDraft', () => {
   });
 });
 
+describe('an edit shown at once', () => {
+  it.each([true, false])(
+    'gives the screen its own copy and resolves the editor when the update succeeds: %s',
+    async (ok) => {
+      let answer!: (ok: boolean) => void;
+      const { screens } = session(
+        () =>
+          new Promise(
+            (resolve, reject) => (answer = (ok) => (ok ? resolve(null) : reject(new Error('500')))),
+          ),
+      );
+      const show = vi.fn();
+      previewEdits('d', show);
+      const scope = { draft: { new: false, note: { _id: 'd', title: 'Edited' } }, resolve: vi.fn() };
+      const saving = saveDraft(screens, conventions('editor'), scope);
+      // The screen holds its own copy: the dialog's record may be edited again after a failure.
+      expect(show.mock.calls[0][0]).toEqual(scope.draft.note);
+      expect(show.mock.calls[0][0]).not.toBe(scope.draft.note);
+      answer(ok);
+      await saving.catch(() => undefined);
+      expect(scope.resolve).toHaveBeenCalledTimes(ok ? 1 : 0);
+    },
+  );
+});
+
 describe('deleteItem', () => {
   it('takes the entry out at once and goes back once the server confirms', async () => {
     let confirm!: () => void;

@@ -26,6 +26,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   short?: string;
   /** Page names other than `list`, `detail` and `editor` (`events.list`), under `modules/<ns>/`. */
   pages?: { list?: string; detail?: string; editor?: string };
+  /** The creator's name where it does not follow `<short>Creator` (`fileCreator2`). */
+  creatorName?: string;
   clientData?: { type: string; expand: string[] };
   /** Opener completion unless the module's editor finishes its creates. */
   completion?: 'opener' | 'editor';
@@ -118,7 +120,7 @@ export function defineModule<T extends Item, M extends object>(
   add('controller', `${ns}.detail`, screens.detail, conventions.routes.detail);
   add('controller', conventions.editor.controller, screens.editor);
   add('controller', `${ns}.group`, screens.group);
-  add('creator', `${short}Creator`, screens.creator);
+  add('creator', overrides.creatorName ?? `${short}Creator`, screens.creator);
   for (const extra of screens.more ?? []) add('controller', extra.controller, extra.screen, extra.route);
 
   const loader = fromChunk(chunk);
