@@ -5,6 +5,7 @@ import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { photos as photosManifest } from '../server/seed/manifests/photos';
 import { polls as pollsManifest } from '../server/seed/manifests/polls';
 import { status as statusManifest } from '../server/seed/manifests/status';
+import { videos as videosManifest } from '../server/seed/manifests/videos';
 import { openStart } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -56,21 +57,32 @@ describe('the feed cards', () => {
       thumbnail: 'https://example.org/v.jpg',
     });
     await standIn.items([prayer, photo, video]);
-    const page = await homeFeed(DEMO_TOKENS.member);
-    const cardOf = (item: { _id: string }) => page.locator(`${card}[id="${item._id}"]`);
-    await cardOf(video).waitFor();
-    // Newest first.
-    const order = await page.locator(card).evaluateAll((cards) => cards.map((element) => element.id));
-    expect(order.indexOf(video._id)).toBeLessThan(order.indexOf(photo._id));
-    expect(order.indexOf(photo._id)).toBeLessThan(order.indexOf(prayer._id));
-    expect(await cardOf(prayer).locator('yv-feed-text .preview-message').innerText()).toBe(`Pray ${tag}`);
-    expect(await cardOf(photo).locator('yv-feed-photo .preview-picture').count()).toBe(1);
-    expect(await cardOf(video).locator('yv-feed-thumb-left .preview-title').innerText()).toBe(`Clip ${tag}`);
-    expect(await cardOf(video).locator('.preview-thumbnail').count()).toBe(1);
+    // Videos name a screen of their own; without it the card is the one that opens nothing.
+    await standIn.manifest('videos', { redirect: [] });
+    try {
+      const page = await homeFeed(DEMO_TOKENS.member);
+      const cardOf = (item: { _id: string }) => page.locator(`${card}[id="${item._id}"]`);
+      await cardOf(video).waitFor();
+      // Newest first.
+      const order = await page.locator(card).evaluateAll((cards) => cards.map((element) => element.id));
+      expect(order.indexOf(video._id)).toBeLessThan(order.indexOf(photo._id));
+      expect(order.indexOf(photo._id)).toBeLessThan(order.indexOf(prayer._id));
+      expect(await cardOf(prayer).locator('yv-feed-text .preview-message').innerText()).toBe(`Pray ${tag}`);
+      expect(await cardOf(photo).locator('yv-feed-photo .preview-picture').count()).toBe(1);
+      expect(await cardOf(video).locator('yv-feed-thumb-left .preview-title').innerText()).toBe(
+        `Clip ${tag}`,
+      );
+      expect(await cardOf(video).locator('.preview-thumbnail').count()).toBe(1);
 
-    await cardOf(video).locator('.feed-preview').click();
-    await cardOf(photo).locator('.feed-preview').click();
-    await page.waitForFunction((id) => location.hash === `#/photos/detail/${id}`, photo._id);
+      await cardOf(video).locator('.feed-preview').click();
+      await cardOf(photo).locator('.feed-preview').click();
+      await page.waitForFunction((id) => location.hash === `#/photos/detail/${id}`, photo._id);
+      // Back on the feed, the video's tap had opened nothing in between.
+      await page.goBack();
+      await page.waitForFunction(() => location.hash === '#/home');
+    } finally {
+      await standIn.manifest('videos', { redirect: videosManifest.redirect });
+    }
   });
 
   it('shows a disabled author\'s post only to that author, and "→ group" opens the group', async () => {
