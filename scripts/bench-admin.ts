@@ -5,31 +5,24 @@
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { adminCalls } from '../www/modules/admin/calls';
-import { median, signedInPage } from './bench-list';
-import { scrollAndWatch } from './bench-scroll';
+import {
+  cpuSlowDown,
+  median,
+  pageToEnd,
+  reEntryLine,
+  runs,
+  scrollLine,
+  scrollList,
+  signedInPage,
+  timeReEntries,
+} from './bench-lists';
 import { startBenchServer } from './bench-server';
 
-const runs = 7;
 const sentCount = 200;
-/** How long each entry's list answers are held back: far beyond the target. */
-const holdBackMs = 1000;
-const scrollMs = 4000;
 const manager = 'yv-notification-list';
 const detail = 'yv-module-detail';
 
 // Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
-  const page = document.querySelector('${selector}');
-  const box = page?.querySelector('${inner}')?.getBoundingClientRect();
-  const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
-  return !hidden && !!box && box.height > 0 && box.top < innerHeight;
-})()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
-  const begin = performance.now();
-  const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
-  ${start};
-  requestAnimationFrame(shown);
-})`;
 // From the end of the last `init` answer to the toast's text on the page.
 const savedAfterInit = `new Promise((done) => {
   const shown = () => [...document.querySelectorAll('ion-toast')].some(
@@ -43,8 +36,6 @@ const savedAfterInit = `new Promise((done) => {
   requestAnimationFrame(check);
 })`;
 const sentRows = `document.querySelectorAll('${manager} .scheduled-row').length`;
-const moreToCome = `!!document.querySelector('${manager} ion-infinite-scroll')`;
-const askMore = `document.querySelector('${manager} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 
 export async function benchAdmin(): Promise<void> {
   const { base, call, close } = await startBenchServer('admin');
@@ -61,24 +52,22 @@ export async function benchAdmin(): Promise<void> {
       date: now - n * 60_000,
     });
   }
-  const post = (path: string, body: unknown) =>
-    fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/__test/notifications/fire', { now });
+  await fetch(`${base}/__test/notifications/fire`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now }),
+  });
 
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     const page = await signedInPage(context, base, DEMO_TOKENS.admin);
-    const cdp = await context.newCDPSession(page);
+    const slowDown = await cpuSlowDown(context, page);
 
     // A setting's save: the list setting of the groups module, one entry more each time.
     await page.goto(`${base}/index.html#/admin/modules/groups`);
     await page.locator(`${detail} .module-setting`).first().waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowDown(4);
     const saves: number[] = [];
     for (let i = 0; i < runs; i++) {
       await page.locator(`${detail} .module-setting`, { hasText: 'Categories' }).click();
@@ -91,50 +80,32 @@ export async function benchAdmin(): Promise<void> {
       saves.push(await measured);
       await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10000 });
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowDown(1);
 
     await page.goto(`${base}/index.html#/admin/notificationlist`);
     await page.locator(`${manager} .view-sent`).click();
     await page.locator(`${manager} .scheduled-row`).first().waitFor();
-    while ((await page.evaluate(moreToCome)) as boolean) {
-      const before = (await page.evaluate(sentRows)) as number;
-      await page.evaluate(askMore);
-      await page.waitForFunction(`${sentRows} > ${before} || !${moreToCome}`, undefined, { timeout: 60000 });
-    }
-    const held = (await page.evaluate(sentRows)) as number;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (const name of [adminCalls.scheduledUpcoming.name, adminCalls.scheduledPast.name])
-      await post('/__test/delay', { call: name, ms: holdBackMs });
-    const entries: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      // The item's own list opens forward from a row's sheet, so the manager stays alive behind it.
-      await page.locator(`${manager} .scheduled-row`).first().click();
-      await page.locator('ion-action-sheet button', { hasText: "See All This Item's Notifications" }).click();
-      await page.locator('yv-notification-item .see-all').waitFor();
-      await page.waitForTimeout(500);
-      entries.push(
-        (await page.evaluate(timed('history.back()', visible(manager, '.scheduled-row')))) as number,
-      );
-      await page.waitForTimeout(holdBackMs + 500);
-    }
-    for (const name of [adminCalls.scheduledUpcoming.name, adminCalls.scheduledPast.name])
-      await post('/__test/delay', { call: name, ms: 0 });
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollAndWatch(
-      page,
-      `await document.querySelector('${manager} ion-content').getScrollElement()`,
-      scrollMs,
-    );
+    const held = await pageToEnd(page, manager, sentRows);
+    await slowDown(4);
+    const entries = await timeReEntries(page, base, {
+      screen: manager,
+      row: '.scheduled-row',
+      // The item's own list opens from a row's sheet.
+      open: async (page) => {
+        await page.locator(`${manager} .scheduled-row`).first().click();
+        await page
+          .locator('ion-action-sheet button', { hasText: "See All This Item's Notifications" })
+          .click();
+      },
+      opened: 'yv-notification-item .see-all',
+      listCalls: [adminCalls.scheduledUpcoming.name, adminCalls.scheduledPast.name],
+    });
+    const scroll = await scrollList(page, manager);
     console.log(
       `module setting saved, from the init answer to the configuration applied and "Settings Saved" shown (4x CPU slow-down): median ${median(saves).toFixed(0)} ms of ${runs}, slowest ${Math.max(...saves).toFixed(0)} ms (target ≤ 100 ms)`,
     );
-    console.log(
-      `Notification Manager with ${held} sent notifications entered again, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target < 100 ms)`,
-    );
-    console.log(
-      `scrolling the Notification Manager's ${held} sent rows for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-    );
+    console.log(reEntryLine(`the Notification Manager with ${held} sent notifications`, entries));
+    console.log(scrollLine(`the Notification Manager's ${held} sent rows`, scroll));
     await context.close();
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@
 // first): the seed's longest search scrolled to its end, and a passage of two chapters painted.
 import { launchBrowser } from '../e2e/browser';
 import { bibleCalls } from '../www/modules/bible/calls';
-import { median, signedInPage } from './bench-list';
+import { median, signedInPage } from './bench-lists';
 import { scrollAndWatch } from './bench-scroll';
 import { startBenchServer } from './bench-server';
 

@@ -2,7 +2,7 @@
 // first): scrolling 500 held posts of mixed kinds, and a like tap to its count redrawn.
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_IDS } from '../server/seed/demo';
-import { median, signedInPage } from './bench-list';
+import { median, signedInPage } from './bench-lists';
 import { scrollAndWatch } from './bench-scroll';
 import { startBenchServer } from './bench-server';
 

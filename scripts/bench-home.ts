@@ -1,18 +1,11 @@
 // The home screen's warm start in Chromium with a 4x CPU slow-down, against the built app (`npm run
 // build` first): featured items and the seven demo cards painted from the cache while the
 // configuration and every card call are held back.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { listenOnFreePort } from '../e2e/stand-in';
-import { createServer } from '../server/src/app';
-import { createSchema } from '../server/src/db';
-import { issueFixedTokens, seedDatabase } from '../server/src/seed';
-import { DEMO_TOKENS } from '../server/seed/demo';
 import { demoShowcase } from '../server/seed/demo-items';
+import { cpuSlowDown, holdBack, median, signedInPage } from './bench-lists';
+import { startBenchServer } from './bench-server';
 
 const runs = 5;
 const cardCount = 7;
@@ -44,31 +37,22 @@ const answeredBefore = (calls: string[], at: number) => `performance.getEntriesB
     entry.responseEnd > 0 && entry.responseEnd <= ${at},
 ).length`;
 
-async function hold(base: string, call: string, ms: number): Promise<void> {
-  await fetch(`${base}/__test/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ call, ms }),
-  });
-}
-
 /** One warm start: a first start fills the cache file, then the page starts again with calls held back. */
 async function warmStart(browser: Browser, base: string): Promise<{ shown: number; answered: number }> {
-  for (const call of ['init', ...cardCalls]) await hold(base, call, 0);
+  for (const call of ['init', ...cardCalls]) await holdBack(base, call, 0);
   const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${base}/robots.txt`);
-  await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKENS.member);
+  const page = await signedInPage(context, base);
   await page.goto(`${base}/index.html`);
   await page.waitForFunction(homeShown);
   await page.evaluate(() =>
     (globalThis as unknown as { yarvo: { cache: { writeNow(): Promise<void> } } }).yarvo.cache.writeNow(),
   );
-  await hold(base, 'init', initHoldBackMs);
-  for (const call of cardCalls) await hold(base, call, cardHoldBackMs);
+  await holdBack(base, 'init', initHoldBackMs);
+  for (const call of cardCalls) await holdBack(base, call, cardHoldBackMs);
   await page.addInitScript(watchHome);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await (
+    await cpuSlowDown(context, page)
+  )(4);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt);
   const shown = (await page.evaluate('window.homeShownAt')) as number;
@@ -81,31 +65,18 @@ async function warmStart(browser: Browser, base: string): Promise<{ shown: numbe
 }
 
 export async function benchHome(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'yarvo-bench-home-'));
-  const dbFile = join(dir, 'bench.db');
-  const db = new Database(dbFile);
-  createSchema(db);
-  seedDatabase(db, demoShowcase);
-  issueFixedTokens(db, demoShowcase);
-  db.close();
-  const server = createServer({
-    dbFile,
-    staticDir: resolve(process.env['YARVO_STATIC'] ?? 'dist/www'),
-    test: true,
-  });
-  const base = `http://localhost:${await listenOnFreePort(server)}`;
+  const { base, close } = await startBenchServer('home', { content: demoShowcase });
   const browser = await launchBrowser();
   try {
     const starts = [];
     for (let i = 0; i < runs; i++) starts.push(await warmStart(browser, base));
-    const shown = starts.map((start) => start.shown).sort((a, b) => a - b);
+    const shown = starts.map((start) => start.shown);
     const waiting = Math.max(...starts.map((start) => start.answered));
     console.log(
-      `home warm start to featured items and ${cardCount} cards from the cache (card calls held back ${cardHoldBackMs} ms): median ${shown[Math.floor(runs / 2)].toFixed(0)} ms of ${runs}, worst ${shown[runs - 1].toFixed(0)} ms (target < 1000 ms); card calls answered before: ${waiting} (target 0)`,
+      `home warm start to featured items and ${cardCount} cards from the cache (card calls held back ${cardHoldBackMs} ms): median ${median(shown).toFixed(0)} ms of ${runs}, worst ${Math.max(...shown).toFixed(0)} ms (target < 1000 ms); card calls answered before: ${waiting} (target 0)`,
     );
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }

@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { median, signedInPage } from './bench-list';
+import { median, signedInPage } from './bench-lists';
 import { scrollAndWatch } from './bench-scroll';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
 import { startBenchServer } from './bench-server';

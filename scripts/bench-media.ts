@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { wav } from '../e2e/media';
-import { signedInPage } from './bench-list';
+import { signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
 const runs = 7;

@@ -4,23 +4,13 @@
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { messagesCalls } from '../www/modules/messages/calls';
-import { median, signedInPage } from './bench-list';
-import { timed, visible } from './bench-prayer';
-import { scrollAndWatch } from './bench-scroll';
+import { benchModuleList, median, runs, signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
-const runs = 7;
 const threadCount = 200;
 const messageCount = 300;
-/** How long each entry's list answer is held back: far beyond the target. */
-const holdBackMs = 1000;
-const scrollMs = 4000;
-const list = 'yv-messages-list';
 const detail = 'yv-messages-detail';
 
-const listRows = `(document.querySelector('${list}') && yarvo.cache.get('threads.List')?.length) || 0`;
-const moreToCome = `!!document.querySelector('${list} ion-infinite-scroll')`;
-const askMore = `document.querySelector('${list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 // From the moment the get's answer arrived to the last message laid out inside the screen.
 const lastMessageShown = (id: string) => `new Promise((done) => {
   const lastInView = () => {
@@ -64,46 +54,21 @@ export async function benchMessages(): Promise<void> {
       content: `Message ${n} of the long thread.`,
     });
   }
-  const hold = (name: string, ms: number) =>
-    fetch(`${base}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ call: name, ms }),
-    });
-
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await signedInPage(context, base);
-    await page.goto(`${base}/index.html#/messages/list`);
-    await page.locator(`${list} .thread-row`).first().waitFor();
-    while ((await page.evaluate(moreToCome)) as boolean) {
-      const before = (await page.evaluate(listRows)) as number;
-      await page.evaluate(askMore);
-      await page.waitForFunction(`${listRows} > ${before} || !${moreToCome}`, undefined, { timeout: 60000 });
-    }
-    const held = (await page.evaluate(listRows)) as number;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const entries: number[] = [];
-    await hold(messagesCalls.list.name, holdBackMs);
-    for (let i = 0; i < runs; i++) {
-      await page.locator(`${list} .thread-row`).nth(1).click();
-      await page.locator(`${detail} .message-text`).first().waitFor();
-      await page.waitForTimeout(500);
-      entries.push((await page.evaluate(timed('history.back()', visible(list, '.thread-row')))) as number);
-      await page.waitForTimeout(holdBackMs + 500);
-    }
-    await hold(messagesCalls.list.name, 0);
-
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollAndWatch(
-      page,
-      `await document.querySelector('${list} ion-content').getScrollElement()`,
-      scrollMs,
-    );
+    await benchModuleList(context, page, base, {
+      name: 'the thread list (threads.List cached)',
+      route: '#/messages/list',
+      screen: 'yv-messages-list',
+      row: '.thread-row',
+      // The first row is the long thread, which takes a while to open.
+      open: (page) => page.locator('yv-messages-list .thread-row').nth(1).click(),
+      opened: `${detail} .message-text`,
+      cacheKey: 'threads.List',
+      listCall: messagesCalls.list.name,
+    });
 
     const opened: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -111,12 +76,6 @@ export async function benchMessages(): Promise<void> {
       await page.goBack();
       await page.locator(detail).waitFor({ state: 'detached' });
     }
-    console.log(
-      `thread list of ${held} threads entered again with threads.List cached, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target ≤ 100 ms)`,
-    );
-    console.log(
-      `scrolling the thread list of ${held} threads for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-    );
     console.log(
       `thread of ${messageCount} messages, from the get's answer to the last message painted in view (4x CPU slow-down): median ${median(opened).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened).toFixed(0)} ms (target ≤ 100 ms)`,
     );

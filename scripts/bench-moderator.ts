@@ -4,20 +4,16 @@
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { videoCalls } from '../www/modules/videos/calls';
-import { median, signedInPage } from './bench-list';
-import { scrollAndWatch } from './bench-scroll';
+import { cpuSlowDown, median, pageToEnd, scrollLine, scrollList, signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
 const runs = 5;
 const entryCount = 200;
 const authorEntries = 50;
-const scrollMs = 4000;
 const screen = 'yv-moderator-posts';
 
 // Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
 const rows = `(document.querySelectorAll('${screen} .moderator-row').length)`;
-const moreToCome = `!!document.querySelector('${screen} ion-infinite-scroll')`;
-const askMore = `document.querySelector('${screen} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 /** The time the named call's answer arrives, kept by the page. */
 const watchAnswer = (name: string) => `(() => {
   const original = window.fetch;
@@ -53,22 +49,11 @@ export async function benchModerator(): Promise<void> {
     const page = await signedInPage(context, base, DEMO_TOKENS.admin);
     await page.goto(`${base}/index.html#/moderator/list`);
     await page.locator(`${screen} .moderator-row`).first().waitFor();
-    while ((await page.evaluate(moreToCome)) as boolean) {
-      const before = (await page.evaluate(rows)) as number;
-      await page.evaluate(askMore);
-      await page.waitForFunction(`${rows} > ${before} || !${moreToCome}`, undefined, { timeout: 60000 });
-    }
-    const held = (await page.evaluate(rows)) as number;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollAndWatch(
-      page,
-      `await document.querySelector('${screen} ion-content').getScrollElement()`,
-      scrollMs,
-    );
+    const held = await pageToEnd(page, screen, rows);
+    await (
+      await cpuSlowDown(context, page)
+    )(4);
+    const scroll = await scrollList(page, screen);
     await page.evaluate(`document.querySelector('${screen} ion-content').scrollToTop()`);
 
     await page.evaluate(watchAnswer('users.user.disable'));
@@ -90,9 +75,7 @@ export async function benchModerator(): Promise<void> {
       flips.push((await page.evaluate(marksPainted(queued, disabling))) as number);
       await page.locator('yv-moderator-user-confirm').waitFor({ state: 'detached' });
     }
-    console.log(
-      `scrolling the posts queue of ${held} entries for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-    );
+    console.log(scrollLine(`the posts queue of ${held} entries`, scroll));
     console.log(
       `disabling or enabling an author of ${queued} queued entries, from the answer to every mark painted (4x CPU slow-down): median ${median(flips).toFixed(0)} ms of ${flips.length}, slowest ${Math.max(...flips).toFixed(0)} ms (target within 50 ms)`,
     );

@@ -3,7 +3,7 @@
 // longest task while pinching the zoom dialog's picture.
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-import { signedInPage } from './bench-list';
+import { signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
 const runs = 7;

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { addMembers, timeKeystroke } from './bench-invite';
-import { median, signedInPage } from './bench-list';
+import { median, signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
 const runs = 7;

@@ -6,41 +6,29 @@ import { launchBrowser } from '../e2e/browser';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { photoTypes } from '../www/modules/photos/calls';
 import { pollCalls, pollTypes } from '../www/modules/polls/calls';
-import { median, signedInPage } from './bench-list';
-import { scrollAndWatch } from './bench-scroll';
+import { median, signedInPage } from './bench-lists';
+import {
+  cachedRows,
+  cpuSlowDown,
+  pageToEnd,
+  reEntryLine,
+  runs,
+  scrollLine,
+  scrollList,
+  timeReEntries,
+} from './bench-lists';
 import { startBenchServer } from './bench-server';
 
-const runs = 7;
 const pollCount = 200;
 const photoCount = 200;
 const optionCount = 20;
 const voteCount = 500;
-/** How long each entry's list answer is held back: far beyond the target. */
-const holdBackMs = 1000;
-const scrollMs = 4000;
 const list = 'yv-polls-list';
 const detail = 'yv-polls-detail';
 const photos = 'yv-photos-list';
 const bigPoll = 'bench-poll-votes';
 
 // Page-side code goes as text: the TypeScript runner wraps functions in helpers the page lacks.
-const visible = (selector: string, inner: string) => `(() => {
-  const page = document.querySelector('${selector}');
-  const box = page?.querySelector('${inner}')?.getBoundingClientRect();
-  const hidden = !page || ['ion-page-hidden', 'ion-page-invisible'].some((name) => page.classList.contains(name));
-  return !hidden && !!box && box.height > 0 && box.top < innerHeight;
-})()`;
-const timed = (start: string, shownWhen: string) => `new Promise((done) => {
-  const begin = performance.now();
-  const shown = () => (${shownWhen} ? done(performance.now() - begin) : requestAnimationFrame(shown));
-  ${start};
-  requestAnimationFrame(shown);
-})`;
-const rowsHeld = (key: string, screen: string) =>
-  `(document.querySelector('${screen}') && yarvo.cache.get('${key}')?.length) || 0`;
-const moreToCome = (screen: string) => `!!document.querySelector('${screen} ion-infinite-scroll')`;
-const askMore = (screen: string) =>
-  `document.querySelector('${screen} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
 /** From the moment the votes' answer has arrived to the frame that lays out every result row. */
 const votesToResults = `new Promise((done) => {
   performance.clearResourceTimings();
@@ -111,45 +99,21 @@ export async function benchPolls(): Promise<void> {
       message: `Photo ${n} of the harvest supper.\nThanks to everyone who came.`,
     })),
   ]);
-  const hold = (name: string, ms: number) =>
-    fetch(`${base}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ call: name, ms }),
-    });
-
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     const page = await signedInPage(context, base, DEMO_TOKENS.member);
     await page.goto(`${base}/index.html#/polls/list`);
     await page.locator(`${list} .poll-row`).first().waitFor();
-    while ((await page.evaluate(moreToCome(list))) as boolean) {
-      const before = (await page.evaluate(rowsHeld('polls.List', list))) as number;
-      await page.evaluate(askMore(list));
-      await page.waitForFunction(
-        `${rowsHeld('polls.List', list)} > ${before} || !${moreToCome(list)}`,
-        undefined,
-        {
-          timeout: 60000,
-        },
-      );
-    }
-    const held = (await page.evaluate(rowsHeld('polls.List', list))) as number;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const entries: number[] = [];
-    await hold(pollCalls.list.name, holdBackMs);
-    for (let i = 0; i < runs; i++) {
-      // A tap on a poll opens it forward, so the list stays alive behind it.
-      await page.locator(`${list} .poll-row`).first().click();
-      await page.locator(`${detail} .poll-question`).waitFor();
-      await page.waitForTimeout(500);
-      entries.push((await page.evaluate(timed('history.back()', visible(list, '.poll-row')))) as number);
-      await page.waitForTimeout(holdBackMs + 500);
-    }
-    await hold(pollCalls.list.name, 0);
+    const held = await pageToEnd(page, list, cachedRows(list, 'polls.List'));
+    const slowDown = await cpuSlowDown(context, page);
+    await slowDown(4);
+    const entries = await timeReEntries(page, base, {
+      screen: list,
+      row: '.poll-row',
+      opened: `${detail} .poll-question`,
+      listCalls: [pollCalls.list.name],
+    });
 
     const results: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -158,37 +122,18 @@ export async function benchPolls(): Promise<void> {
       await page.locator(detail).waitFor({ state: 'detached' });
     }
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowDown(1);
     await page.goto(`${base}/index.html#/photos/list`);
     await page.locator(`${photos} .photo-card`).first().waitFor();
-    while ((await page.evaluate(moreToCome(photos))) as boolean) {
-      const before = (await page.evaluate(rowsHeld('photos.List', photos))) as number;
-      await page.evaluate(askMore(photos));
-      await page.waitForFunction(
-        `${rowsHeld('photos.List', photos)} > ${before} || !${moreToCome(photos)}`,
-        undefined,
-        { timeout: 60000 },
-      );
-    }
-    const cards = (await page.evaluate(rowsHeld('photos.List', photos))) as number;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollAndWatch(
-      page,
-      `await document.querySelector('${photos} ion-content').getScrollElement()`,
-      scrollMs,
-    );
+    const cards = await pageToEnd(page, photos, cachedRows(photos, 'photos.List'));
+    await slowDown(4);
+    const scroll = await scrollList(page, photos);
 
-    console.log(
-      `polls list of ${held} polls entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target ≤ 100 ms)`,
-    );
+    console.log(reEntryLine(`the polls list of ${held} polls`, entries));
     console.log(
       `poll of ${optionCount} options with ${voteCount} votes, from the votes' answer to its results painted (4x CPU slow-down): median ${median(results).toFixed(0)} ms of ${runs}, slowest ${Math.max(...results).toFixed(0)} ms (target ≤ 100 ms)`,
     );
-    console.log(
-      `scrolling the photos list of ${cards} picture cards for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-    );
+    console.log(scrollLine(`the photos list of ${cards} picture cards`, scroll));
     await context.close();
   } finally {
     await browser.close();

@@ -7,13 +7,10 @@ import { launchBrowser } from '../e2e/browser';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../server/seed/demo';
 import type { SeedItem } from '../server/src/seed';
 import { questionTypes } from '../www/modules/questions/calls';
-import { median, signedInPage } from './bench-list';
-import { scrollAndWatch } from './bench-scroll';
+import { cpuSlowDown, median, runs, scrollLine, scrollList, signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
-const runs = 7;
 const questionCount = 200;
-const scrollMs = 4000;
 const screen = 'yv-question-session-detail';
 const session = 'bench-topic';
 const questionId = (n: number) => `bench-question-${n}`;
@@ -83,8 +80,9 @@ export async function benchQuestions(): Promise<void> {
       .waitFor();
     await page.waitForFunction('yarvo.socket.socket?.connected === true');
     await page.evaluate(watchArrivals);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await (
+      await cpuSlowDown(context, page)
+    )(4);
 
     const moved: number[] = [];
     const setVotes = db.prepare('UPDATE item_meta SET data = ? WHERE church = ? AND item = ?');
@@ -99,19 +97,11 @@ export async function benchQuestions(): Promise<void> {
       await page.waitForTimeout(300);
     }
 
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollAndWatch(
-      page,
-      `await document.querySelector('${screen} ion-content').getScrollElement()`,
-      scrollMs,
-    );
+    const scroll = await scrollList(page, screen);
     console.log(
       `topic of ${questionCount} questions, from a relayed vote that moves the last to the top to the list repainted (4x CPU slow-down): median ${median(moved).toFixed(0)} ms of ${runs}, slowest ${Math.max(...moved).toFixed(0)} ms (target < 50 ms)`,
     );
-    console.log(
-      `scrolling the topic of ${questionCount} questions for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-    );
+    console.log(scrollLine(`the topic of ${questionCount} questions`, scroll));
     await context.close();
   } finally {
     voter.disconnect();

@@ -3,7 +3,7 @@
 // the editor.
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_IDS } from '../server/seed/demo';
-import { signedInPage } from './bench-list';
+import { signedInPage } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
 const runs = 7;

@@ -1,103 +1,15 @@
 // Sermons and journal timings in Chromium with a 4x CPU slow-down, against the built app (`npm run
 // build` first): the sermons list of 200 and the journal list of 200 entered again from the cache
 // and scrolled, and a sermon opened from a fresh cached row to its note box painted.
-import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { journalCalls } from '../www/modules/journal/calls';
 import { sermonCalls } from '../www/modules/sermons/calls';
-import { median, signedInPage } from './bench-list';
-import { timed, visible } from './bench-prayer';
-import { scrollAndWatch } from './bench-scroll';
+import { benchModuleList, median, runs, signedInPage, timed, visible } from './bench-lists';
 import { startBenchServer } from './bench-server';
 
-const runs = 7;
 const count = 200;
-/** How long each entry's list answer is held back: far beyond the target. */
-const holdBackMs = 1000;
-const scrollMs = 4000;
 const DAY = 86_400_000;
-
-interface ListBench {
-  name: string;
-  route: string;
-  list: string;
-  row: string;
-  detail: string;
-  detailShown: string;
-  cacheKey: string;
-  call: string;
-}
-
-const lists: ListBench[] = [
-  {
-    name: 'sermons',
-    route: '#/sermons/list',
-    list: 'yv-sermons-list',
-    row: '.sermon-row',
-    detail: 'yv-sermons-detail',
-    detailShown: '.sermon-title',
-    cacheKey: 'sermons.List',
-    call: sermonCalls.list.name,
-  },
-  {
-    name: 'journal',
-    route: '#/journal/list',
-    list: 'yv-journal-list',
-    row: '.journal-row',
-    detail: 'yv-journal-detail',
-    detailShown: '.journal-text',
-    cacheKey: 'journal.List',
-    call: journalCalls.list.name,
-  },
-];
-
-async function benchList(
-  context: BrowserContext,
-  base: string,
-  hold: (name: string, ms: number) => Promise<unknown>,
-  bench: ListBench,
-) {
-  const page = await signedInPage(context, base);
-  const rows = `(document.querySelector('${bench.list}') && yarvo.cache.get('${bench.cacheKey}')?.length) || 0`;
-  const moreToCome = `!!document.querySelector('${bench.list} ion-infinite-scroll')`;
-  const askMore = `document.querySelector('${bench.list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
-  await page.goto(`${base}/index.html${bench.route}`);
-  await page.locator(`${bench.list} ${bench.row}`).first().waitFor();
-  while ((await page.evaluate(moreToCome)) as boolean) {
-    const before = (await page.evaluate(rows)) as number;
-    await page.evaluate(askMore);
-    await page.waitForFunction(`${rows} > ${before} || !${moreToCome}`, undefined, { timeout: 60000 });
-  }
-  const held = (await page.evaluate(rows)) as number;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const entries: number[] = [];
-  await hold(bench.call, holdBackMs);
-  for (let i = 0; i < runs; i++) {
-    await page.locator(`${bench.list} ${bench.row}`).first().click();
-    await page.locator(`${bench.detail} ${bench.detailShown}`).first().waitFor();
-    await page.waitForTimeout(500);
-    entries.push((await page.evaluate(timed('history.back()', visible(bench.list, bench.row)))) as number);
-    await page.waitForTimeout(holdBackMs + 500);
-  }
-  await hold(bench.call, 0);
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(500);
-  const scroll = await scrollAndWatch(
-    page,
-    `await document.querySelector('${bench.list} ion-content').getScrollElement()`,
-    scrollMs,
-  );
-  console.log(
-    `${bench.name} list of ${held} rows entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target < 100 ms)`,
-  );
-  console.log(
-    `scrolling the ${bench.name} list of ${held} rows for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
-  );
-  return page;
-}
 
 export async function benchSermons(): Promise<void> {
   const { base, call, close } = await startBenchServer('sermons');
@@ -128,18 +40,19 @@ export async function benchSermons(): Promise<void> {
     attachmentType: 'sermons.Sermon',
     title: 'Sermon 1: walking in the light',
   });
-  const hold = (name: string, ms: number) =>
-    fetch(`${base}/__test/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ call: name, ms }),
-    });
-
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
-    const [sermons] = lists;
-    const page = await benchList(context, base, hold, sermons!);
+    const page = await signedInPage(context, base);
+    await benchModuleList(context, page, base, {
+      name: 'the sermons list',
+      route: '#/sermons/list',
+      screen: 'yv-sermons-list',
+      row: '.sermon-row',
+      opened: 'yv-sermons-detail .sermon-title',
+      cacheKey: 'sermons.List',
+      listCall: sermonCalls.list.name,
+    });
     // A sermon opened from its row, fresh in the cache: no call before its note box paints.
     const opened: number[] = [];
     const box = '.inline-journal-text';
@@ -156,7 +69,15 @@ export async function benchSermons(): Promise<void> {
     );
     await context.close();
     const journalContext = await browser.newContext();
-    await benchList(journalContext, base, hold, lists[1]!);
+    await benchModuleList(journalContext, await signedInPage(journalContext, base), base, {
+      name: 'the journal list',
+      route: '#/journal/list',
+      screen: 'yv-journal-list',
+      row: '.journal-row',
+      opened: 'yv-journal-detail .journal-text',
+      cacheKey: 'journal.List',
+      listCall: journalCalls.list.name,
+    });
     await journalContext.close();
   } finally {
     await browser.close();

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { openDatabase } from '../server/src/db';
 import { hashPasswordNow, insertMember } from '../server/src/members';
-import { median } from './bench-list';
+import { median } from './bench-lists';
 
 const signInCount = 200;
 const password = 'load password';

@@ -8,7 +8,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { demoShowcase } from '../server/seed/demo-items';
-import { median } from './bench-list';
+import { holdBack, median } from './bench-lists';
 import { startBenchServer } from './bench-server';
 import type { BuildOutput } from './chunks.mjs';
 
@@ -218,11 +218,7 @@ async function serve(name: string, staticDir: string): Promise<Build> {
     base: server.base,
     owners: chunkOwners(staticDir),
     hold: async (call, ms) => {
-      await fetch(`${server.base}/__test/delay`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ call, ms }),
-      });
+      await holdBack(server.base, call, ms);
     },
     starts: { floor: [], cold: [], slow: [], warm: [], warmHeld: [], deepLink: [] },
     close: server.close,

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { listenOnFreePort } from '../e2e/stand-in';
-import { median, signedInPage } from './bench-list';
+import { median, signedInPage } from './bench-lists';
 import { demoFixture, DEMO_IDS } from '../server/seed/demo';
 import { createServer } from '../server/src/app';
 import { createSchema } from '../server/src/db';
