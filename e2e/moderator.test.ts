@@ -111,6 +111,14 @@ describe('the reported queue', () => {
     }
     const page = await open(DEMO_TOKENS.admin, '#/moderator/flagged');
     await row(page, 'flagged', a).locator('.moderator-flags', { hasText: '3' }).waitFor();
+    // The flag before the count is drawn, not an empty box.
+    await expect
+      .poll(() =>
+        row(page, 'flagged', a)
+          .locator('ion-icon[name="flag"]')
+          .evaluate((icon) => !!icon.shadowRoot?.querySelector('svg')),
+      )
+      .toBe(true);
     expect(await row(page, 'flagged', a).locator('.moderator-reason').textContent()).toContain(
       'Last Flagged: Spam',
     );

@@ -5,14 +5,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { flag } from 'ionicons/icons';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvInfiniteScrollController } from '../../widgets';
 import { YvPageHeader } from '../shared/page-header';
-
-addIcons({ flag });
 
 /** What a queue's page places. */
 export const queueParts = [

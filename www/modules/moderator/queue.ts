@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { flag } from 'ionicons/icons';
 import { ScreenEvents } from '../../core/screen-events';
 import { onViewEnter } from '../../core/view-enter';
 import type { NamedCall } from '../../core/named-call';
@@ -7,6 +9,9 @@ import type { LabelContext, User } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { itemTypeTable, linkedRoute, type ItemTypeEntry } from '../shared/type-table';
 import { moderatorCalls, moderatorPermission, moderatorRoutes, type ModeratorFeedEntry } from './calls';
+
+// Here, not with the parts: the compiled screens keep no reference to the parts list.
+addIcons({ flag });
 
 export type QueueName = 'posts' | 'comments' | 'flagged';
 
