@@ -477,6 +477,58 @@ const demoItems: SeedItem[] = [
   }),
 ];
 
+const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;
+
+/** Comments and members' reports on some of the items above, for the item screens and the moderators' queues. */
+const demoResponses: Record<string, Pick<SeedItem, 'comments' | 'reports'>> = {
+  // The worship night video: comments, and one report.
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5a11': {
+    comments: [
+      {
+        _id: commentId(1),
+        '@author': DEMO_IDS.leader,
+        message: 'What a night. Thank you, band!',
+        ageMs: 4 * HOUR,
+      },
+      {
+        _id: commentId(2),
+        '@author': DEMO_IDS.admin,
+        message: 'Next one is on the first Friday.',
+        ageMs: 3 * HOUR,
+      },
+    ],
+    reports: [{ reporter: DEMO_IDS.guest, reason: 'The sound is too loud', ageMs: 2 * HOUR }],
+  },
+  // A group's photo: its comment is the group's alone.
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d82': {
+    comments: [{ _id: commentId(3), '@author': DEMO_IDS.member, message: 'Great evening!', ageMs: HOUR }],
+  },
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d91': {
+    comments: [
+      {
+        _id: commentId(4),
+        '@author': DEMO_IDS.leader,
+        message: 'Praying for you this week.',
+        ageMs: 5 * HOUR,
+      },
+      {
+        _id: commentId(5),
+        '@author': DEMO_IDS.disabled,
+        message: 'A comment by a disabled member.',
+        ageMs: 4 * HOUR,
+      },
+    ],
+  },
+  // The disabled member's photo, reported three times.
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4dd1': {
+    reports: [
+      { reporter: DEMO_IDS.member, reason: 'Not for a church app', ageMs: 6 * HOUR },
+      { reporter: DEMO_IDS.leader, ageMs: 5 * HOUR },
+      { reporter: DEMO_IDS.guest, reason: 'Spam', ageMs: 30 * 60_000 },
+    ],
+  },
+};
+
 const demoFeatured: NonNullable<SeedFixture['featured']> = [
   {
     '@church': DEMO_CHURCH_ID,
@@ -617,7 +669,7 @@ export const demoShowcase: SeedFixture = {
   ...demoFixture,
   manifests: [...demoFixture.manifests, friends],
   members: [...demoFixture.members, ...showcaseMembers],
-  items: [...demoItems, ...demoFriendships],
+  items: [...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })), ...demoFriendships],
   featured: demoFeatured,
   threads: demoThreads,
 };

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
 import { setFeatured } from './store/featured';
 import { insertSeedThread, type SeedThread } from './store/messages';
+import { groupPrivacy } from './store/privacy';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -50,6 +51,10 @@ export interface SeedItem {
   at?: Record<string, number>;
   /** The members who upvoted it: its `voteCount` and their `voted` marks. */
   votes?: string[];
+  /** Comments on it, counted in its `commentCount`. */
+  comments?: { _id: string; '@author': string; message: string; ageMs: number }[];
+  /** Members' reports of it, for the moderators' reported feed. */
+  reports?: { reporter: string; reason?: string; ageMs: number }[];
 }
 
 export interface SeedFixture {
@@ -131,24 +136,44 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         label.value,
       );
     }
-    for (const { '@church': church, ageMs, fields, at = {}, votes, ...item } of fixture.items ?? []) {
+    for (const {
+      '@church': church,
+      ageMs,
+      fields,
+      at = {},
+      votes,
+      comments,
+      reports,
+      ...item
+    } of fixture.items ?? []) {
       const dates = Object.fromEntries(
         Object.entries(at).map(([field, offset]) => [field, new Date(now + offset).toISOString()]),
       );
       insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
       if (votes) seedVotes(db, church, item._id, votes);
+      if (comments) seedComments(db, church, { ...fields, ...item }, comments, now);
+      for (const report of reports ?? []) {
+        db.prepare(
+          'INSERT INTO content_reports (church, item, reporter, reason, time) VALUES (?, ?, ?, ?, ?)',
+        ).run(church, item._id, report.reporter, report.reason ?? null, now - report.ageMs);
+      }
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
   })();
 }
 
+/** Adds to one of an item's counts, whatever other counts it has. */
+function addToCount(db: Db, church: string, item: string, count: string, by: number): void {
+  db.prepare(
+    `INSERT INTO item_meta (church, item, data) VALUES (?, ?, json_object(?, CAST(? AS INTEGER)))
+     ON CONFLICT (church, item) DO UPDATE SET
+       data = json_set(data, '$.' || ?, coalesce(json_extract(data, '$.' || ?), 0) + CAST(? AS INTEGER))`,
+  ).run(church, item, count, by, count, count, by);
+}
+
 function seedVotes(db: Db, church: string, item: string, voters: string[]): void {
-  db.prepare('INSERT INTO item_meta (church, item, data) VALUES (?, ?, ?)').run(
-    church,
-    item,
-    JSON.stringify({ voteCount: voters.length }),
-  );
+  addToCount(db, church, item, 'voteCount', voters.length);
   for (const voter of voters) {
     db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
       church,
@@ -157,6 +182,27 @@ function seedVotes(db: Db, church: string, item: string, voters: string[]): void
       JSON.stringify({ voted: true }),
     );
   }
+}
+
+// As a made comment: a comment on a group's post is the group's alone.
+function seedComments(
+  db: Db,
+  church: string,
+  item: Json & { _id: string },
+  comments: NonNullable<SeedItem['comments']>,
+  now: number,
+): void {
+  const privacy = groupPrivacy(item);
+  for (const { ageMs, ...comment } of comments) {
+    const record = {
+      ...comment,
+      _type: 'comments.Comment',
+      '@for': item._id,
+      ...(privacy ? { privacy } : {}),
+    };
+    insertItem(db, church, record, now - ageMs);
+  }
+  addToCount(db, church, item._id, 'commentCount', comments.length);
 }
 
 /** Makes the fixture's fixed tokens valid, for the members of it that the database holds. */

@@ -12,6 +12,7 @@ import {
   storedItem,
   visibleItem,
 } from '../store/items';
+import { groupPrivacy } from '../store/privacy';
 
 const commentType = 'comments.Comment';
 
@@ -42,13 +43,11 @@ const create: MemberCall = (params, ctx) => {
   const item = commentedItem(ctx, itemId);
   if (storedItem(ctx, _id)) throw conflict('A record with this id exists');
   // A comment on a group's post is read by the group alone, on every path that answers items.
-  const privacy = item.data['privacy'];
-  const groupOnly =
-    typeof privacy === 'string' && !['', 'everyone', 'friends'].includes(privacy.toLowerCase());
+  const privacy = groupPrivacy(item.data);
   putItem(ctx, commentType, _id, {
     '@for': itemId,
     message: text(params, 'message', MAX_TEXT),
-    ...(groupOnly ? { privacy } : {}),
+    ...(privacy ? { privacy } : {}),
   });
   moveCount(ctx, itemId, 'commentCount', 1);
   return null;

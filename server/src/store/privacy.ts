@@ -15,6 +15,14 @@ function isFriendOf({ db, church, member }: CallContext, author: string): boolea
   );
 }
 
+/** The group's `_id` when one group alone may see the item, else nothing. */
+export function groupPrivacy(item: Json): string | undefined {
+  const privacy = item['privacy'];
+  return typeof privacy === 'string' && !['', 'everyone', 'friends'].includes(privacy.toLowerCase())
+    ? privacy
+    : undefined;
+}
+
 /**
  * Who may see an item: its author; everyone for a privacy absent, empty or "everyone" in any case;
  * the author's friends for "friends"; a group's members and leaders for the group's `_id`.

@@ -18,7 +18,7 @@ export function addReport({ db, church, member }: CallContext, itemId: string, r
   ).run(church._id, itemId, member._id, reason, Date.now(), church._id, itemId, member._id);
 }
 
-/** Per reported item: the last report's reason and time, and how many reports it had; latest first. */
+/** Per reported item: the last report's reason and time, and how many reports it had; the latest report first. */
 export function flaggedItems({ db, church }: CallContext, limit: number, offset: number): FlaggedRow[] {
   return db
     .prepare(
@@ -26,7 +26,7 @@ export function flaggedItems({ db, church }: CallContext, limit: number, offset:
        FROM content_reports r
        JOIN (SELECT item, count(*) AS flag_count, max(seq) AS last FROM content_reports
              WHERE church = ? GROUP BY item) c ON c.last = r.seq
-       ORDER BY r.seq DESC LIMIT ? OFFSET ?`,
+       ORDER BY r.time DESC, r.seq DESC LIMIT ? OFFSET ?`,
     )
     .all(church._id, limit, offset) as FlaggedRow[];
 }
