@@ -14,6 +14,30 @@ describe('the showcase seed', () => {
     expect(repeated).toEqual([]);
   });
 
+  it('gives the demo member a journal of free notes and a note on a sermon, for that member alone', async () => {
+    const server = await startTestServer({ fixture: demoShowcase });
+    try {
+      const own = (await server.as(DEMO_TOKENS.member)('journal.entry.list')).body as {
+        title?: string;
+        $attachment: { _type: string } | null;
+      }[];
+      expect(own.map((entry) => [entry.title, entry.$attachment?._type ?? null])).toEqual([
+        ['Thankful', null],
+        ['God Loved Us First', 'sermons.Sermon'],
+        [undefined, null],
+      ]);
+      const sermonNote = `${DEMO_IDS.member}.5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e94`;
+      const checked = await server.as(DEMO_TOKENS.member)('journal.entry.check', { _id: sermonNote });
+      expect(checked.body).toMatchObject({
+        _id: sermonNote,
+        '@attachment': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e94',
+      });
+      expect((await server.as(DEMO_TOKENS.leader)('journal.entry.list')).body).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
   describe('its comments and reports', () => {
     let server: TestServer;
     beforeAll(async () => {

@@ -664,6 +664,39 @@ const demoThreads: SeedThread[] = [
   },
 ];
 
+const lovedFirst = '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e94';
+
+/** The demo member's journal: two free notes, one untitled, and a note on a sermon. */
+const demoJournal: NonNullable<SeedFixture['journal']> = [
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5c01',
+    '@church': DEMO_CHURCH_ID,
+    '@author': DEMO_IDS.member,
+    ageMs: 3 * HOUR,
+    fields: { title: 'Thankful', summary: 'For the new job, for friends at church, for rest this weekend.' },
+  },
+  {
+    _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5c02',
+    '@church': DEMO_CHURCH_ID,
+    '@author': DEMO_IDS.member,
+    ageMs: 2 * DAY,
+    fields: { summary: 'Call Grandma on Sunday afternoon.' },
+  },
+  {
+    _id: `${DEMO_IDS.member}.${lovedFirst}`,
+    '@church': DEMO_CHURCH_ID,
+    '@author': DEMO_IDS.member,
+    ageMs: DAY,
+    fields: {
+      title: 'God Loved Us First',
+      summary:
+        '1. He was here for us\n2. He stays with us — even on hard days\n3. We love because He first loved us',
+      '@attachment': lovedFirst,
+      attachmentType: 'sermons.Sermon',
+    },
+  },
+];
+
 /** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
 export const demoShowcase: SeedFixture = {
   ...demoFixture,
@@ -672,4 +705,5 @@ export const demoShowcase: SeedFixture = {
   items: [...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })), ...demoFriendships],
   featured: demoFeatured,
   threads: demoThreads,
+  journal: demoJournal,
 };

@@ -70,6 +70,16 @@ export interface SeedFixture {
   /** Each church's featured item ids, in order. */
   featured?: { '@church': string; ids: string[] }[];
   threads?: SeedThread[];
+  /** Members' private notes: free ones with plain ids, notes on items named "<member>.<item>". */
+  journal?: SeedJournalEntry[];
+}
+
+export interface SeedJournalEntry {
+  _id: string;
+  '@church': string;
+  '@author': string;
+  ageMs: number;
+  fields: Json;
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -160,6 +170,13 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
+    for (const { '@church': church, ageMs, fields, ...entry } of fixture.journal ?? []) {
+      const time = now - ageMs;
+      const data = { ...fields, ...entry, _type: 'journal.Entry', createdTime: time, modifiedTime: time };
+      db.prepare(
+        'INSERT INTO journal_entries (church, _id, member, modified_time, data) VALUES (?, ?, ?, ?, ?)',
+      ).run(church, entry._id, entry['@author'], time, JSON.stringify(data));
+    }
   })();
 }
 
