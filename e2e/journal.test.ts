@@ -117,6 +117,43 @@ describe('the note on a sermon', () => {
   });
 });
 
+describe('the note dialog losing focus', () => {
+  const blur = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('blur')));
+
+  it('saves a changed note once however often, and leaves an unchanged one open', async () => {
+    const sermon = await newSermon({ outline: 'Outline' });
+    const page = await open(DEMO_TOKENS.member, `#/sermons/detail/${sermon}`);
+    await page.locator('yv-inline-journal .inline-journal-text', { hasText: 'Outline' }).waitFor();
+    await page.locator('yv-inline-journal').click();
+    await page.locator(`${dialog} textarea`).waitFor();
+    await blur(page);
+    // Nothing to save: the dialog stays, and no call is made.
+    await page.locator(`${dialog} textarea`).fill('Outline');
+    expect(await calls(journalCalls.update.name)).toBe(0);
+
+    await standIn.delay(journalCalls.update.name, 500);
+    await page.locator(`${dialog} textarea`).fill('Words before leaving');
+    await blur(page);
+    await blur(page);
+    await page.locator(dialog).waitFor({ state: 'detached' });
+    await page
+      .locator('yv-inline-journal .inline-journal-text', { hasText: 'Words before leaving' })
+      .waitFor();
+    await expect
+      .poll(
+        async () =>
+          (
+            await standIn.callAs(DEMO_TOKENS.member, journalCalls.check.name, {
+              _id: `${DEMO_IDS.member}.${sermon}`,
+            })
+          ).body,
+      )
+      .toMatchObject({ summary: 'Words before leaving' });
+    expect(await calls(journalCalls.update.name)).toBe(1);
+    await page.close();
+  });
+});
+
 describe('the journal list', () => {
   afterEach(() => standIn.patchChurch({ name: 'Grace Community Church' }));
 

@@ -45,14 +45,24 @@ export class JournalDialog implements OnDestroy {
   // While open, the app going to the background saves a changed note and closes the dialog,
   // changed or not.
   private readonly stopListening = inject(YarvoEvents).on('journal.Save', () => {
-    // A save under way is the dialog's one save: its answer closes it, or shows it again.
-    if (this.frame().save.running()) return;
-    if (this.frame().changedForm) void this.frame().save();
-    else this.frame().safeclose();
+    if (!this.saveChanged()) this.frame().safeclose();
   });
+
+  // The view losing focus (another window or app in front) saves a changed note too.
+  private readonly blurred = () => void this.saveChanged();
 
   constructor() {
     this.note.summary ??= '';
+    window.addEventListener('blur', this.blurred);
+  }
+
+  /** Saves a changed note once; a save under way is the dialog's one save, whose answer closes it or shows it again. */
+  private saveChanged(): boolean {
+    const frame = this.frame();
+    if (frame.save.running()) return true;
+    if (!frame.changedForm) return false;
+    void frame.save();
+    return true;
   }
 
   private get outline(): string {
@@ -93,5 +103,6 @@ export class JournalDialog implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopListening();
+    window.removeEventListener('blur', this.blurred);
   }
 }
