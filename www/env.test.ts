@@ -192,12 +192,32 @@ describe('the native bridge', () => {
         onHide: (listener) => (hide = listener),
       };
       const popup = document.body.appendChild(document.createElement('ion-alert'));
-      bridge({ platform: 'ios', keyboard });
+      const $env = bridge({ platform: 'ios', keyboard });
       expect(calls).toEqual(['accessory bar', 'no scroll']);
       show(300);
       expect(popup.style.bottom).toBe('300px');
+      expect($env.keyboardShown()).toBe(true);
       hide();
       expect(popup.style.bottom).toBe('0px');
+      expect($env.keyboardShown()).toBe(false);
+      popup.remove();
+    });
+
+    it('elsewhere tells whether the keyboard shows and leaves popups where they are', () => {
+      let show: (height: number) => void = () => undefined;
+      let hide: () => void = () => undefined;
+      const keyboard: HostKeyboard = {
+        showAccessoryBar: () => undefined,
+        disableWebViewScroll: () => undefined,
+        onShow: (listener) => (show = listener),
+        onHide: (listener) => (hide = listener),
+      };
+      const popup = document.body.appendChild(document.createElement('ion-alert'));
+      const $env = bridge({ platform: 'android', keyboard });
+      show(300);
+      expect([$env.keyboardShown(), popup.style.bottom]).toEqual([true, '']);
+      hide();
+      expect($env.keyboardShown()).toBe(false);
       popup.remove();
     });
 

@@ -3,7 +3,7 @@
  * `nativeOpen`, `nativeOpen2` and `compressImage`, which the sign-in page uses without `$env`.
  * The host is Capacitor's plugins on a phone and plain browser features elsewhere (`env/`).
  */
-import { inject, Injectable, type OnDestroy } from '@angular/core';
+import { inject, Injectable, signal, type OnDestroy } from '@angular/core';
 import { createBrowserEnv } from './env/browser-env';
 import { CacheFile, cacheWriteMs, readCacheFileEarly } from './env/cache-file';
 import { createCapacitorEnv } from './env/capacitor-env';
@@ -133,6 +133,9 @@ export class Env implements OnDestroy {
 
   readonly cache = new CacheFile(this.host);
 
+  /** Whether the host's keyboard shows; always false on a host without a keyboard interface. */
+  readonly keyboardShown = signal(false);
+
   readonly images = {
     // A browser's file input is no camera: tests turn capture on where they need it.
     canCapture: this.platform !== 'web',
@@ -222,10 +225,15 @@ export class Env implements OnDestroy {
     if (keyboard) {
       keyboard.showAccessoryBar();
       keyboard.disableWebViewScroll();
-      if (this.platform === 'ios') {
-        keyboard.onShow((height) => this.setPopupBottom(`${height}px`));
-        keyboard.onHide(() => this.setPopupBottom('0px'));
-      }
+      const ios = this.platform === 'ios';
+      keyboard.onShow((height) => {
+        this.keyboardShown.set(true);
+        if (ios) this.setPopupBottom(`${height}px`);
+      });
+      keyboard.onHide(() => {
+        this.keyboardShown.set(false);
+        if (ios) this.setPopupBottom('0px');
+      });
     } else {
       console.log('This host has no keyboard interface');
     }

@@ -1,5 +1,6 @@
 import { DatePipe } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Env } from '../../env';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { ModuleEditor } from '../shared/editor';
 import { editorParts } from '../shared/parts';
@@ -14,6 +15,9 @@ import { journal } from './index';
   styleUrl: './journal.css',
 })
 export class JournalEditor extends ModuleEditor<JournalRow> {
+  /** While the keyboard shows, the text is a short box above it; else it fills the dialog. */
+  readonly keyboardShown = inject(Env).keyboardShown;
+
   constructor() {
     super(journal);
   }
