@@ -123,3 +123,96 @@ describe('the list of opportunities', () => {
     await page.close();
   });
 });
+
+describe('the sign-up form', () => {
+  const form = 'yv-involvements-signup';
+  const deliveries = async () =>
+    (await (await fetch(`http://localhost:${standIn.port}/__test/involvements/deliveries`)).json()) as {
+      to: string;
+      body: { response: { name: string; email: string; phone: string } };
+    }[];
+
+  it('opens with the last sign-up, delivers to the stored address, and keeps the details when the delivery fails', async () => {
+    const id = await newInvolve({ postUrl: 'https://forms.example.org/serve' });
+    const previous = await newInvolve({ postUrl: 'https://forms.example.org/before' });
+    const answer = await standIn.callAs(DEMO_TOKENS.member, involvementCalls.signup.name, {
+      _id: randomUUID(),
+      '@involvement': previous,
+      status: true,
+      response: { name: 'Mia S.', email: 'mia@example.org', phone: '+1 555 0100', date: Date.now() },
+    });
+    expect(answer.status).toBe(200);
+    const page = await openDetail(id);
+    // The answer that starts the form comes with the screen's entry.
+    await expect
+      .poll(async () => (await standIn.calls()).some(({ call }) => call === involvementCalls.lastSignup.name))
+      .toBe(true);
+    await page.locator(`${detail} .involvement-interest`).click();
+    await page.locator(`${form} ion-input.signup-name input`).waitFor();
+    await expect.poll(() => page.locator(`${form} ion-input.signup-name input`).inputValue()).toBe('Mia S.');
+    expect(await page.locator(`${form} ion-input.signup-email input`).inputValue()).toBe('mia@example.org');
+
+    await standIn.fail(involvementCalls.post.name, 500, 'The form is away');
+    await page.locator(`${form} ion-input.signup-phone input`).fill('+1 555 0199');
+    await page.locator(`${form} .form-modal-save`).click();
+    await page.locator('ion-alert', { hasText: 'The form is away' }).waitFor();
+    await page.locator('ion-alert button').click();
+    await expect
+      .poll(() => page.locator(`${form} ion-input.signup-phone input`).inputValue())
+      .toBe('+1 555 0199');
+    expect(await deliveries()).toEqual([]);
+
+    await standIn.reset();
+    await page.locator(`${form} .form-modal-save`).click();
+    await page.locator('ion-alert', { hasText: 'Thank you. We will be in touch soon.' }).waitFor();
+    const [delivered] = await deliveries();
+    expect(delivered?.to).toBe('https://forms.example.org/serve');
+    expect(delivered?.body.response).toMatchObject({ name: 'Mia S.', phone: '+1 555 0199' });
+    await page.close();
+  });
+});
+
+describe('the responses screen', () => {
+  const screen = 'yv-involvements-responses';
+
+  it('lists the interested members; a contact manager messages them as one recipient', async () => {
+    const id = await newInvolve({ title: 'Usher team' });
+    for (const [token, status] of [
+      [DEMO_TOKENS.member, true],
+      [DEMO_TOKENS.guest, false],
+    ] as const) {
+      await standIn.callAs(token, involvementCalls.respond.name, { '@involve': id, status });
+    }
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.leader },
+      { at: `#/involvements/detail/${id}` },
+    );
+    await page.locator(`${detail} .involvement-people`).click();
+    await page.locator(`${screen} .involvement-respondent`).first().waitFor();
+    expect(await page.locator(`${screen} .involvement-respondent h2`).allInnerTexts()).toEqual([
+      'Mia Santos',
+    ]);
+    expect(await page.locator(`${screen} .involvement-responses-heading`).innerText()).toContain(
+      'Interested (1)',
+    );
+    await page.locator(`${screen} .involvement-send-message`).click();
+    await page
+      .locator('yv-message-dialog .message-tag', { hasText: 'People Interested in Usher team' })
+      .waitFor();
+    await page.close();
+  });
+
+  it('offers a member who only answered no messaging', async () => {
+    const id = await newInvolve();
+    await standIn.callAs(DEMO_TOKENS.member, involvementCalls.respond.name, { '@involve': id, status: true });
+    const page = await openDetail(id);
+    await page.locator(`${detail} .involvement-people`).click();
+    await page.locator(`${screen} .involvement-respondent`).first().waitFor();
+    expect(
+      await page.locator(`${screen} .involvement-send-message, ${screen} .involvement-admin-note`).count(),
+    ).toBe(0);
+    await page.close();
+  });
+});

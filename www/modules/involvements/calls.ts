@@ -68,3 +68,14 @@ export const involvementPermissions = {
   manage: 'involvements.Manage',
   respond: 'involvements.Respond',
 } as const;
+
+export const involvementRoutes = {
+  detail: '/involvements/detail/:id',
+  responses: '/involvements/responses/:id',
+} as const;
+
+/** The sign-up form, opened by the detail screen on its own data. */
+export const signupDialog = {
+  page: 'modules/involvements/postUrl',
+  controller: 'involvements.postUrl',
+} as const;

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { routeTo } from '../../core/named-call';
 import { runOnce } from '../../core/run-once';
 import { ScreenEvents } from '../../core/screen-events';
 import { isWebAddress, nativeOpen2 } from '../../env';
@@ -12,9 +13,13 @@ import {
   involvementPermissions,
   type Involvement,
   type InvolvementResponse,
+  involvementRoutes,
+  signupDialog,
+  type SignupDetails,
 } from './calls';
 import { involvements } from './index';
 import { interestedText, withAnswer } from './answers';
+import type { SignupScope } from './signup';
 
 /** `/involvements/detail/:id`: one opportunity, who is interested, and the member's answer. */
 @Component({
@@ -29,6 +34,8 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
   responses: InvolvementResponse[] = [];
   /** The number the interested text shows: the rows after a load, the count after an answer. */
   interestedNumber = 0;
+  /** The member's previous sign-up, which the sign-up form starts from. */
+  private lastSignup?: SignupDetails;
 
   constructor() {
     super(involvements);
@@ -81,8 +88,49 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
     this.interestedNumber = this.responses.length;
   }
 
+  get postUrl(): string | undefined {
+    return this.item?.postUrl || undefined;
+  }
+
+  protected override entered(): void {
+    this.yarvo.send(involvementCalls.lastSignup, {}).then(
+      (answer) => {
+        if (answer && typeof answer === 'object' && Object.keys(answer).length) this.lastSignup = answer;
+      },
+      (error: unknown) => console.log('No last sign-up', error),
+    );
+  }
+
   openRedirect(): void {
     if (this.redirect) nativeOpen2(this.redirect);
+  }
+
+  /** The sign-up form, new on each opening: the last sign-up's details, else the member's own. */
+  async openSignup(): Promise<void> {
+    const involve = this.item;
+    if (!involve || !this.postUrl) return;
+    const user = this.yarvo.user;
+    const details = this.lastSignup ?? {
+      name: user?.name ?? '',
+      email: user?.email ?? '',
+      phone: user?.phone ?? '',
+    };
+    const scope: SignupScope = { involve, details: { ...details } };
+    const dialog = await this.yarvo.modal.fromTemplateUrl(signupDialog.page, {
+      controller: signupDialog.controller,
+      scope,
+    });
+    await dialog.show();
+  }
+
+  openResponses(): void {
+    void this.nav.navigateForward(routeTo(involvementRoutes.responses, { id: this.id }));
+  }
+
+  /** The form's link of an interested member: the redirect page, or the sign-up form. */
+  fillUp(): void {
+    if (this.redirect) this.openRedirect();
+    else void this.openSignup();
   }
 
   /** The sheet of a member who is interested: Interested again, or Not Interested. */
@@ -123,6 +171,6 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
       return;
     }
     this.yarvo.analytics.trackEvent('involvements.Responded', record);
-    if (status && this.redirect) nativeOpen2(this.redirect);
+    if (status) this.fillUp();
   });
 }

@@ -1,6 +1,6 @@
 // The involvements module: opportunities to serve, and members' answers to them.
 import { defineModule, type ModuleDefinition } from '../shared/module';
-import { involvementCalls, type Involvement } from './calls';
+import { involvementCalls, involvementRoutes, signupDialog, type Involvement } from './calls';
 
 export const involvements: ModuleDefinition<Involvement> = defineModule(
   'involvements',
@@ -10,7 +10,18 @@ export const involvements: ModuleDefinition<Involvement> = defineModule(
     completion: 'editor',
     privacy: false,
     events: { created: 'involvements.Post', viewed: 'involvements.View' },
-    screens: { list: 'InvolvementsList', detail: 'InvolvementsDetail' },
+    screens: {
+      list: 'InvolvementsList',
+      detail: 'InvolvementsDetail',
+      more: [
+        {
+          controller: 'involvements.responses',
+          screen: 'InvolvementsResponses',
+          route: involvementRoutes.responses,
+        },
+        { controller: signupDialog.controller, screen: 'InvolvementsSignup' },
+      ],
+    },
   },
   () => import('./screens'),
 );

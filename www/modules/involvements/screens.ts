@@ -1,3 +1,5 @@
-// The involvements module's chunk: its list and detail screens, fetched when one is first needed.
+// The involvements module's chunk: its screens and the sign-up form, fetched when one is first needed.
 export { InvolvementsDetail } from './detail';
 export { InvolvementsList } from './list';
+export { InvolvementsResponses } from './responses';
+export { InvolvementsSignup } from './signup';

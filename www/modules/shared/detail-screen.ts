@@ -58,7 +58,11 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) this.show(cached);
     else void this.refresh();
+    this.entered();
   }
+
+  /** Runs on every entry once the record was taken from the cache or asked for. */
+  protected entered(): void {}
 
   /** The get call; `immediateConsistency` goes out only when given (after an own edit). */
   readonly refresh = async (immediateConsistency?: boolean): Promise<void> => {
