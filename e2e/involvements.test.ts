@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { involvementCalls } from '../www/modules/involvements/calls';
+import { saveDisabled } from './media';
 import { openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -213,6 +214,78 @@ describe('the responses screen', () => {
     expect(
       await page.locator(`${screen} .involvement-send-message, ${screen} .involvement-admin-note`).count(),
     ).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the opportunity editor', () => {
+  const editor = 'yv-involvement-editor';
+  const stored = async (id: string) =>
+    (await standIn.callAs(DEMO_TOKENS.admin, involvementCalls.get.name, { _id: id })).body as Record<
+      string,
+      unknown
+    >;
+
+  it('creates with the member as contact manager, marks a text that is no web address, then invites', async () => {
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.admin },
+      { at: '#/involvements/list' },
+    );
+    await page.locator('yv-involvements-list yv-add-button').click();
+    await page.locator(`${editor} .involvement-title-input input`).fill('Greeters on Sunday');
+    expect(await page.locator(`${editor} .involvement-managers-button`).innerText()).toBe('Select more');
+    expect(await page.locator(`${editor} .involvement-manager`).allInnerTexts()).toEqual(['Grace Lee']);
+    await page.locator(`${editor} .involvement-form-redirect`).check();
+    expect(await page.locator(`${editor} .involvement-form-none`).isChecked()).toBe(false);
+    await page.locator(`${editor} .involvement-address-redirect input`).fill('not an address');
+    await page.locator(`${editor} .involvement-alert`).waitFor();
+    await expect.poll(() => saveDisabled(page)).toBe(true);
+    await page
+      .locator(`${editor} .involvement-address-redirect input`)
+      .fill('https://serve.example.org/greeters');
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+    await page.locator(`${editor} .form-modal-save`).click();
+
+    await page.locator('yv-invitation-dialog').waitFor();
+    await page.waitForFunction(() => location.hash.startsWith('#/involvements/detail/'));
+    const id = (await page.evaluate(() => location.hash)).split('/').pop()!;
+    expect(await stored(id)).toMatchObject({
+      title: 'Greeters on Sunday',
+      requireResponse: true,
+      form: 'https://serve.example.org/greeters',
+      '@recipients': [DEMO_IDS.admin],
+    });
+    await page.close();
+  });
+
+  it('moves an edit from a redirect to a post address, and keeps the address without RSVP', async () => {
+    const id = await newInvolve({ form: 'https://serve.example.org/old' });
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.admin },
+      { at: `#/involvements/detail/${id}` },
+    );
+    const edit = async () => {
+      await page.locator(`${detail} yv-edit-del .edit-del-button`).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit' }).click();
+      await page.locator(`${editor} .involvement-title-input`).waitFor();
+    };
+    await edit();
+    expect(await page.locator(`${editor} .involvement-form-redirect`).isChecked()).toBe(true);
+    await page.locator(`${editor} .involvement-form-postUrl`).check();
+    await page.locator(`${editor} .involvement-address-postUrl input`).fill('https://forms.example.org/new');
+    await page.locator(`${editor} .form-modal-save`).click();
+    await expect.poll(async () => (await stored(id))['postUrl']).toBe('https://forms.example.org/new');
+    expect(await stored(id)).not.toHaveProperty('form');
+
+    await edit();
+    await page.locator(`${editor} .involvement-rsvp`).uncheck();
+    await page.locator(`${editor} .form-modal-save`).click();
+    await expect.poll(async () => (await stored(id))['requireResponse']).toBe(false);
+    expect((await stored(id))['postUrl']).toBe('https://forms.example.org/new');
     await page.close();
   });
 });

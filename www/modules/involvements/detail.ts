@@ -6,7 +6,6 @@ import { ScreenEvents } from '../../core/screen-events';
 import { isWebAddress, nativeOpen2 } from '../../env';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import { detailParts } from '../shared/parts';
-import type { ItemRights } from '../shared/rights';
 import { authorShows } from '../shared/rows';
 import {
   involvementCalls,
@@ -73,11 +72,6 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
   /** The first three interested members' pictures. */
   get faces(): InvolvementResponse[] {
     return this.responses.filter((row) => row.status !== false).slice(0, 3);
-  }
-
-  // Edited from the church's admin tools until the app has the editor; managers delete here.
-  protected override rightsOf(): ItemRights {
-    return { canEdit: false, canDelete: this.yarvo.userCan(involvementPermissions.manage) };
   }
 
   protected override show(item: Involvement): void {

@@ -13,6 +13,7 @@ export const involvements: ModuleDefinition<Involvement> = defineModule(
     screens: {
       list: 'InvolvementsList',
       detail: 'InvolvementsDetail',
+      editor: 'InvolvementEditor',
       more: [
         {
           controller: 'involvements.responses',

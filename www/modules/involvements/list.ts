@@ -18,9 +18,10 @@ export class InvolvementsList extends ModuleListScreen<Involvement> {
     super(involvements);
   }
 
-  // Opportunities are posted from the church's admin tools until the app has their editor.
-  override get canCreate(): boolean {
-    return false;
+  /** A new opportunity takes answers, with the member as its one contact manager. */
+  protected override defaults(): Partial<Involvement> {
+    const me = this.yarvo.user;
+    return { requireResponse: true, ...(me ? { $recipients: [me], '@recipients': [me._id] } : {}) };
   }
 
   /** "Please Respond" before any answer, the volunteering mark once interested, else nothing. */
