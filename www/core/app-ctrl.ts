@@ -10,10 +10,8 @@ import { isNativeHost } from '../env/capacitor-host-shell';
 import { hostShell } from '../env/host-shell';
 import { YarvoEvents } from './events';
 import { RootScope } from './root-scope';
+import { ownTabBarChurch } from './tab-screen';
 import { viewEnterEvent } from './view-enter';
-
-/** The church whose home tab shows the app's own home icon. */
-const ownHomeIconChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
 
 /** The root screen, the view of the root scope: parent of every screen, with the tab bar and the badge. */
 @Component({
@@ -83,7 +81,8 @@ export class AppCtrl {
   }
 
   get ownHomeIcon(): boolean {
-    return this.scope.church?._id === ownHomeIconChurch;
+    // That church's home tab shows the app's own home icon.
+    return this.scope.church?._id === ownTabBarChurch;
   }
 
   /**

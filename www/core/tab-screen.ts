@@ -28,3 +28,21 @@ export function tabScreen(tab: Tab): { shown: () => boolean } {
   });
   return { shown: () => shown };
 }
+
+/** The church whose app has a tab bar of its own, with its own icons. */
+export const ownTabBarChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
+
+/**
+ * For a module screen that stands for a tab of that church's own tab bar (its `optionButton2`):
+ * on each entry there no tab of the standard bar stays marked, since none of them is that tab.
+ * Call it while the screen is built.
+ */
+export function ownTabScreen(): void {
+  const root = inject(RootScope);
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const enter = () => {
+    if (root.church?._id === ownTabBarChurch) root.activeTab = undefined;
+  };
+  host.addEventListener('ionViewWillEnter', enter);
+  inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', enter));
+}

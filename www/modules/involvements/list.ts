@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ScreenEvents } from '../../core/screen-events';
+import { ownTabScreen } from '../../core/tab-screen';
 import { ModuleListScreen } from '../shared/list-screen';
 import { listParts } from '../shared/parts';
 import type { Involvement } from './calls';
@@ -16,6 +17,7 @@ import { involvements } from './index';
 export class InvolvementsList extends ModuleListScreen<Involvement> {
   constructor() {
     super(involvements);
+    ownTabScreen();
   }
 
   /** A new opportunity takes answers, with the member as its one contact manager. */
