@@ -23,6 +23,7 @@ import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
 import { benchSermons } from './bench-sermons';
 import { benchQuestions } from './bench-questions';
+import { benchInvolvements } from './bench-involvements';
 import { benchStandIn } from './bench-stand-in';
 import { benchStartup } from './bench-startup';
 import { benchTabs } from './bench-tabs';
@@ -152,6 +153,7 @@ async function main(): Promise<void> {
   await benchBible();
   await benchSermons();
   await benchQuestions();
+  await benchInvolvements();
   await benchStandIn();
   await benchAdmin();
   await benchVideos();
