@@ -6,7 +6,6 @@ const searchedTypes = [
   'announcements.Announcement',
   'quotes.Quote',
   'devotionals.Devotional',
-  'outreach.Action',
 ];
 
 export const searchCalls = searchedTypes.map((type) => {
