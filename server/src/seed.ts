@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
-import { putBlessPerson } from './store/bless';
+import { putBlessPerson, storeBlessIcons } from './store/bless';
 import { setFeatured } from './store/featured';
 import { insertSeedThread, type SeedThread } from './store/messages';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
@@ -155,6 +155,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
     for (const seed of fixture.blessPersons ?? []) seedBlessPerson(db, seed, now);
+    if (fixture.churches[0]) storeBlessIcons(db, fixture.churches[0]._id);
   })();
 }
 

@@ -1,3 +1,4 @@
+import { blessIconPaths } from '../../../www/modules/bless/calls';
 import type { CallContext } from '../calls';
 import type { Db } from '../db';
 import type { Json } from '../types';
@@ -72,4 +73,26 @@ export function churchBlessActions(db: Db, churchId: string, from: number, to: n
     )
     .get(churchId, from, to) as { n: number };
   return n;
+}
+
+/** The action icons the app's build names on the content host: a letter on a round tile each. */
+export function storeBlessIcons(db: Db, churchId: string): void {
+  const tiles: Record<string, [string, string]> = {
+    pray: ['B', '#8e7cc3'],
+    listen: ['L', '#3d85c6'],
+    eat: ['E', '#e69138'],
+    serve: ['S', '#6aa84f'],
+    share: ['S', '#cc4125'],
+    share2: ['✝', '#c27ba0'],
+    share3: ['✝', '#c27ba0'],
+  };
+  const store = db.prepare(
+    `INSERT INTO media_files (path, church, content_type, body) VALUES (?, ?, 'image/svg+xml', ?)
+     ON CONFLICT (path) DO NOTHING`,
+  );
+  for (const [key, path] of Object.entries(blessIconPaths)) {
+    const [letter, color] = tiles[key];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${color}"/><text x="32" y="43" font-family="sans-serif" font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+    store.run(path, churchId, Buffer.from(svg));
+  }
 }

@@ -65,3 +65,14 @@ export const blessKeys = { list: 'bless.users.List' } as const;
 export const blessRoutes = { notifications: '/bless/notifications/:id' } as const;
 
 export const blessEvents = { created: 'bless.UserCreated' } as const;
+
+/** The action icons' paths on the media content host (`share2` and `share3` share one). */
+export const blessIconPaths: Record<BlessActionKey, string> = {
+  pray: '/media/bless/icons/pray.svg',
+  listen: '/media/bless/icons/listen.svg',
+  eat: '/media/bless/icons/eat.svg',
+  serve: '/media/bless/icons/serve.svg',
+  share: '/media/bless/icons/share.svg',
+  share2: '/media/bless/icons/gospel.svg',
+  share3: '/media/bless/icons/gospel.svg',
+};
