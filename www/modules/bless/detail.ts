@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
 import { ModuleDetailScreen } from '../shared/detail-screen';
@@ -16,26 +15,36 @@ import {
   type BlessRecord,
   type ScoreColumn,
 } from './actions';
-import { blessCalls, blessRoutes, type BlessActionKey, type BlessPerson } from './calls';
+import { blessCalls, blessRoutes, type BlessPerson } from './calls';
 import { bless, blessDialogs } from './index';
 import { previewRecords, type RecordEditorData } from './record-editor';
 import { toggleStar } from './star';
 
+/** How many more records each frame draws. */
+const historyStep = 25;
+
+/** A history record with its bullets' texts. */
+type ShownRecord = BlessRecord & { labels: string[] };
+
 /** `/bless/detail/:id`: one person, its scoreboard and history; the member keeps it, so may always change it. */
 @Component({
   selector: 'yv-bless-detail',
-  imports: [...detailParts, IonButton, IonItemDivider],
+  imports: [...detailParts, IonButton],
   templateUrl: './detail.html',
   styleUrl: './bless.css',
   providers: [ScreenEvents],
 })
 export class BlessDetail extends ModuleDetailScreen<BlessPerson> {
   columns: ScoreColumn[] = scoreboard(undefined);
-  records: BlessRecord[] = [];
+  records: ShownRecord[] = [];
+  /** The records drawn so far: a screenful at once, the rest over the next frames. */
+  drawn: ShownRecord[] = [];
+  private drawing = 0;
   total = 0;
 
   constructor() {
     super(bless);
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.drawing));
   }
 
   protected override rightsOf(): ItemRights {
@@ -46,12 +55,22 @@ export class BlessDetail extends ModuleDetailScreen<BlessPerson> {
     person.$context = { ...person.$context, star: person.star === 'true' };
     super.show(person);
     this.columns = scoreboard(person);
-    this.records = historyRecords(person);
+    this.records = historyRecords(person).map((record) => ({
+      ...record,
+      labels: record.types.map((type) => actionLabel(type, person.name)),
+    }));
+    this.draw();
     this.total = actionCount(person);
   }
 
-  label(key: BlessActionKey): string {
-    return actionLabel(key, this.item?.name);
+  /** A long history comes in steps, so that the scoreboard and the first records show at once. */
+  private draw(): void {
+    cancelAnimationFrame(this.drawing);
+    const step = (count: number) => {
+      this.drawn = this.records.slice(0, count);
+      if (count < this.records.length) this.drawing = requestAnimationFrame(() => step(count + historyStep));
+    };
+    step(historyStep);
   }
 
   async star(): Promise<void> {

@@ -30,8 +30,22 @@ export class BlessList extends ModuleListScreen<BlessPerson> {
     return true;
   }
 
+  private sortedFrom: { rows: BlessPerson[]; sort: BlessSort; sorted: BlessPerson[] } = {
+    rows: [],
+    sort: 'name',
+    sorted: [],
+  };
+
+  /** The shown rows in the chosen order, sorted again only when a row or the choice changed. */
   get sorted(): BlessPerson[] {
-    return sortPersons(this.shown, this.sort);
+    const rows = this.shown;
+    const held = this.sortedFrom;
+    const same =
+      held.sort === this.sort &&
+      held.rows.length === rows.length &&
+      held.rows.every((row, i) => row === rows[i]);
+    if (!same) this.sortedFrom = { rows, sort: this.sort, sorted: sortPersons(rows, this.sort) };
+    return this.sortedFrom.sorted;
   }
 
   readonly count = actionCount;
