@@ -32,7 +32,10 @@ const entry = (_id: string, type: string, createdTime = Date.now()) => ({
   comment: '',
 });
 
-async function newPerson(fields: Partial<BlessPerson> = {}, token = DEMO_TOKENS.member): Promise<string> {
+async function newPerson(
+  fields: Partial<BlessPerson> = {},
+  token: string = DEMO_TOKENS.member,
+): Promise<string> {
   const _id = randomUUID();
   await callAs(token, blessCalls.create.name, {
     _id,
@@ -43,10 +46,10 @@ async function newPerson(fields: Partial<BlessPerson> = {}, token = DEMO_TOKENS.
   return _id;
 }
 
-const stored = (id: string, token = DEMO_TOKENS.member) =>
+const stored = (id: string, token: string = DEMO_TOKENS.member) =>
   callAs<BlessPerson>(token, blessCalls.get.name, { _id: id });
 
-async function open(at: string, token = DEMO_TOKENS.member): Promise<Page> {
+async function open(at: string, token: string = DEMO_TOKENS.member): Promise<Page> {
   const page = await openStart(browser, standIn, { token }, { at, phone: true });
   await page.locator(tabBar).waitFor();
   return page;
@@ -211,7 +214,9 @@ describe('the list', () => {
     expect(await star.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(async () => (await stored(never)).star).toBe('true');
     await page.reload();
-    await expect.poll(() => page.locator(`[id="${never}"] .bless-star`).getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.locator(`[id="${never}"] .bless-star`).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.close();
   });
 });
