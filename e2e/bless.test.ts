@@ -252,6 +252,36 @@ describe('reminders', () => {
     await page.close();
   });
 
+  it('opens the editor again with the message when the save fails, and shows a failed delete', async () => {
+    const id = await newPerson();
+    await callAs(DEMO_TOKENS.member, blessCalls.saveReminder.name, {
+      '@item': id,
+      title: 'Keep me',
+      date: Date.now() + 3_600_000,
+    });
+    await standIn.fail(blessCalls.saveReminder.name, 500, 'Push service down');
+    await standIn.fail(blessCalls.deleteReminder.name, 500, 'Push service down');
+    const page = await open(`#/bless/notifications/${id}`);
+    await page.locator('yv-bless-notifications yv-add-button').click();
+    await page.locator(`${reminderEditor} .bless-reminder-message`).fill('Do not lose this');
+    await page.locator(`${reminderEditor} .form-modal-save`).click();
+    await page.locator('ion-alert', { hasText: 'Push service down' }).waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    expect(await page.locator(`${reminderEditor} .bless-reminder-message`).inputValue()).toBe(
+      'Do not lose this',
+    );
+    expect(await reminders(id)).toHaveLength(1);
+
+    await page.reload();
+
+    await page.locator('yv-bless-notifications .bless-reminder', { hasText: 'Keep me' }).click();
+    await page.locator(`${sheet} button`, { hasText: 'Delete' }).click();
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await page.locator('ion-alert', { hasText: 'Push service down' }).waitFor();
+    expect(await reminders(id)).toHaveLength(1);
+    await page.close();
+  });
+
   it('keeps Save disabled at 140 characters and for a moment under 15 minutes ahead', async () => {
     const id = await newPerson();
     const page = await open(`#/bless/notifications/${id}`);
