@@ -179,7 +179,7 @@ describe('home cards', () => {
           'Upcoming Events',
           'Announcements',
           "Today's Devotional",
-          'Outreach',
+          'B.L.E.S.S.',
           "What's Happening",
         ]);
         const summaries = page.locator('yv-avatar-list-card .card-summary');

@@ -30,6 +30,7 @@ import { benchTabs } from './bench-tabs';
 import { benchVideos } from './bench-videos';
 import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
+import { benchBless } from './bench-bless';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -158,6 +159,7 @@ async function main(): Promise<void> {
   await benchAdmin();
   await benchVideos();
   await benchModerator();
+  await benchBless();
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import type { SeedFixture, SeedItem, SeedMember } from '../src/seed';
+import type { SeedBlessPerson, SeedFixture, SeedItem, SeedMember } from '../src/seed';
 import type { SeedThread } from '../src/store/messages';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
 import { friends } from './manifests/friends';
@@ -136,11 +136,6 @@ const demoItems: SeedItem[] = [
       thumbnail: swatch('#b4a7d6'),
     },
     { date: 0, todayDate: 0 },
-  ),
-  ...[1, 2, 3].map((i) =>
-    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d6${i}`, 'outreach.Action', DEMO_IDS.member, i * HOUR, {
-      title: 'Shared a meal',
-    }),
   ),
   // Speaker pages, which the speaker picker lists.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71', 'speakers.Page', DEMO_IDS.admin, 3 * DAY, {
@@ -697,6 +692,79 @@ const demoJournal: NonNullable<SeedFixture['journal']> = [
   },
 ];
 
+// The demo member's outreach list: one person never blessed, one who prayed, one starred.
+const demoBlessPersons: SeedBlessPerson[] = [
+  {
+    '@church': DEMO_CHURCH_ID,
+    member: DEMO_IDS.member,
+    ageMs: 3 * DAY,
+    person: { _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d61', name: 'Noah Reed' },
+  },
+  {
+    '@church': DEMO_CHURCH_ID,
+    member: DEMO_IDS.member,
+    ageMs: 2 * DAY,
+    person: {
+      _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d62',
+      name: 'Olivia Park',
+      thumbnail: swatch('#e69138'),
+    },
+    actions: [
+      {
+        _id: 'f3a1c2d4-0001-4a6b-9c8e-0f1a2b3c4d62',
+        type: 'pray',
+        comment: 'Every morning this week',
+        ageMs: DAY,
+      },
+      {
+        _id: 'f3a1c2d4-0001-4a6b-9c8e-0f1a2b3c4d62',
+        type: 'listen',
+        comment: 'Every morning this week',
+        ageMs: DAY,
+      },
+      {
+        _id: 'f3a1c2d4-0002-4a6b-9c8e-0f1a2b3c4d62',
+        type: 'share2',
+        comment: 'After the picnic',
+        ageMs: 3 * HOUR,
+      },
+      { _id: 'f3a1c2d4-0003-4a6b-9c8e-0f1a2b3c4d62', type: 'share3', comment: '', ageMs: HOUR },
+    ],
+    reminders: [
+      {
+        _id: 'f3a1c2d4-1001-4a6b-9c8e-0f1a2b3c4d62',
+        title: 'Ask how the new job is going',
+        offsetMs: -DAY,
+        sent: true,
+      },
+      {
+        _id: 'f3a1c2d4-1002-4a6b-9c8e-0f1a2b3c4d62',
+        title: 'Invite Olivia to the picnic',
+        offsetMs: 2 * DAY,
+      },
+    ],
+  },
+  {
+    '@church': DEMO_CHURCH_ID,
+    member: DEMO_IDS.member,
+    ageMs: DAY,
+    person: {
+      _id: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d63',
+      name: 'Liam Chen',
+      star: 'true',
+      thumbnail: swatch('#6aa84f'),
+    },
+    actions: [
+      {
+        _id: 'f3a1c2d4-0004-4a6b-9c8e-0f1a2b3c4d63',
+        type: 'eat',
+        comment: 'Lunch after church',
+        ageMs: 5 * HOUR,
+      },
+    ],
+  },
+];
+
 /** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
 export const demoShowcase: SeedFixture = {
   ...demoFixture,
@@ -706,4 +774,5 @@ export const demoShowcase: SeedFixture = {
   featured: demoFeatured,
   threads: demoThreads,
   journal: demoJournal,
+  blessPersons: demoBlessPersons,
 };

@@ -39,7 +39,7 @@ describe('init', () => {
       'sermons',
       'devotionals',
       'journal',
-      'outreach',
+      'bless',
       'bible',
       'audio',
       'questions',

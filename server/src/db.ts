@@ -173,6 +173,14 @@ CREATE TABLE IF NOT EXISTS media_files (
   content_type TEXT NOT NULL,
   body BLOB NOT NULL
 );
+CREATE TABLE IF NOT EXISTS bless_persons (
+  church TEXT NOT NULL REFERENCES churches(_id),
+  _id TEXT NOT NULL,
+  member TEXT NOT NULL REFERENCES members(_id),
+  created_time INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (church, _id)
+);
 CREATE TABLE IF NOT EXISTS journal_entries (
   church TEXT NOT NULL REFERENCES churches(_id),
   _id TEXT NOT NULL,

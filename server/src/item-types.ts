@@ -9,6 +9,7 @@ import { statusTypes } from '../../www/modules/status/calls';
 import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
+import { blessTypes } from '../../www/modules/bless/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -136,13 +137,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'speakers.Page': row('content'),
   'quotes.Quote': row('content'),
   'devotionals.Devotional': row('content'),
-  'outreach.Action': row('content'),
   'sermons.Sermon': row('content'),
   'courses.Course': row('content'),
   'friends.Friendship': row('server'),
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
   // Members' notes live in their own table, bound to their writer; no generic path writes them.
   'journal.Entry': row('server'),
+  // Outreach persons live in their own table, bound to the member who keeps them; no generic path,
+  // wall or feed reaches them.
+  [blessTypes.person]: row('server'),
   // Members ask through the question calls, which check `questions.Manage` and the topic; only
   // its author or an administrator removes one.
   [questionTypes.question]: row('post', {

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
+import { putBlessPerson, storeBlessIcons } from './store/bless';
 import { setFeatured } from './store/featured';
 import { insertSeedThread, type SeedThread } from './store/messages';
 import { groupPrivacy } from './store/privacy';
@@ -72,6 +73,8 @@ export interface SeedFixture {
   threads?: SeedThread[];
   /** Members' private notes: free ones with plain ids, notes on items named "<member>.<item>". */
   journal?: SeedJournalEntry[];
+  /** Persons on members' outreach lists, each with times as offsets from seeding. */
+  blessPersons?: SeedBlessPerson[];
 }
 
 export interface SeedJournalEntry {
@@ -80,6 +83,17 @@ export interface SeedJournalEntry {
   '@author': string;
   ageMs: number;
   fields: Json;
+}
+
+/** A person on a member's outreach list, and the member's reminders about them. */
+export interface SeedBlessPerson {
+  '@church': string;
+  member: string;
+  ageMs: number;
+  person: Json & { _id: string; name: string };
+  /** Action entries with `ageMs` in place of `createdTime`. */
+  actions?: Array<{ _id: string; type: string; comment?: string; ageMs: number }>;
+  reminders?: Array<{ _id: string; title: string; offsetMs: number; sent?: boolean }>;
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -177,6 +191,8 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         'INSERT INTO journal_entries (church, _id, member, modified_time, data) VALUES (?, ?, ?, ?, ?)',
       ).run(church, entry._id, entry['@author'], time, JSON.stringify(data));
     }
+    for (const seed of fixture.blessPersons ?? []) seedBlessPerson(db, seed, now);
+    if (fixture.churches[0]) storeBlessIcons(db, fixture.churches[0]._id);
   })();
 }
 
@@ -234,4 +250,36 @@ export function issueFixedTokens(db: Db, fixture: SeedFixture): void {
 export function revokeFixedTokens(db: Db, fixture: SeedFixture): void {
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   for (const { token } of fixture.members) if (token) remove.run(tokenHash(token));
+}
+
+function seedBlessPerson(db: Db, seed: SeedBlessPerson, now: number): void {
+  const blessActions = (seed.actions ?? []).map(({ ageMs, ...entry }) => ({
+    ...entry,
+    createdTime: now - ageMs,
+  }));
+  const latest = Math.max(...blessActions.map((entry) => entry.createdTime));
+  putBlessPerson(db, seed['@church'], seed.member, {
+    _type: 'bless.User',
+    privacy: 'Everyone',
+    ...seed.person,
+    ...(blessActions.length ? { blessActions, date: latest } : {}),
+    '@author': seed.member,
+    createdTime: now - seed.ageMs,
+  });
+  for (const reminder of seed.reminders ?? []) {
+    const data = {
+      _id: reminder._id,
+      '@item': seed.person._id,
+      title: reminder.title,
+      date: now + reminder.offsetMs,
+      me: seed.member,
+      ...(reminder.sent ? { status: 'sent' } : {}),
+    };
+    db.prepare('INSERT INTO scheduled_notifications (_id, church, item, data) VALUES (?, ?, ?, ?)').run(
+      reminder._id,
+      seed['@church'],
+      seed.person._id,
+      JSON.stringify(data),
+    );
+  }
 }

@@ -6,7 +6,7 @@ import { devotionals } from './devotionals';
 import { events } from './events';
 import { groups } from './groups';
 import { announcements } from './announcements';
-import { outreach } from './outreach';
+import { bless } from './bless';
 import { photos } from './photos';
 import { quotes } from './quotes';
 import { status } from './status';
@@ -38,7 +38,7 @@ export const manifests: ModuleManifest[] = [
   photos,
   quotes,
   devotionals,
-  outreach,
+  bless,
   bible,
   prayer,
   messages,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS } from '../../seed/demo';
+import { blessCalls } from '../../../www/modules/bless/calls';
 import { insertItem } from '../seed';
 import { setFeatured } from '../store/featured';
 import { startTestServer, type TestServer } from '../testing';
@@ -80,19 +81,30 @@ describe('the demo cards', () => {
     expect(body.map((quote: Json) => quote['_id'])).toEqual([inside]);
   });
 
-  it("counts the actions of the caller's year on the scoreboard", async () => {
-    const before = (
-      await server.as(DEMO_TOKENS.member)('outreach.card.scoreboard', { startDay: day.startDay })
-    ).body;
-    expect(before.actions).toEqual(['Begin', 'Listen', 'Eat', 'Serve', 'Share']);
-    store([{ _type: 'outreach.Action', title: 'Shared a meal' }]);
-    const thisYear = { startDay: new Date().toISOString() };
-    const now = (await server.as(DEMO_TOKENS.member)('outreach.card.scoreboard', thisYear)).body;
-    const next = (
-      await server.as(DEMO_TOKENS.member)('outreach.card.scoreboard', { startDay: '2999-01-01T00:00:00Z' })
-    ).body;
-    expect(now.totalActions).toBeGreaterThanOrEqual(1);
-    expect(next.totalActions).toBe(0);
+  it("counts the church's B.L.E.S.S. entries of the caller's year on the scoreboard", async () => {
+    const card = (token: string, startDay: string) =>
+      server
+        .as(token)(blessCalls.scoreboard.name, { startDay })
+        .then((answer) => answer.body as Json);
+    const thisYear = new Date().toISOString();
+    const before = await card(DEMO_TOKENS.member, thisYear);
+    expect(before['actions']).toEqual(['Begin', 'Listen', 'Eat', 'Serve', 'Share']);
+    const entry = (type: string, createdTime: number) => ({ _id: 'r1', type, createdTime, comment: '' });
+    const created = await server.as(DEMO_TOKENS.leader)(blessCalls.create.name, {
+      _id: randomUUID(),
+      name: 'Sam',
+      blessActions: [
+        entry('listen', Date.now()),
+        entry('eat', Date.now()),
+        entry('pray', Date.parse('2001-05-01')),
+      ],
+    });
+    expect(created.status).toBe(200);
+    // Another member's entries count too: the card is the church's.
+    const after = await card(DEMO_TOKENS.member, thisYear);
+    expect(Number(after['totalActions']) - Number(before['totalActions'])).toBe(2);
+    expect((await card(DEMO_TOKENS.member, '2001-03-01T00:00:00Z'))['totalActions']).toBe(1);
+    expect((await card(DEMO_TOKENS.member, '2999-01-01T00:00:00Z'))['totalActions']).toBe(0);
   });
 
   it.each([{}, { startDay: 'soon' }, { startDay: day.startDay, endDay: 5 }])(

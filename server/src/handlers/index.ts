@@ -20,7 +20,7 @@ import { coreCallTable } from './core';
 import { devotionalCalls } from './devotionals';
 import { eventCalls } from './events';
 import { announcementCalls, announcementListCalls } from './announcements';
-import { outreachCalls } from './outreach';
+import { blessCalls, remindersCalls } from './bless';
 import { photoCalls } from './photos';
 import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
@@ -75,7 +75,8 @@ export const callTables: CallTable[] = [
   photoCalls,
   quoteCalls,
   devotionalCalls,
-  outreachCalls,
+  blessCalls,
+  remindersCalls,
   mediaCalls,
   ...searchCalls,
   friendCalls,

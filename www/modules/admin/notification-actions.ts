@@ -5,7 +5,7 @@ import type { Item } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import type { PickedItem, TypeCast } from '../../widgets/yvSelect/select-dialog.service';
 import { adminCalls, notificationItemRoute, type ScheduledNotification } from './calls';
-import { defaultSendMoment, minSendMoment, momentMs, proposedMessage } from './moments';
+import { defaultSendMoment, minSendMoment, momentMs, proposedMessage } from '../shared/moments';
 import type { NotificationDraft, NotificationEditorData } from './notification-editor';
 import { linkedRoute } from './type-table';
 

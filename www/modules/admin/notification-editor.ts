@@ -18,7 +18,7 @@ import { Yarvo } from '../../services/yarvo.service';
 import { YvPrivacyNote } from '../../widgets';
 import type { PickedItem } from '../../widgets/yvSelect/select-dialog.service';
 import { adminCalls, type ScheduledNotification } from './calls';
-import { fromLocalField, localFieldValue, momentMs, proposedMessage, sendNowMoment } from './moments';
+import { fromLocalField, localFieldValue, momentMs, proposedMessage, sendNowMoment } from '../shared/moments';
 
 addIcons({ close });
 

@@ -14,7 +14,7 @@ import { YvAddButton, YvEmptyState, YvLoading } from '../../widgets';
 import { YvAdminPage } from './admin-page';
 import { AdminScreen } from './admin-screen';
 import { adminCalls, adminRoutes, splitNotificationItem } from './calls';
-import { momentMs } from './moments';
+import { momentMs } from '../shared/moments';
 import { NotificationActions, type ShownNotification } from './notification-actions';
 import { sendsNotifications } from './notification-list';
 import { notificationTypes } from './type-table';

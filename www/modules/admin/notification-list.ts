@@ -20,7 +20,7 @@ import { YvAddButton, YvEmptyState, YvLoading, YvSearchBox } from '../../widgets
 import { YvAdminPage } from './admin-page';
 import { AdminScreen } from './admin-screen';
 import { adminCalls, scheduledKey } from './calls';
-import { formatMoment, momentMs } from './moments';
+import { formatMoment, momentMs } from '../shared/moments';
 import { NotificationActions, type ShownNotification } from './notification-actions';
 import { notificationTypes } from './type-table';
 

@@ -51,7 +51,7 @@ export interface ModuleConventions<T extends Item = Item> {
   rights: RightsRule;
   events: {
     created: string;
-    /** The detail screen's view event; `viewedWithId` false sends it without the `:id`. */
+    /** The detail screen's view event (empty: none); `viewedWithId` false sends it without the `:id`. */
     viewed: string;
     viewedWithId?: boolean;
   };

@@ -39,6 +39,8 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
 
   private trackViewed(): void {
     const { viewed, viewedWithId } = this.conventions.events;
+    // A module without a view event names none.
+    if (!viewed) return;
     this.yarvo.analytics.trackEvent(viewed, viewedWithId === false ? undefined : this.id);
   }
 
