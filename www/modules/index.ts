@@ -19,3 +19,5 @@ import './bible';
 import './events';
 import './questions';
 import './involvements';
+import './givingpro';
+import './giving';

@@ -17,6 +17,8 @@ import { status } from './status/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
+import { givingpro } from './givingpro/index';
+import { giving } from './giving/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -39,6 +41,8 @@ describe('the module definitions', () => {
     ['files', files],
     ['files2', files2],
     ['moderator', moderator],
+    ['givingpro', givingpro],
+    ['giving', giving],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

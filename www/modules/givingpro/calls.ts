@@ -27,6 +27,7 @@ export interface NewPaymentCard {
   cvc: string;
   exp_month: number;
   exp_year: number;
+  [field: string]: unknown;
 }
 
 export interface GivingTransaction {
@@ -35,6 +36,7 @@ export interface GivingTransaction {
   currency: string;
   amount: string;
   card: PaymentCard;
+  [field: string]: unknown;
 }
 
 export interface GivingPlan {
@@ -51,6 +53,7 @@ export interface GivingSubscription {
   /** Only in an update: the new amount in whole units (absent: unchanged) and frequency. */
   amount?: number | string;
   occurence?: 'week' | 'month';
+  [field: string]: unknown;
 }
 
 export interface GivingCharge {
@@ -106,6 +109,12 @@ export const givingproRoutes = {
   list: '/givingpro/list',
   confirmation: '/givingpro/confirmation/:amount/:occurence',
   history: '/givingpro/history',
+} as const;
+
+/** The dialogs' pages and controllers. */
+export const givingproDialogs = {
+  card: { page: 'modules/givingpro/card.editor', controller: 'givingpro.cardEditor' },
+  subscription: { page: 'modules/givingpro/editor', controller: 'givingpro.editor' },
 } as const;
 
 export const givingproEvents = { donated: 'givingpro.Donated', subscribed: 'givingpro.Subscribed' } as const;
