@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPasswordNow, insertMember, tokenHash } from './members';
 import { setFeatured } from './store/featured';
 import { insertSeedThread, type SeedThread } from './store/messages';
+import { insertSeedGiving, type SeedGiving } from './store/givingpro';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -65,6 +66,8 @@ export interface SeedFixture {
   /** Each church's featured item ids, in order. */
   featured?: { '@church': string; ids: string[] }[];
   threads?: SeedThread[];
+  /** Members' cards, gifts and recurring gifts on the card processor's side. */
+  giving?: SeedGiving[];
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -140,6 +143,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
+    for (const gift of fixture.giving ?? []) insertSeedGiving(db, gift, now);
   })();
 }
 

@@ -65,3 +65,29 @@ export function deleteGivingRecord({ db, church, member }: Owner, kind: GivingKi
     .run(church._id, member._id, kind, id);
   return changes > 0;
 }
+
+/** A seeded record: its moments as ages in days before the seeding time. */
+export interface SeedGiving {
+  church: string;
+  member: string;
+  kind: GivingKind;
+  record: Json & { id: string };
+  /** For a gift, how long ago it was made; for a recurring gift, also when it is next due. */
+  ageDays: number;
+  dueInDays?: number;
+}
+
+export function insertSeedGiving(
+  db: Db,
+  { church, member, kind, record, ageDays, dueInDays }: SeedGiving,
+  now: number,
+): void {
+  const seconds = (days: number) => Math.floor((now + days * 86_400_000) / 1000);
+  const created = kind === 'card' ? now - ageDays * 86_400_000 : seconds(-ageDays);
+  const stored = {
+    ...record,
+    created,
+    ...(dueInDays === undefined ? {} : { current_period_end: seconds(dueInDays) }),
+  };
+  putGivingRecord({ db, church: { _id: church }, member: { _id: member } } as Owner, kind, stored);
+}
