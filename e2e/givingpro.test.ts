@@ -272,6 +272,33 @@ describe('editing a recurring gift', () => {
     await page.close();
   });
 
+  it('shows a failed update and opens the dialog again with the edits', async () => {
+    const card = await addCard(DEMO_TOKENS.member);
+    await callAs(DEMO_TOKENS.member, calls.subscriptionCreate.name, {
+      organization: 'Grace',
+      occurence: 'month',
+      currency: 'usd',
+      amount: 10,
+      card,
+    });
+    await standIn.fail(calls.subscriptionUpdate.name, 500, 'The processor is away');
+    const page = await open(DEMO_TOKENS.member, '#/givingpro/history');
+    await page.locator(`${history} .givingpro-subscription`).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Edit Subscription' }).click();
+    const dialog = page.locator('yv-givingpro-editor');
+    await dialog.locator('.givingpro-choice', { hasText: '25' }).click();
+    await dialog.locator('.form-modal-save').click();
+    await page.locator('ion-alert', { hasText: 'The processor is away' }).waitFor();
+    await page.locator('ion-alert button').click();
+    await dialog.locator('.givingpro-choice.checked', { hasText: '25' }).waitFor({ state: 'visible' });
+    const { subscriptions = [] } = (await callAs(
+      DEMO_TOKENS.member,
+      calls.transactionList.name,
+    )) as GivingHistory;
+    expect(subscriptions[0].plan.amount).toBe(1000);
+    await page.close();
+  });
+
   it('asks before unsubscribing, naming the amount and currency together', async () => {
     const card = await addCard(DEMO_TOKENS.member);
     await callAs(DEMO_TOKENS.member, calls.subscriptionCreate.name, {
