@@ -41,8 +41,8 @@ describe('the giving screen', () => {
     const page = await open(DEMO_TOKENS.member, '#/giving/list');
     const screen = page.locator(list);
     const pay = screen.locator('ion-button.giving-pay');
-    await screen.locator('.giving-choice.checked', { hasText: '5' }).waitFor();
-    await screen.locator('.giving-choice', { hasText: 'Other' }).click();
+    await screen.locator('.amount-choice.checked', { hasText: '5' }).waitFor();
+    await screen.locator('.amount-choice', { hasText: 'Other' }).click();
     const other = screen.locator('.giving-other input');
     await expect.poll(() => other.inputValue()).toBe('5');
     await other.fill('0.99');

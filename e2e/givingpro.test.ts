@@ -102,12 +102,12 @@ describe('the amount screen', () => {
     const page = await open(DEMO_TOKENS.member, '#/givingpro/list');
     const screen = page.locator('yv-givingpro-list');
     const pay = screen.locator('ion-button.givingpro-pay');
-    await screen.locator('.givingpro-choice.checked', { hasText: '5' }).waitFor();
+    await screen.locator('.amount-choice.checked', { hasText: '5' }).waitFor();
     await expect.poll(() => pay.getAttribute('aria-disabled')).toBe('true');
     expect(await screen.locator('.givingpro-occurence[data-occurence="month"]').getAttribute('fill')).toBe(
       'solid',
     );
-    await screen.locator('.givingpro-choice', { hasText: 'Other' }).click();
+    await screen.locator('.amount-choice', { hasText: 'Other' }).click();
     const other = screen.locator('.givingpro-other input');
     await expect.poll(() => other.inputValue()).toBe('5');
     await other.fill('5.01');
@@ -246,7 +246,7 @@ describe('editing a recurring gift', () => {
     await page.locator(`${history} .givingpro-subscription`).click();
     await page.locator('ion-action-sheet button', { hasText: 'Edit Subscription' }).click();
     const dialog = page.locator('yv-givingpro-editor');
-    await dialog.locator('.givingpro-choice.checked', { hasText: ticked }).waitFor();
+    await dialog.locator('.amount-choice.checked', { hasText: ticked }).waitFor();
     expect(await dialog.locator('.givingpro-other').count()).toBe(otherShown ? 1 : 0);
     if (otherShown) expect(await dialog.locator('.givingpro-other input').inputValue()).toBe('12.5');
     // A frequency change alone keeps the amount.
@@ -286,11 +286,11 @@ describe('editing a recurring gift', () => {
     await page.locator(`${history} .givingpro-subscription`).click();
     await page.locator('ion-action-sheet button', { hasText: 'Edit Subscription' }).click();
     const dialog = page.locator('yv-givingpro-editor');
-    await dialog.locator('.givingpro-choice', { hasText: '25' }).click();
+    await dialog.locator('.amount-choice', { hasText: '25' }).click();
     await dialog.locator('.form-modal-save').click();
     await page.locator('ion-alert', { hasText: 'The processor is away' }).waitFor();
     await page.locator('ion-alert button').click();
-    await dialog.locator('.givingpro-choice.checked', { hasText: '25' }).waitFor({ state: 'visible' });
+    await dialog.locator('.amount-choice.checked', { hasText: '25' }).waitFor({ state: 'visible' });
     const { subscriptions = [] } = (await callAs(
       DEMO_TOKENS.member,
       calls.transactionList.name,

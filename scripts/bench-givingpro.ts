@@ -58,7 +58,7 @@ export async function benchGivingpro(): Promise<void> {
     const page = await signedInPage(context, base);
     // The amount screen first, then each screen once, so that the cache holds its list.
     await page.goto(`${base}/index.html#/givingpro/list`);
-    await page.locator('yv-givingpro-list .givingpro-choice').first().waitFor();
+    await page.locator('yv-givingpro-list .amount-choice').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

@@ -2,20 +2,16 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { nativeOpen2 } from '../../env';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { amountChoices, amountValue, isOther, tickChoice, type AmountChoice } from '../shared/amount-choices';
+import { YvAmountRows } from '../shared/amount-rows';
 import { screenParts } from '../shared/parts';
 import { givingCalls, givingEvents, givingSettings, isGivingLink, type GivingOptions } from './calls';
 import { checkoutAddress } from './checkout';
-
-addIcons({ checkmarkCircle, ellipseOutline });
 
 /** The mode one answer settles: a web address to open, a PayPal account, or neither. */
 export function givingModeOf(answer: GivingOptions | null | undefined): {
@@ -31,7 +27,7 @@ export function givingModeOf(answer: GivingOptions | null | undefined): {
 /** `/giving/list`: the church's giving link, or a PayPal gift. */
 @Component({
   selector: 'yv-giving-list',
-  imports: [...screenParts, FormsModule, IonContent, IonButton, IonIcon, IonInput],
+  imports: [...screenParts, YvAmountRows, FormsModule, IonContent, IonButton, IonInput],
   templateUrl: './list.html',
   styleUrl: './giving.css',
 })

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.service';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { isOther, tickChoice, type AmountChoice } from '../shared/amount-choices';
+import { YvAmountRows } from '../shared/amount-rows';
 import { editorParts } from '../shared/parts';
 import { givingproCalls, type GivingSubscription } from './calls';
 
@@ -13,7 +13,7 @@ type EditScope = DialogScope<{ giving: GivingSubscription; choices: AmountChoice
 /** The recurring gift dialog: a new amount and frequency for one subscription. */
 @Component({
   selector: 'yv-givingpro-editor',
-  imports: [...editorParts, IonButton, IonIcon],
+  imports: [...editorParts, YvAmountRows, IonButton],
   templateUrl: './editor.html',
   styleUrl: './givingpro.css',
 })

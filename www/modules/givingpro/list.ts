@@ -2,32 +2,28 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { routeTo } from '../../core/named-call';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { amountChoices, amountValue, isOther, tickChoice, type AmountChoice } from '../shared/amount-choices';
+import { YvAmountRows } from '../shared/amount-rows';
 import { screenParts } from '../shared/parts';
 import { givingproRoutes, type Occurence } from './calls';
 import { givingproSetup } from './setup';
-
-addIcons({ checkmarkCircle, ellipseOutline });
 
 /** `/givingpro/list`: the amount and the frequency of a gift. */
 @Component({
   selector: 'yv-givingpro-list',
   imports: [
     ...screenParts,
+    YvAmountRows,
     FormsModule,
     IonContent,
     IonButton,
-    IonIcon,
     IonInput,
     IonSegment,
     IonSegmentButton,
