@@ -13,7 +13,8 @@ const paypal = { label: 'Paypal', value: 'paypal', question: 'Please enter a val
 const link = { label: 'Giving Link', value: 'link', question: 'Enter a giving link to redirect to' };
 
 it('lets only administrators choose where gifts go', async () => {
-  expect((await server.as(DEMO_TOKENS.member)(calls.get.name)).body).toBeNull();
+  // Riverside never chose: it has nothing.
+  expect((await server.as(DEMO_TOKENS.riversideMember)(calls.get.name)).body).toBeNull();
   const chosen = { ...paypal, link: 'give+church@example.org' };
   expect((await server.as(DEMO_TOKENS.member)(calls.update.name, chosen)).status).toBe(403);
   expect((await server.as(DEMO_TOKENS.admin)(calls.update.name, chosen)).status).toBe(200);
