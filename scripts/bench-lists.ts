@@ -79,6 +79,8 @@ export interface ReEntry {
   open?: (page: Page) => Promise<void>;
   /** What shows the detail opened, as a full selector. */
   opened: string;
+  /** Page-side condition of the list painted again (its row on screen unless given). */
+  shown?: string;
   /** The calls that answer the list; held back while it is entered again. */
   listCalls: string[];
 }

@@ -31,6 +31,7 @@ import { benchVideos } from './bench-videos';
 import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
 import { benchBless } from './bench-bless';
+import { benchGivingpro } from './bench-givingpro';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -160,6 +161,7 @@ async function main(): Promise<void> {
   await benchVideos();
   await benchModerator();
   await benchBless();
+  await benchGivingpro();
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@ import type { SeedBlessPerson, SeedFixture, SeedItem, SeedMember } from '../src/
 import type { SeedThread } from '../src/store/messages';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
 import { friends } from './manifests/friends';
+import { demoGiving } from './giving';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -775,4 +776,5 @@ export const demoShowcase: SeedFixture = {
   threads: demoThreads,
   journal: demoJournal,
   blessPersons: demoBlessPersons,
+  giving: demoGiving,
 };

@@ -46,6 +46,8 @@ describe('init', () => {
       'videos',
       'files',
       'involvements',
+      'givingpro',
+      'giving',
       'moderator',
       'admin',
     ]);

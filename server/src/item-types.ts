@@ -163,6 +163,12 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [involvementTypes.response]: row('server'),
   [involvementTypes.signup]: row('server'),
+  // Cards, charges and recurring gifts are the card processor's, kept per member in their own
+  // table; the church's giving choice only its administrators set. No generic path writes them.
+  'givingpro.Card': row('server'),
+  'givingpro.Charge': row('server'),
+  'givingpro.Subscription': row('server'),
+  'giving.Options': row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

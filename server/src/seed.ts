@@ -4,6 +4,7 @@ import { putBlessPerson, storeBlessIcons } from './store/bless';
 import { setFeatured } from './store/featured';
 import { insertSeedThread, type SeedThread } from './store/messages';
 import { groupPrivacy } from './store/privacy';
+import { insertSeedGiving, type SeedGiving } from './store/givingpro';
 import type { Church, Json, Member, MembershipStatus, ModuleManifest } from './types';
 
 export interface SeedMember {
@@ -75,6 +76,8 @@ export interface SeedFixture {
   journal?: SeedJournalEntry[];
   /** Persons on members' outreach lists, each with times as offsets from seeding. */
   blessPersons?: SeedBlessPerson[];
+  /** Members' cards, gifts and recurring gifts on the card processor's side. */
+  giving?: SeedGiving[];
 }
 
 export interface SeedJournalEntry {
@@ -193,6 +196,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     }
     for (const seed of fixture.blessPersons ?? []) seedBlessPerson(db, seed, now);
     if (fixture.churches[0]) storeBlessIcons(db, fixture.churches[0]._id);
+    for (const gift of fixture.giving ?? []) insertSeedGiving(db, gift, now);
   })();
 }
 

@@ -20,3 +20,5 @@ import './events';
 import './questions';
 import './involvements';
 import './bless';
+import './givingpro';
+import './giving';

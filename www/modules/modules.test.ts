@@ -18,6 +18,8 @@ import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
 import { bless } from './bless/index';
+import { givingpro } from './givingpro/index';
+import { giving } from './giving/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -41,6 +43,8 @@ describe('the module definitions', () => {
     ['files2', files2],
     ['moderator', moderator],
     ['bless', bless],
+    ['givingpro', givingpro],
+    ['giving', giving],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

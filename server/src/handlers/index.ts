@@ -47,6 +47,8 @@ import { audioListCalls } from './audio';
 import { sermonCallTable } from './sermons';
 import { questionCallTable } from './questions';
 import { involvementCallTable } from './involvements';
+import { givingproCallTable } from './givingpro';
+import { givingCallTable } from './giving';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -107,4 +109,6 @@ export const callTables: CallTable[] = [
   sermonCallTable,
   questionCallTable,
   involvementCallTable,
+  givingproCallTable,
+  givingCallTable,
 ];

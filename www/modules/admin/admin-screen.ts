@@ -3,14 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { onViewEnter } from '../../core/view-enter';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-
-/** Whether the member passes the admin manifest's `restrict` test, as the side menu applies it. */
-export function mayUseAdminTools(yarvo: Yarvo): boolean {
-  const manifest = yarvo.manifests.find((candidate) => candidate.namespace === 'admin');
-  // Without the admin manifest nobody but an administrator gets in.
-  if (!manifest) return yarvo.isAdmin();
-  return !manifest.restrict || yarvo.userCan(manifest.restrict);
-}
+import { mayUseAdminTools } from '../shared/admin-access';
 
 /**
  * The base of every admin screen: on each entry it tests the member's right again and, only when
