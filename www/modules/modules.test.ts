@@ -17,6 +17,7 @@ import { status } from './status/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
+import { activities } from './activities/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -28,6 +29,7 @@ describe('the module definitions', () => {
     ['messages', messages],
     ['friends', friends],
     ['events', events],
+    ['activities', activities],
     ['audio', audio],
     ['testing', testing],
     ['polls', polls],

@@ -1,6 +1,6 @@
 // The activities module's client data types, routes, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Item, User } from '../../services/types';
+import type { Item, ModuleManifest, Speaker, User } from '../../services/types';
 
 /** A conference activity (client data `activities.Activity`): instants in ms, shown in local time. */
 export interface Activity extends Item {
@@ -21,38 +21,14 @@ export interface Activity extends Item {
   '@managers'?: string[];
   $managers?: User[];
   '@speakers'?: string;
-  $speakers?: (Item & { name?: string; picture?: string }) | Record<string, never> | null;
+  /** The joined speaker page; the picker leaves `{}` after Clear. */
+  $speakers?: Partial<Speaker>;
   '@author'?: string;
   $meta?: { rsvpCount?: number; [key: string]: unknown } | null;
   $context?: { rsvp?: boolean; [key: string]: unknown } | null;
 }
 
-/** A member's registration: "Going" or "Can't Go"; `_id` is the activity's and the member's joined by ".". */
-export type Registration = {
-  _id: string;
-  '@user': string;
-  '@church'?: string;
-  '@activity': string;
-  status: RegistrationStatus;
-  createdTime?: number;
-  $user?: User | null;
-  [field: string]: unknown;
-};
-
-export const registrationStatuses = ['Going', "Can't Go"] as const;
-export type RegistrationStatus = (typeof registrationStatuses)[number];
-
-/** A member's rating of an activity, 1 to 5 stars. */
-export type Rating = {
-  _id: string;
-  '@user': string;
-  '@activity': string;
-  rating: number;
-  '@church'?: string;
-  createdTime?: number;
-  $user?: User | null;
-  [field: string]: unknown;
-};
+export type { Rating, Registration, RegistrationStatus } from '../shared/agenda-records';
 
 export const activityTypes = {
   activity: 'activities.Activity',
@@ -67,6 +43,10 @@ export const expandResponse = ['@user'];
 /** The agenda is one client data list; this name only labels it (no paged list call exists). */
 export const activityCalls = {
   list: namedCall<never, Activity[]>('activities.activity.list'),
+  /** The church's module catalogue: the speakers module's entry shows the Speaker button. */
+  manifests: namedCall<Record<string, never>, (ModuleManifest & { installed?: boolean })[] | null>(
+    'manifests.list',
+  ),
 };
 
 export const activityRoutes = {

@@ -3,6 +3,7 @@ import {
   agendaBadge,
   agendaDays,
   agendaEmpty,
+  agendaRecordToSave,
   newAgendaTimes,
   onDayOf,
   ratingAverage,
@@ -141,5 +142,34 @@ describe('agenda details', () => {
     [[], 0, 0],
   ])('averages %j over the stars given', (stars, count, average) => {
     expect(ratingAverage(stars.map((rating) => ({ rating })))).toEqual({ count, average });
+  });
+});
+
+describe('the record an agenda editor stores', () => {
+  const record = {
+    _id: 'a',
+    day: local('2031-02-10T00:00:00'),
+    starts: local('2031-01-31T10:15:00'),
+    ends: local('2031-01-31T11:45:00'),
+    $managers: [{ _id: 'ann' }, { _id: 'bob' }],
+    '@managers': ['old'],
+    $speakers: { _id: 'sp1' },
+  };
+
+  it('moves both times to the day, takes the ids of the joins and drops the joins', () => {
+    const saved = agendaRecordToSave(record);
+    expect([shown(saved.starts!), shown(saved.ends!)]).toEqual([
+      '2031-02-10 10:15:00',
+      '2031-02-10 11:45:00',
+    ]);
+    expect(saved).toMatchObject({ '@managers': ['ann', 'bob'], '@speakers': 'sp1' });
+    expect('$managers' in saved || '$speakers' in saved).toBe(false);
+    // The editor's own record keeps what it shows, for a dialog reopened after a failed save.
+    expect(record.$managers).toHaveLength(2);
+  });
+
+  it('leaves no speaker after the picker was cleared', () => {
+    const saved = agendaRecordToSave({ ...record, '@speakers': 'sp1', $speakers: {} });
+    expect('@speakers' in saved).toBe(false);
   });
 });

@@ -149,3 +149,31 @@ export function ratingAverage(ratings: readonly { rating?: number }[]): { count:
   const total = given.reduce((sum, one) => sum + (one.rating ?? 0), 0);
   return { count: given.length, average: given.length ? total / given.length : 0 };
 }
+
+/** What an agenda editor's fields join: the managers chosen and the one speaker. */
+export interface AgendaJoins {
+  '@managers'?: string[];
+  $managers?: { _id: string }[];
+  '@speakers'?: string;
+  $speakers?: { _id?: string } | null;
+}
+
+/**
+ * The record an agenda editor stores: `starts` and `ends` on the local date of `day`, each at its
+ * own time of day; `@managers` from the managers chosen and `@speakers` from the speaker chosen
+ * (none after Clear), without the joins. The editor's own record keeps them for a reopened dialog.
+ */
+export function agendaRecordToSave<T extends AgendaItem & AgendaJoins>(record: T): T {
+  const saved = { ...record };
+  if (typeof saved.day === 'number') {
+    if (typeof saved.starts === 'number') saved.starts = onDayOf(saved.day, saved.starts);
+    if (typeof saved.ends === 'number') saved.ends = onDayOf(saved.day, saved.ends);
+  }
+  saved['@managers'] = (record.$managers ?? []).map((manager) => manager._id);
+  const speaker = record.$speakers?._id;
+  if (speaker) saved['@speakers'] = speaker;
+  else delete saved['@speakers'];
+  delete saved.$managers;
+  delete saved.$speakers;
+  return saved;
+}

@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { CfiPipe } from '../../services/filters/cfi.pipe';
+import { DateTimeInput, YvSelectSpeakers, YvSelectUsers, YvTrustedMark } from '../../widgets';
+import { YvAudioInput } from '../../widgets/yvAudio/audioInput';
+import { YvImageInput } from '../../widgets/yvImage/imageInput';
+import { YvPresentationInput } from '../../widgets/yvPresentation/presentationInput';
+import { YvVideoInput } from '../../widgets/yvVideo/videoInput';
+import { agendaRecordToSave } from '../shared/agenda';
+import { ModuleEditor } from '../shared/editor';
+import { storeItem } from '../shared/item-store';
+import { editorParts } from '../shared/parts';
+import { activityCalls, type Activity } from './calls';
+import { activities } from './index';
+
+/** `activity.editor`: the activity's fields, its day and times in local time, media, speaker and managers. */
+@Component({
+  selector: 'yv-activity-editor',
+  imports: [
+    ...editorParts,
+    IonToggle,
+    DateTimeInput,
+    YvSelectUsers,
+    YvSelectSpeakers,
+    YvTrustedMark,
+    YvImageInput,
+    YvVideoInput,
+    YvAudioInput,
+    YvPresentationInput,
+    CfiPipe,
+  ],
+  templateUrl: './activities.editor.html',
+  styleUrl: './activities.css',
+})
+export class ActivityEditor extends ModuleEditor<Activity> {
+  /** Whether the church has the speakers module: only then may an activity name a speaker. */
+  speakersInstalled = false;
+
+  constructor() {
+    super(activities);
+    if (this.record && !Array.isArray(this.record.$managers)) this.record.$managers = [];
+    void this.loadSpeakersModule();
+  }
+
+  private async loadSpeakersModule(): Promise<void> {
+    try {
+      const catalogue = await this.yarvo.send(activityCalls.manifests, {});
+      this.speakersInstalled =
+        (catalogue ?? []).find((manifest) => manifest.namespace === 'speakers')?.installed === true;
+    } catch {
+      // Without the catalogue the speaker section stays hidden.
+    }
+  }
+
+  get endsBeforeStart(): boolean {
+    const { starts, ends } = this.record ?? {};
+    return typeof starts === 'number' && typeof ends === 'number' && ends < starts;
+  }
+
+  /** The managers shown: owners are left out. */
+  get shownManagers() {
+    return (this.record?.$managers ?? []).filter((manager) => manager['isOwner'] !== true);
+  }
+
+  get speaker() {
+    const speaker = this.record?.$speakers;
+    return speaker?._id ? speaker : undefined;
+  }
+
+  aboutManagers(): void {
+    void this.yarvo.popup.alert({
+      title: this.context['activities.AboutActivityManagerTitle'],
+      template: this.context['activities.AboutActivityManagerDescription'],
+    });
+  }
+
+  /** Stores the activity as saved and settles with it; a failure reopens the dialog with the edits. */
+  override readonly save = async (): Promise<void> => {
+    const record = this.record;
+    if (!record) return;
+    const saved = agendaRecordToSave(record);
+    await storeItem(this.yarvo, this.conventions, saved, this.isNew);
+    this.scope.resolve?.(saved);
+  };
+}
