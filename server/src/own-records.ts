@@ -2,7 +2,15 @@ import type { CallContext } from './calls';
 import { badRequest, forbidden, notFound } from './errors';
 import { itemTypeRule, type ItemTypeRule } from './item-types';
 import { userCan } from './rights';
-import { changeContext, changeMeta, deleteItem, readMeta, storedItem, visibleItem } from './store/items';
+import {
+  changeContext,
+  changeMeta,
+  deleteItem,
+  readMeta,
+  storedItem,
+  tallyOf,
+  visibleItem,
+} from './store/items';
 import type { Json } from './types';
 
 // Records that are each member's own answer to an item (an activity's registrations and ratings),
@@ -34,19 +42,6 @@ export const ownRecordId = (rule: ItemTypeRule, itemId: string, memberId: string
 /** The item's rule, by its stored type. */
 const ruleOf = (ctx: CallContext, itemId: string) => itemTypeRule(storedItem(ctx, itemId)?.type ?? '');
 
-/** How many of the item's own records have the counted status. */
-function tallyOf(ctx: CallContext, itemId: string): number | undefined {
-  const tally = ruleOf(ctx, itemId).tally;
-  if (!tally) return undefined;
-  const { count } = ctx.db
-    .prepare(
-      `SELECT count(*) AS count FROM items WHERE church = ? AND type = ?
-       AND json_extract(data, ?) = ? AND json_extract(data, '$.status') = ?`,
-    )
-    .get(ctx.church._id, tally.type, `$."${tally.field}"`, itemId, tally.status) as { count: number };
-  return count;
-}
-
 /** After an own record of `type` changed: its item's count and the caller's mark follow the records. */
 export function retally(ctx: CallContext, type: string, fields: Json): void {
   const field = itemTypeRule(type).ownRecord?.field;
@@ -54,11 +49,9 @@ export function retally(ctx: CallContext, type: string, fields: Json): void {
   if (typeof itemId !== 'string') return;
   const tally = ruleOf(ctx, itemId).tally;
   if (!tally || tally.type !== type) return;
-  const count = tallyOf(ctx, itemId) ?? 0;
+  const { count, mine } = tallyOf(ctx, tally, itemId);
   changeMeta(ctx, itemId, (meta) => ({ ...meta, [tally.meta]: count }));
-  const mine = storedItem(ctx, `${itemId}.${ctx.member._id}`);
-  const marked = mine?.data['status'] === tally.status;
-  changeContext(ctx, itemId, ctx.member._id, (context) => ({ ...context, [tally.context]: marked }));
+  changeContext(ctx, itemId, ctx.member._id, (context) => ({ ...context, [tally.context]: mine }));
 }
 
 /** The item's `$meta` when `key` is its tallied count (which a step does not move), else undefined. */
@@ -71,8 +64,8 @@ export function talliedMeta(ctx: CallContext, itemId: string, key: string): Json
 export function talliedContext(ctx: CallContext, itemId: string, key: string): Json | undefined {
   const tally = ruleOf(ctx, itemId).tally;
   if (tally?.context !== key) return undefined;
-  const marked = storedItem(ctx, `${itemId}.${ctx.member._id}`)?.data['status'] === tally.status;
-  return changeContext(ctx, itemId, ctx.member._id, (context) => ({ ...context, [key]: marked }));
+  const { mine } = tallyOf(ctx, tally, itemId);
+  return changeContext(ctx, itemId, ctx.member._id, (context) => ({ ...context, [key]: mine }));
 }
 
 /** Deletes the item and the records of the types its rule names as its children. */

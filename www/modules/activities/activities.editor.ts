@@ -7,10 +7,11 @@ import { YvImageInput } from '../../widgets/yvImage/imageInput';
 import { YvPresentationInput } from '../../widgets/yvPresentation/presentationInput';
 import { YvVideoInput } from '../../widgets/yvVideo/videoInput';
 import { agendaRecordToSave } from '../shared/agenda';
+import { speakersInstalled } from '../shared/agenda-detail';
 import { ModuleEditor } from '../shared/editor';
 import { storeItem } from '../shared/item-store';
 import { editorParts } from '../shared/parts';
-import { activityCalls, type Activity } from './calls';
+import type { Activity } from './calls';
 import { activities } from './index';
 
 /** `activity.editor`: the activity's fields, its day and times in local time, media, speaker and managers. */
@@ -34,22 +35,13 @@ import { activities } from './index';
 })
 export class ActivityEditor extends ModuleEditor<Activity> {
   /** Whether the church has the speakers module: only then may an activity name a speaker. */
-  speakersInstalled = false;
+  get speakersInstalled(): boolean {
+    return speakersInstalled(this.yarvo);
+  }
 
   constructor() {
     super(activities);
     if (this.record && !Array.isArray(this.record.$managers)) this.record.$managers = [];
-    void this.loadSpeakersModule();
-  }
-
-  private async loadSpeakersModule(): Promise<void> {
-    try {
-      const catalogue = await this.yarvo.send(activityCalls.manifests, {});
-      this.speakersInstalled =
-        (catalogue ?? []).find((manifest) => manifest.namespace === 'speakers')?.installed === true;
-    } catch {
-      // Without the catalogue the speaker section stays hidden.
-    }
   }
 
   get endsBeforeStart(): boolean {

@@ -1,6 +1,6 @@
 // The activities module's client data types, routes, events and records, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Item, ModuleManifest, Speaker, User } from '../../services/types';
+import type { Item, Speaker, User } from '../../services/types';
 
 /** A conference activity (client data `activities.Activity`): instants in ms, shown in local time. */
 export interface Activity extends Item {
@@ -43,10 +43,6 @@ export const expandResponse = ['@user'];
 /** The agenda is one client data list; this name only labels it (no paged list call exists). */
 export const activityCalls = {
   list: namedCall<never, Activity[]>('activities.activity.list'),
-  /** The church's module catalogue: the speakers module's entry shows the Speaker button. */
-  manifests: namedCall<Record<string, never>, (ModuleManifest & { installed?: boolean })[] | null>(
-    'manifests.list',
-  ),
 };
 
 export const activityRoutes = {

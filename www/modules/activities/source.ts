@@ -1,6 +1,5 @@
 import type { AgendaSource } from '../shared/agenda-source';
 import {
-  activityCalls,
   activityEvents,
   activityPermissions,
   activityTypes,
@@ -86,8 +85,6 @@ export const activitySource: AgendaSource<Activity> = {
   },
 
   putRating: (yarvo, rating) => yarvo.data.put(activityTypes.rating, rating),
-
-  catalogue: (yarvo) => yarvo.send(activityCalls.manifests, {}),
 
   ratings: (yarvo, id) =>
     yarvo.data.list<Rating[] | null>(activityTypes.rating, {

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { routeTo } from '../../core/named-call';
 import { clone } from '../../core/utils';
 import { Env, nativeOpen } from '../../env';
-import type { ModuleManifest } from '../../services/types';
+import type { Yarvo } from '../../services/yarvo.service';
 import type { AgendaItem } from './agenda';
 import { type Rating, type Registration, type RegistrationStatus } from './agenda-records';
 import { registerFor, type AgendaSource } from './agenda-source';
@@ -21,6 +21,10 @@ export function isWebAddress(address: string | undefined): address is string {
   }
 }
 
+/** Whether the church has the speakers module, whose pages agenda entries may name. */
+export const speakersInstalled = (yarvo: Yarvo): boolean =>
+  yarvo.manifests.some((manifest) => manifest.namespace === 'speakers');
+
 /** The map search of an address, the address as its `q`. */
 export const mapSearch = (address: string): string =>
   `https://maps.google.com/maps?q=${encodeURIComponent(address)}`;
@@ -35,8 +39,6 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
   readonly enableCalendar = this.env.calendar !== undefined;
   readonly responseAccess: boolean;
   protected override readonly reusesCached = false;
-  /** The speakers module's catalogue entry, whose `installed` shows the Speaker button. */
-  speakersModule?: ModuleManifest & { installed?: boolean };
   registrations: Registration[] = [];
   responsesCount = 0;
   currentTime = 0;
@@ -51,20 +53,11 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     this.responseAccess = this.yarvo.userCan(source.respondPermission);
     const cached = this.yarvo.cache.get<T>(this.id);
     if (cached && typeof cached === 'object') this.show(cached);
-    void this.loadSpeakersModule();
   }
 
-  private async loadSpeakersModule(): Promise<void> {
-    try {
-      const catalogue = await this.source.catalogue(this.yarvo);
-      this.speakersModule = (catalogue ?? []).find((manifest) => manifest.namespace === 'speakers');
-    } catch {
-      // Without the catalogue the Speaker button stays hidden.
-    }
-  }
-
+  /** Whether the church has the speakers module installed: its configuration lists it. */
   get speakersInstalled(): boolean {
-    return this.speakersModule?.installed === true;
+    return speakersInstalled(this.yarvo);
   }
 
   /** The entry and its registrations are asked together; either may answer first. */

@@ -1,4 +1,3 @@
-import type { ModuleManifest } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { AgendaItem } from './agenda';
 import type { Rating, Registration, RegistrationStatus } from './agenda-records';
@@ -42,8 +41,6 @@ export interface AgendaSource<T extends AgendaItem> {
   rating(yarvo: Yarvo, id: string, stars: number): Rating | undefined;
   putRating(yarvo: Yarvo, rating: Rating): Promise<unknown>;
   ratings(yarvo: Yarvo, id: string): Promise<Rating[] | null>;
-  /** The church's module catalogue, each entry with `installed`. */
-  catalogue(yarvo: Yarvo): Promise<(ModuleManifest & { installed?: boolean })[] | null>;
 }
 
 /**
