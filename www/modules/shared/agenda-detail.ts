@@ -3,7 +3,7 @@ import { routeTo } from '../../core/named-call';
 import { clone } from '../../core/utils';
 import { Env, nativeOpen } from '../../env';
 import type { Yarvo } from '../../services/yarvo.service';
-import type { AgendaItem } from './agenda';
+import { registeredMeta, type AgendaItem } from './agenda';
 import { type Rating, type Registration, type RegistrationStatus } from './agenda-records';
 import { registerFor, type AgendaSource } from './agenda-source';
 import type { GetParams } from './conventions';
@@ -112,12 +112,7 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     if (!item || !this.responseAccess || this.registering) return;
     this.registering = true;
     const before = { meta: clone(item.$meta), registrations: this.registrations };
-    if (item.$meta) {
-      const count = item.$meta.rsvpCount ?? 0;
-      item.$meta = { ...item.$meta, rsvpCount: status === 'Going' ? count + 1 : count - 1 };
-    } else if (status === 'Going') {
-      item.$meta = { rsvpCount: 1 };
-    }
+    item.$meta = registeredMeta(item.$meta, status);
     const me = this.yarvo.user;
     const undo = () => {
       item.$meta = before.meta;

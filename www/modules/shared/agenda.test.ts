@@ -7,6 +7,7 @@ import {
   newAgendaTimes,
   onDayOf,
   ratingAverage,
+  registeredMeta,
   type AgendaItem,
   type AgendaView,
 } from './agenda';
@@ -171,5 +172,16 @@ describe('the record an agenda editor stores', () => {
   it('leaves no speaker after the picker was cleared', () => {
     const saved = agendaRecordToSave({ ...record, '@speakers': 'sp1', $speakers: {} });
     expect('@speakers' in saved).toBe(false);
+  });
+});
+
+describe('the shown count after a registration', () => {
+  it.each([
+    ['no $meta, Going', undefined, 'Going', { rsvpCount: 1 }],
+    ['no $meta, withdrawn', undefined, "Can't Go", undefined],
+    ['a $meta without a count', { commentCount: 2 }, 'Going', { commentCount: 2, rsvpCount: 1 }],
+    ['a count, withdrawn', { rsvpCount: 3 }, "Can't Go", { rsvpCount: 2 }],
+  ] as const)('%s', (_case, meta, status, shown) => {
+    expect(registeredMeta(meta, status)).toEqual(shown);
   });
 });

@@ -177,3 +177,15 @@ export function agendaRecordToSave<T extends AgendaItem & AgendaJoins>(record: T
   delete saved.$speakers;
   return saved;
 }
+
+/**
+ * The shown count after a registration: with `$meta`, a missing count is 0 and "Going" adds 1,
+ * a withdrawal takes 1 away; without it, "Going" gives a count of 1.
+ */
+export function registeredMeta(meta: AgendaItem['$meta'], status: 'Going' | "Can't Go"): AgendaItem['$meta'] {
+  if (meta) {
+    const count = meta.rsvpCount ?? 0;
+    return { ...meta, rsvpCount: status === 'Going' ? count + 1 : count - 1 };
+  }
+  return status === 'Going' ? { rsvpCount: 1 } : meta;
+}
