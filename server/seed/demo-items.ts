@@ -2,6 +2,7 @@ import type { SeedFixture, SeedItem, SeedMember } from '../src/seed';
 import type { SeedThread } from '../src/store/messages';
 import type { Json } from '../src/types';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
+import { activitiesCard } from './manifests/activities';
 import { friends } from './manifests/friends';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
@@ -676,7 +677,13 @@ const demoThreads: SeedThread[] = [
 /** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
 export const demoShowcase: SeedFixture = {
   ...demoFixture,
-  manifests: [...demoFixture.manifests, friends],
+  // The agenda's card shows on the showcase's home screen only: the tests set their own cards.
+  manifests: [
+    ...demoFixture.manifests.map((manifest) =>
+      manifest.namespace === 'activities' ? { ...manifest, cards: [activitiesCard] } : manifest,
+    ),
+    friends,
+  ],
   members: [...demoFixture.members, ...showcaseMembers],
   items: [...demoItems, ...demoFriendships],
   featured: demoFeatured,

@@ -1,5 +1,5 @@
-import { activityTypes } from '../../../www/modules/activities/calls';
-import type { LabelDefault, ModuleManifest } from '../../src/types';
+import { activityCardCall, activityTypes } from '../../../www/modules/activities/calls';
+import type { HomeCard, LabelDefault, ModuleManifest } from '../../src/types';
 
 // A conference agenda: administrators create activities by default, members register and rate.
 
@@ -99,6 +99,21 @@ const labels: LabelDefault[] = [
   label('activities.EndingLiteral', 'Card: ending', 'Ending'),
   label('activities.MoreActivitiesLiteral', 'Card: more', 'More Activities'),
 ];
+
+/** The home card of the coming activities, which the showcase church shows. */
+export const activitiesCard: HomeCard = {
+  id: 'activities.upcoming',
+  api: activityCardCall,
+  template: 'event-list',
+  priority: 8,
+  time: 'hours',
+  displayNameLink: 'activities.UpcomingActivitiesCardTitle',
+  upcomingEmptyListPlaceholder: 'activities.UpcomingEmptyListPlaceholder',
+  showMore: 'activities.MoreActivitiesLiteral',
+  rsvpLabel: 'activities.GoingPlaceholder',
+  enabled: true,
+  moduleName: 'activities',
+};
 
 export const activities: ModuleManifest = {
   namespace: 'activities',

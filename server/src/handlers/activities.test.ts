@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../../seed/demo';
-import { activityTypes, ratingId, registrationId } from '../../../www/modules/activities/calls';
+import {
+  activityCardCall,
+  activityTypes,
+  ratingId,
+  registrationId,
+} from '../../../www/modules/activities/calls';
 import { newItem, startTestServer, type TestServer } from '../testing';
 import type { Json } from '../types';
 
@@ -150,5 +155,22 @@ describe('registrations and ratings', () => {
     });
     expect(left.body).toEqual([]);
     expect(await get(admin, ratingId(_id, DEMO_IDS.member))).toBeNull();
+  });
+});
+
+describe('the home card', () => {
+  it("answers the activities that have not ended before the member's day, with the member's mark", async () => {
+    const startDay = Date.UTC(2035, 5, 10);
+    const ended = await activity({ starts: startDay - 3 * HOUR, ends: startDay - 2 * HOUR });
+    const later = await activity({ starts: startDay + 2 * HOUR, ends: startDay + 3 * HOUR });
+    await register(member, later, DEMO_IDS.member);
+    const answer = await server.as(member)(activityCardCall, { startDay: new Date(startDay).toISOString() });
+    expect(answer.body).toBeInstanceOf(Array);
+    const ids = (answer.body as Json[]).map((one) => one['_id']);
+    expect(ids).toContain(later);
+    expect(ids).not.toContain(ended);
+    expect((answer.body as Json[]).find((one) => one['_id'] === later)?.['$context']).toMatchObject({
+      rsvp: true,
+    });
   });
 });

@@ -77,3 +77,6 @@ export const responsesLimit = 500;
 /** `_id` of a member's registration for an activity; a rating's adds this suffix (one id space). */
 export const registrationId = (activityId: string, memberId: string): string => `${activityId}.${memberId}`;
 export const ratingId = (activityId: string, memberId: string): string => `${activityId}.${memberId}.rating`;
+
+/** The home card's call: the activities that have not ended before the member's day. */
+export const activityCardCall = 'activities.card.upcoming';
