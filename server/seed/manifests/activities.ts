@@ -120,7 +120,7 @@ export const activities: ModuleManifest = {
   name: 'Activities',
   icon: 'ion-calendar',
   launch: '/activities/list',
-  sortIndex: 3,
+  sortIndex: 12,
   redirect: [{ type: activityTypes.activity, path: '/activities/detail/:id' }],
   permissions: [
     { id: 'activities.Create', value: ['admin'] },
