@@ -87,6 +87,8 @@ describe('the agenda', () => {
         .trim(),
     ).toBe('3 PM');
 
+    const lists = async () => (await standIn.calls()).filter((one) => one.call === 'clientdata.list').length;
+    const listed = await lists();
     await page.locator(`${list} .agenda-time-select`).selectOption('Past');
     await row(`Morning ${tag}`).waitFor();
     expect(await row(`Afternoon ${tag}`).count()).toBe(0);
@@ -98,9 +100,8 @@ describe('the agenda', () => {
     await page.locator(`${list} .agenda-mine`).click();
     await page.getByText('You have not signed up for any activities yet.').waitFor();
     expect(await page.locator(`${list} .agenda-row`).count()).toBe(0);
-    // The switches only regroup what is held: one list call, on entry.
-    const asked = (await standIn.calls()).filter((one) => one.call === 'clientdata.list');
-    expect(asked.length).toBeGreaterThan(0);
+    // The switches only regroup what is held.
+    expect(await lists()).toBe(listed);
     await page.close();
   });
 
