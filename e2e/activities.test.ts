@@ -302,7 +302,8 @@ describe('ratings and responses', () => {
     await register(DEMO_TOKENS.member, DEMO_IDS.member, id);
     await rate(DEMO_TOKENS.member, DEMO_IDS.member, id, 5);
     const page = await open(DEMO_TOKENS.admin, `#/activities/detail/${id}`);
-    await page.locator(`${detail} .activity-invite`).waitFor();
+    // The load has answered: its registration shows.
+    await page.locator(`${detail} .activity-attendee`).waitFor();
     await page.locator(`${detail} yv-edit-del .edit-del-button`).click();
     await page.locator(sheet).getByRole('button', { name: 'Delete' }).click();
     await page

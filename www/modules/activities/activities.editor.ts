@@ -8,6 +8,7 @@ import { YvPresentationInput } from '../../widgets/yvPresentation/presentationIn
 import { YvVideoInput } from '../../widgets/yvVideo/videoInput';
 import { agendaRecordToSave } from '../shared/agenda';
 import { speakersInstalled } from '../shared/agenda-detail';
+import { endsBeforeStart, shownManagers } from '../shared/dated';
 import { ModuleEditor } from '../shared/editor';
 import { storeItem } from '../shared/item-store';
 import { editorParts } from '../shared/parts';
@@ -45,13 +46,11 @@ export class ActivityEditor extends ModuleEditor<Activity> {
   }
 
   get endsBeforeStart(): boolean {
-    const { starts, ends } = this.record ?? {};
-    return typeof starts === 'number' && typeof ends === 'number' && ends < starts;
+    return endsBeforeStart(this.record);
   }
 
-  /** The managers shown: owners are left out. */
   get shownManagers() {
-    return (this.record?.$managers ?? []).filter((manager) => manager['isOwner'] !== true);
+    return shownManagers(this.record);
   }
 
   get speaker() {

@@ -7,6 +7,7 @@ import { registeredMeta, type AgendaItem } from './agenda';
 import { type Rating, type Registration, type RegistrationStatus } from './agenda-records';
 import { registerFor, type AgendaSource } from './agenda-source';
 import type { GetParams } from './conventions';
+import { addToCalendar } from './dated';
 import { ModuleDetailScreen } from './detail-screen';
 import { shownAnswers } from './answers';
 import type { Answer } from './answer-record';
@@ -175,20 +176,5 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     nativeOpen(mapSearch(address));
   }
 
-  readonly addToCalendar = async (): Promise<void> => {
-    const item = this.item;
-    if (!item || !this.env.calendar) return;
-    try {
-      const outcome = await this.env.calendar.createEventInteractively({
-        title: item.title,
-        location: typeof item['location'] === 'string' ? item['location'] : undefined,
-        notes: typeof item['summary'] === 'string' ? item['summary'] : undefined,
-        startDate: item.starts === undefined ? undefined : new Date(item.starts),
-        endDate: item.ends === undefined ? undefined : new Date(item.ends),
-      });
-      console.info('Calendar entry', outcome);
-    } catch (error) {
-      console.warn('Calendar entry not made', error);
-    }
-  };
+  readonly addToCalendar = (): Promise<void> => addToCalendar(this.env, this.item);
 }
