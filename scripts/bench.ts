@@ -32,6 +32,7 @@ import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
 import { benchBless } from './bench-bless';
 import { benchGivingpro } from './bench-givingpro';
+import { benchActivities } from './bench-activities';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -162,6 +163,7 @@ async function main(): Promise<void> {
   await benchModerator();
   await benchBless();
   await benchGivingpro();
+  await benchActivities();
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,8 @@
 import type { SeedBlessPerson, SeedFixture, SeedItem, SeedMember } from '../src/seed';
 import type { SeedThread } from '../src/store/messages';
+import type { Json } from '../src/types';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
+import { activitiesCard } from './manifests/activities';
 import { friends } from './manifests/friends';
 import { demoGiving } from './giving';
 
@@ -471,6 +473,10 @@ const demoItems: SeedItem[] = [
     requireResponse: false,
     form: 'https://www.example.org/clean-up',
   }),
+  // A conference agenda around today, its times in ms of the seeding day: one activity from
+  // yesterday to tomorrow, one with media and a speaker, one rated, one with a disabled member's
+  // registration.
+  ...agendaItems(),
 ];
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;
@@ -524,6 +530,61 @@ const demoResponses: Record<string, Pick<SeedItem, 'comments' | 'reports'>> = {
     ],
   },
 };
+/** The agenda's activities, registrations and ratings, at local times of the days around today. */
+function agendaItems(): SeedItem[] {
+  const today = new Date();
+  const at = (days: number, hours: number, minutes = 0) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hours, minutes).getTime();
+  const activity = (n: number, title: string, starts: number, ends: number, fields: Json = {}) =>
+    item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f0${n}`, 'activities.Activity', DEMO_IDS.admin, 3 * DAY, {
+      title,
+      day: starts,
+      starts,
+      ends,
+      '@managers': [DEMO_IDS.leader],
+      ...fields,
+    });
+  const id = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f0${n}`;
+  const registration = (n: number, member: string) =>
+    item(`${id(n)}.${member}`, 'activities.Response', member, HOUR, {
+      '@user': member,
+      '@activity': id(n),
+      status: 'Going',
+    });
+  const rating = (n: number, member: string, stars: number) =>
+    item(`${id(n)}.${member}.rating`, 'activities.Rating', member, HOUR, {
+      '@user': member,
+      '@activity': id(n),
+      rating: stars,
+    });
+  return [
+    activity(1, 'Conference Days', at(-1, 8), at(1, 18), {
+      location: 'Whole campus',
+      summary: 'Three days of worship, teaching and workshops.',
+    }),
+    activity(2, 'Opening Worship', at(-1, 9), at(-1, 10, 30), {
+      location: 'Main Hall',
+      thumbnail: swatch('#6aa84f'),
+      requireRating: true,
+    }),
+    activity(3, 'Keynote: Living Hope', at(0, 19), at(0, 20, 30), {
+      location: 'Main Hall',
+      address: '1 Church Street, Springfield',
+      thumbnail: swatch('#4a78c2'),
+      summary: 'The evening keynote. Slides and recordings follow on https://www.example.org/keynote',
+      video: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      audio: 'https://content.yarvo.app/demo/loved-first.mp3',
+      slides: 'https://content.yarvo.app/demo/loved-first.pdf',
+      '@speakers': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71',
+      requireRating: true,
+    }),
+    activity(4, 'Workshop: Small Groups', at(1, 14, 30), at(1, 16), { location: 'Room 4' }),
+    rating(2, DEMO_IDS.member, 5),
+    rating(2, DEMO_IDS.leader, 4),
+    registration(3, DEMO_IDS.member),
+    registration(4, DEMO_IDS.disabled),
+  ];
+}
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [
   {
@@ -769,7 +830,13 @@ const demoBlessPersons: SeedBlessPerson[] = [
 /** The demo fixture with the items that its home screen shows, and the demo member's friends and threads. */
 export const demoShowcase: SeedFixture = {
   ...demoFixture,
-  manifests: [...demoFixture.manifests, friends],
+  // The agenda's card shows on the showcase's home screen only: the tests set their own cards.
+  manifests: [
+    ...demoFixture.manifests.map((manifest) =>
+      manifest.namespace === 'activities' ? { ...manifest, cards: [activitiesCard] } : manifest,
+    ),
+    friends,
+  ],
   members: [...demoFixture.members, ...showcaseMembers],
   items: [...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })), ...demoFriendships],
   featured: demoFeatured,

@@ -48,6 +48,7 @@ describe('init', () => {
       'involvements',
       'givingpro',
       'giving',
+      'activities',
       'moderator',
       'admin',
     ]);

@@ -103,8 +103,36 @@ beforeAll(async () => {
   parent = (await seed('status.Post'))._id;
 });
 
+/** Member ids of the callers, for the types whose records are each member's own. */
+const memberIds: Partial<Record<Caller, string>> = {
+  plain: plain.member._id,
+  author: DEMO_IDS.member,
+  leader: DEMO_IDS.leader,
+  manager: manager.member._id,
+  moderator: moderator.member._id,
+  admin: DEMO_IDS.admin,
+};
+
+/** A member's own record (a registration, a rating) answers the post it hangs on, as that member. */
+const ownRecord = (type: string, item: string, member: string): Json => {
+  const own = ITEM_TYPES[type]?.ownRecord;
+  return own
+    ? {
+        _id: `${item}.${member}${own.suffix ?? ''}`,
+        [own.field]: item,
+        '@user': member,
+        status: 'Going',
+        rating: 3,
+      }
+    : {};
+};
+
 /** Stores an item of the type as the author's, posted to Young Adults, past every rule. */
 async function seed(type: string, fields: Json = {}): Promise<Json & { _id: string }> {
+  // Each own record hangs on a post of its own, so that its `_id` is free.
+  const own = ITEM_TYPES[type]?.ownRecord
+    ? ownRecord(type, (await seed('status.Post'))._id, DEMO_IDS.member)
+    : {};
   const item = {
     _id: randomUUID(),
     _type: type,
@@ -114,6 +142,7 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     message: 'before',
     '@for': parent,
     '@request': parent,
+    ...own,
     ...fields,
   };
   expect((await server.testRoute('POST', '/__test/items', { items: [item] })).status).toBe(200);
@@ -135,11 +164,19 @@ describe('writes follow the type table', () => {
 
   it.each(cases(local))('create of %s (%s) by %s', async (type, _kind, caller) => {
     const _id = randomUUID();
-    const item = { _id, privacy: GROUP, title: 'new', message: 'new', '@for': parent, '@request': parent };
+    const item = {
+      _id,
+      privacy: GROUP,
+      title: 'new',
+      message: 'new',
+      '@for': parent,
+      '@request': parent,
+      ...ownRecord(type, parent, memberIds[caller] ?? randomUUID()),
+    };
     const answer = await as(caller)('clientdata.put', { type, item });
     const allowed = may(type, 'create', caller);
     expect(answer.status).toBe(allowed ? 200 : refusal(caller));
-    expect((await read(_id)) !== null).toBe(allowed);
+    expect((await read(String(item._id))) !== null).toBe(allowed);
   });
 
   it.each(cases(callers))('replace of %s (%s) by %s', async (type, _kind, caller) => {

@@ -10,6 +10,7 @@ import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
 import { blessTypes } from '../../www/modules/bless/calls';
+import { activityTypes } from '../../www/modules/activities/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -51,6 +52,15 @@ export interface ItemTypeRule {
   visibleThrough?: string;
   /** The count of the item `field` names that follows this type's items, however they go. */
   counts?: { field: string; key: string };
+  /**
+   * Each member's own record about the item `field` names, under `permission`: `_id` is
+   * `<item>.<member>` and the `suffix` that keeps two such types of one item apart.
+   */
+  ownRecord?: { field: string; permission: string; suffix?: string };
+  /** The `$meta` count and the caller's `$context` mark that follow the own records of `type` with `status`. */
+  tally?: { type: string; field: string; status: string; meta: string; context: string };
+  /** Records of these types that name the item in `field` go when it is deleted. */
+  children?: readonly { type: string; field: string }[];
 }
 
 /** Counts and marks that the like, vote and comment calls keep on any item. */
@@ -86,6 +96,30 @@ function prayerRequestFields(fields: Json): Json {
   const message = text(fields, 'message', 100_000).trim();
   if (!message) throw badRequest('A prayer request needs a message');
   return { ...fields, message };
+}
+
+/** An activity: a title and its dated fields. */
+function activityFields(fields: Json): Json {
+  const title = text(fields, 'title', 1000).trim();
+  if (!title) throw badRequest('An activity needs a title');
+  return { ...datedItemFields(fields), title };
+}
+
+/** A registration says "Going" or "Can't Go". */
+function registrationFields(fields: Json): Json {
+  if (fields['status'] !== 'Going' && fields['status'] !== "Can't Go") {
+    throw badRequest(`status must be "Going" or "Can't Go"`);
+  }
+  return fields;
+}
+
+/** A rating holds 1 to 5 whole stars. */
+function ratingFields(fields: Json): Json {
+  const rating = fields['rating'];
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+    throw badRequest('rating must be a whole number from 1 to 5');
+  }
+  return fields;
 }
 
 const MEMBER_POST_REMOVERS = ['author', 'leader', 'moderator', 'admin'] as const;
@@ -169,6 +203,44 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'givingpro.Charge': row('server'),
   'givingpro.Subscription': row('server'),
   'giving.Options': row('server'),
+  // Activities: `activities.Create` holders and administrators create; the author, a member the
+  // stored `@managers` name and administrators change and delete, the registrations and ratings
+  // with it. The count of "Going" registrations and each member's mark follow the registrations.
+  [activityTypes.activity]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'itemManager', 'admin'],
+    delete: ['author', 'itemManager', 'admin'],
+    meta: ['rsvpCount'],
+    context: ['rsvp'],
+    fields: activityFields,
+    tally: {
+      type: activityTypes.response,
+      field: '@activity',
+      status: 'Going',
+      meta: 'rsvpCount',
+      context: 'rsvp',
+    },
+    children: [
+      { type: activityTypes.response, field: '@activity' },
+      { type: activityTypes.rating, field: '@activity' },
+    ],
+  }),
+  // Registrations and ratings: each member's own, one per activity, rewritten by each answer.
+  [activityTypes.response]: row('post', {
+    replace: ['author'],
+    delete: ['author', 'admin'],
+    visibleThrough: '@activity',
+    ownRecord: { field: '@activity', permission: 'activities.Respond' },
+    fields: registrationFields,
+  }),
+  [activityTypes.rating]: row('post', {
+    replace: ['author'],
+    delete: ['author', 'admin'],
+    visibleThrough: '@activity',
+    // A member's registration already holds `<activity>.<member>`.
+    ownRecord: { field: '@activity', permission: 'activities.Respond', suffix: '.rating' },
+    fields: ratingFields,
+  }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

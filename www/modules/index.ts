@@ -22,3 +22,4 @@ import './involvements';
 import './bless';
 import './givingpro';
 import './giving';
+import './activities';

@@ -20,6 +20,7 @@ import { moderator } from './moderator/index';
 import { bless } from './bless/index';
 import { givingpro } from './givingpro/index';
 import { giving } from './giving/index';
+import { activities } from './activities/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -31,6 +32,7 @@ describe('the module definitions', () => {
     ['messages', messages],
     ['friends', friends],
     ['events', events],
+    ['activities', activities],
     ['audio', audio],
     ['testing', testing],
     ['polls', polls],

@@ -26,6 +26,7 @@ import { files, files2 } from './files';
 import { moderator } from './moderator';
 import { givingpro } from './givingpro';
 import { giving } from './giving';
+import { activities } from './activities';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -55,6 +56,7 @@ export const manifests: ModuleManifest[] = [
   moderator,
   givingpro,
   giving,
+  activities,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -13,6 +13,7 @@ import {
 import { badRequest, forbidden, notFound } from '../errors';
 import { memberById } from '../members';
 import { itemTypeRule } from '../item-types';
+import { deleteWithChildren, ownRecordFields, retally, talliedContext, talliedMeta } from '../own-records';
 import { defineCalls } from '../registry';
 import {
   isAdmin,
@@ -27,7 +28,6 @@ import {
   changeContext,
   changeMeta,
   decorate,
-  deleteItem,
   increased,
   lookup,
   putItem,
@@ -89,8 +89,14 @@ const put: MemberCall = (params, ctx) => {
     requireItemRight(ctx, 'create', { type, author: ctx.member._id, privacy: item['privacy'] });
   }
   if (existing?.data['privacy'] !== item['privacy']) requireGroupPoster(ctx, item['privacy']);
-  const fields = itemTypeRule(type).fields?.(item) ?? item;
-  return decorate(ctx, putItem(ctx, type, id, fields, existing), []);
+  const rule = itemTypeRule(type);
+  const own = ownRecordFields(ctx, rule, id, item);
+  const fields = rule.fields?.(own) ?? own;
+  return ctx.db.transaction(() => {
+    const stored = putItem(ctx, type, id, fields, existing);
+    retally(ctx, type, stored);
+    return decorate(ctx, stored, []);
+  })();
 };
 
 const remove: MemberCall = (params, ctx) => {
@@ -99,7 +105,7 @@ const remove: MemberCall = (params, ctx) => {
   const existing = storedItem(ctx, id);
   if (!existing) return null;
   requireItemRight(ctx, 'delete', rightsOf(existing));
-  deleteItem(ctx, id);
+  deleteWithChildren(ctx, id);
   return null;
 };
 
@@ -161,6 +167,9 @@ const setMetaProperty: MemberCall = (params, ctx) => {
 const incrementMetaProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
+  // A count kept from the records answers as it stands: a step of it moves nothing.
+  const tallied = talliedMeta(ctx, itemId, fieldName(params['key'], 'key'));
+  if (tallied) return tallied;
   const key = freeKey(ctx, params, 'meta');
   const by = step(params);
   return changeMeta(ctx, itemId, (meta) => increased(meta, key, by));
@@ -192,6 +201,10 @@ const setContextProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const memberId = contextMember(params, ctx);
   const itemId = memberId === ctx.member._id ? itemOfChange(ctx, params) : text(params, 'itemId');
+  if (memberId === ctx.member._id) {
+    const tallied = talliedContext(ctx, itemId, fieldName(params['key'], 'key'));
+    if (tallied) return tallied;
+  }
   const key = freeKey(ctx, params, 'context');
   return changeContext(ctx, itemId, memberId, (context) => ({ ...context, [key]: params['value'] }));
 };

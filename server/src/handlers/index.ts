@@ -49,6 +49,7 @@ import { questionCallTable } from './questions';
 import { involvementCallTable } from './involvements';
 import { givingproCallTable } from './givingpro';
 import { givingCallTable } from './giving';
+import { activityCalls } from './activities';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -111,4 +112,5 @@ export const callTables: CallTable[] = [
   involvementCallTable,
   givingproCallTable,
   givingCallTable,
+  activityCalls,
 ];

@@ -254,7 +254,30 @@ export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
   const id = String(item['_id']);
   out['$meta'] = readMeta(ctx, id);
   out['$context'] = readContext(ctx, id, ctx.member._id);
+  const tally = itemTypeRule(String(item['_type'])).tally;
+  if (tally) {
+    // The count and the caller's mark are the records' own, whatever was stored or sent.
+    const { count, mine } = tallyOf(ctx, tally, id);
+    out['$meta'] = { ...(out['$meta'] as Json), [tally.meta]: count };
+    if (out['$context'] !== null || mine)
+      out['$context'] = { ...(out['$context'] as Json), [tally.context]: mine };
+  }
   return out;
+}
+
+/** How many own records of the item have the tallied status, and whether the caller's has. */
+export function tallyOf(
+  ctx: CallContext,
+  tally: NonNullable<ReturnType<typeof itemTypeRule>['tally']>,
+  itemId: string,
+): { count: number; mine: boolean } {
+  const rows = ctx.db
+    .prepare(
+      `SELECT author FROM items WHERE church = ? AND type = ? AND json_extract(data, ?) = ?
+       AND json_extract(data, '$.status') = ?`,
+    )
+    .all(ctx.church._id, tally.type, `$."${tally.field}"`, itemId, tally.status) as { author: string }[];
+  return { count: rows.length, mine: rows.some((row) => row.author === ctx.member._id) };
 }
 
 /** Absent, empty or "everyone" in any letter case: what a public privacy filter asks for. */

@@ -15,6 +15,7 @@ import {
   type Answer,
   type AnswerStatus,
 } from '../shared/answers';
+import { addToCalendar } from '../shared/dated';
 import { ModuleDetailScreen } from '../shared/detail-screen';
 import { detailParts } from '../shared/parts';
 import { bulletinHasContent } from './bulletin-text';
@@ -203,22 +204,7 @@ export class EventsDetail extends ModuleDetailScreen<EventRecord> {
     }
   });
 
-  readonly addToCalendar = async (): Promise<void> => {
-    const item = this.item;
-    if (!item || !this.env.calendar) return;
-    try {
-      const outcome = await this.env.calendar.createEventInteractively({
-        title: item.title,
-        location: item.location,
-        notes: item.summary,
-        startDate: item.starts === undefined ? undefined : new Date(item.starts),
-        endDate: item.ends === undefined ? undefined : new Date(item.ends),
-      });
-      console.info('Calendar entry', outcome);
-    } catch (error) {
-      console.warn('Calendar entry not made', error);
-    }
-  };
+  readonly addToCalendar = (): Promise<void> => addToCalendar(this.env, this.item);
 
   /** Opens the bulletin dialog; a saved bulletin is shown, cached for the next entry to ask again, and opened. */
   readonly addBulletin = async (): Promise<void> => {

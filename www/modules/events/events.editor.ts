@@ -3,6 +3,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DateTimeInput, YvSelectUsers, YvTrustedMark } from '../../widgets';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvImageInput } from '../../widgets/yvImage/imageInput';
+import { endsBeforeStart, shownManagers } from '../shared/dated';
 import { ModuleEditor } from '../shared/editor';
 import { editorParts } from '../shared/parts';
 import type { EventRecord } from './calls';
@@ -31,13 +32,11 @@ export class EventEditor extends ModuleEditor<EventRecord> {
 
   /** The end lies before the start: Save stays disabled and the mark shows. */
   get endsBeforeStart(): boolean {
-    const { starts, ends } = this.record ?? {};
-    return typeof starts === 'number' && typeof ends === 'number' && ends < starts;
+    return endsBeforeStart(this.record);
   }
 
-  /** The managers shown: owners are left out. */
   get shownManagers() {
-    return (this.record?.$managers ?? []).filter((manager) => manager['isOwner'] !== true);
+    return shownManagers(this.record);
   }
 
   /** The first focus of the end while it lies before the start copies the start; later ones do nothing. */

@@ -54,8 +54,8 @@ export const answersOf = (answers: readonly Answer[], status: AnswerStatus): Ans
 
 /** The label keys and placeholder of a module's message by answer. */
 export interface AnswerMessageTexts {
-  /** Per status, the option's label key ("People attending {EVENT_TITLE}"). */
-  labels: Record<AnswerStatus, string>;
+  /** Per status offered, the option's label key ("People attending {EVENT_TITLE}"). */
+  labels: Partial<Record<AnswerStatus, string>>;
   /** The word in braces the item's title replaces (`EVENT_TITLE`). */
   placeholder: string;
   title: string;
@@ -98,10 +98,12 @@ export async function messageByAnswer(
   texts: AnswerMessageTexts,
 ): Promise<void> {
   const context: LabelContext = yarvo.context;
-  const options: ChoiceOption[] = answerStatuses.map((status) => ({
-    key: status,
-    label: answerOptionLabel(context[texts.labels[status]] ?? '', texts.placeholder, item.title ?? ''),
-  }));
+  const options: ChoiceOption[] = answerStatuses.flatMap((status) => {
+    const key = texts.labels[status];
+    return key === undefined
+      ? []
+      : [{ key: status, label: answerOptionLabel(context[key] ?? '', texts.placeholder, item.title ?? '') }];
+  });
   const choose = await namedService<MultiSelectDialog>(injector, 'multiSelectDialog');
   choose.show(
     context[texts.title] ?? '',

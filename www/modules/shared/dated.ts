@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import type { Env } from '../../env';
 import type { Item, User } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { ItemRights } from './rights';
@@ -37,3 +38,40 @@ export function datedItemRights(yarvo: Yarvo, item: Item): ItemRights {
   const may = isAuthor(yarvo, item) || isManager(item, yarvo.user) || yarvo.isAdmin();
   return { canEdit: may, canDelete: may };
 }
+
+/** What the host calendar's new entry is filled with. */
+export interface CalendarFields {
+  title?: string;
+  location?: unknown;
+  summary?: unknown;
+  starts?: number;
+  ends?: number;
+}
+
+/** Opens the host calendar's new-entry screen filled from a dated item; the outcome is only logged. */
+export async function addToCalendar(env: Env, item: CalendarFields | undefined): Promise<void> {
+  if (!item || !env.calendar) return;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  try {
+    const outcome = await env.calendar.createEventInteractively({
+      title: item.title,
+      location: text(item.location),
+      notes: text(item.summary),
+      startDate: item.starts === undefined ? undefined : new Date(item.starts),
+      endDate: item.ends === undefined ? undefined : new Date(item.ends),
+    });
+    console.info('Calendar entry', outcome);
+  } catch (error) {
+    console.warn('Calendar entry not made', error);
+  }
+}
+
+/** The end lies before the start: an editor keeps Save disabled and shows its mark. */
+export function endsBeforeStart(record: { starts?: number; ends?: number } | undefined): boolean {
+  const { starts, ends } = record ?? {};
+  return typeof starts === 'number' && typeof ends === 'number' && ends < starts;
+}
+
+/** The managers an editor shows: owners are left out. */
+export const shownManagers = (record: { $managers?: User[] } | undefined): User[] =>
+  (record?.$managers ?? []).filter((manager) => manager['isOwner'] !== true);
