@@ -9,6 +9,7 @@ import { statusTypes } from '../../www/modules/status/calls';
 import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
+import { profileTypes } from '../../www/modules/profile/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -160,6 +161,10 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [involvementTypes.response]: row('server'),
   [involvementTypes.signup]: row('server'),
+  // About Me questions are written by administrators and answers by their member, each only
+  // through the member calls; an answer is stored private to its member.
+  [profileTypes.question]: row('server'),
+  [profileTypes.answer]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

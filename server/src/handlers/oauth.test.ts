@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, RIVERSIDE_CHURCH_ID } from '../../seed/demo';
+import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../../seed/demo';
 import { NETWORK_ACCOUNTS } from '../fake-network';
 import { startTestServer, type TestServer } from '../testing';
 
@@ -148,5 +148,35 @@ describe('auth/oauth', () => {
     });
     const answer = await signIn({ accessToken: await networkToken(ethan.id), oauthUser: ethan.id });
     expect(answer.status).toBe(409);
+  });
+});
+
+describe('users.user.addAuth', () => {
+  const link = (token: string, fields: Record<string, string>) =>
+    server.as(token)('users.user.addAuth', {
+      '@church': DEMO_CHURCH_ID,
+      oauthNetwork: 'facebook',
+      oauthUser: ethan.id,
+      name: ethan.name,
+      ...fields,
+    });
+
+  it('links only the account the network token names, to the caller alone, and signs in as the caller', async () => {
+    for (const [fields, status] of [
+      [{}, 400],
+      [{ accessToken: 'not-a-network-token' }, 401],
+      [{ accessToken: await networkToken(olivia.id) }, 401],
+      [{ accessToken: await networkToken(ethan.id, 'other-app') }, 401],
+    ] as const) {
+      expect((await link(DEMO_TOKENS.member, fields)).status, JSON.stringify(fields)).toBe(status);
+    }
+    expect((await server.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBeUndefined();
+
+    expect((await link(DEMO_TOKENS.member, { accessToken: await networkToken(ethan.id) })).status).toBe(200);
+    expect((await server.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBe('facebook');
+    // Never the account of another member.
+    expect((await link(DEMO_TOKENS.admin, { accessToken: await networkToken(ethan.id) })).status).toBe(409);
+    const signedIn = await signIn({ accessToken: await networkToken(ethan.id), oauthUser: ethan.id });
+    expect(signedIn.body._id).toBe(DEMO_IDS.member);
   });
 });
