@@ -24,6 +24,8 @@ import { involvements } from './involvements';
 import { videos } from './videos';
 import { files, files2 } from './files';
 import { moderator } from './moderator';
+import { profile } from './profile';
+import { directory } from './directory';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -51,6 +53,8 @@ export const manifests: ModuleManifest[] = [
   videos,
   files,
   moderator,
+  profile,
+  directory,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */
