@@ -19,3 +19,6 @@ import './bible';
 import './events';
 import './questions';
 import './involvements';
+import './profile';
+import './directory';
+import './favorites';

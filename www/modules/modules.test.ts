@@ -17,6 +17,9 @@ import { status } from './status/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
+import { profile } from './profile/index';
+import { directory } from './directory/index';
+import { favorites } from './favorites/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -39,6 +42,9 @@ describe('the module definitions', () => {
     ['files', files],
     ['files2', files2],
     ['moderator', moderator],
+    ['profile', profile],
+    ['directory', directory],
+    ['favorites', favorites],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

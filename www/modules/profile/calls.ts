@@ -75,8 +75,8 @@ export const profileCalls = {
 
 export const profileKeys = {
   posts: 'posts.List',
-  /** The live question screens store their questions under this key too. */
-  questions: 'questions.List',
+  /** The About Me questions' own key: the live question screens keep theirs under "questions.List". */
+  questions: 'profile.questions.List',
 } as const;
 
 export const profileRoutes = {
