@@ -50,6 +50,11 @@ export class ProfileCreate {
     );
   }
 
+  /** The boxes are ticked: the service's terms, and the church's own where it has them. */
+  get agreedToTerms(): boolean {
+    return this.agreed && (!this.terms || this.agreedChurch);
+  }
+
   openPrivacy(): void {
     nativeOpen2(signInSettings.privacyPolicy);
   }
@@ -60,6 +65,7 @@ export class ProfileCreate {
 
   /** Once, however fast the taps; a refusal keeps the form as filled. */
   readonly create = runOnce(async (): Promise<void> => {
+    if (!this.agreedToTerms) return;
     try {
       await this.yarvo.send(profileCalls.upgradeFromGuest, { ...this.account });
     } catch (error) {
