@@ -1,8 +1,4 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 import { ScreenEvents } from '../../core/screen-events';
 import { YvIntro } from '../../widgets';
 import { ModuleListScreen } from '../shared/list-screen';
@@ -11,12 +7,10 @@ import { favoriteCalls, favoriteEvents, favoriteKeys, type Favorite } from './ca
 import { favorites } from './index';
 import { favoriteMatches, favoriteSummary, favoriteTitle } from './rows';
 
-addIcons({ trashOutline });
-
 /** `/favorites/list`: the member's saved items, newest first; a tap opens one, the bin removes it. */
 @Component({
   selector: 'yv-favorites-list',
-  imports: [...listParts, YvIntro, IonButton, IonIcon],
+  imports: [...listParts, YvIntro],
   templateUrl: './list.html',
   styleUrl: './favorites.css',
   providers: [ScreenEvents],
