@@ -14,9 +14,7 @@ export const directory: ModuleManifest = {
   context: [
     {
       name: 'Directory',
-      labels: [
-        { id: "directory.DisplayName", title: "Display name", default: "Directory" },
-      ],
+      labels: [{ id: 'directory.DisplayName', title: 'Display name', default: 'Directory' }],
     },
   ],
 };

@@ -16,10 +16,19 @@ export const favorites: ModuleManifest = {
       name: 'Favorites',
       labels: [
         { id: 'favorites.DisplayName', title: 'Display name', default: 'Favorites' },
-        { id: "favorites.EmptyListPlaceholder", title: "Empty list", default: "You haven't saved anything to your Favorites yet." },
-        { id: "favorites.WelcomeToLiteral", title: "Intro title", default: "Welcome to" },
-        { id: "favorites.IntroductionLiteral", title: "Intro message", default: "Favorites lets you easily save things you like. To add something to your Favorites, click the 'Share' button on any photo, video, sermon, article, etc." },
-        { id: "favorites.AddedLiteral", title: "Added", default: "Added" },
+        {
+          id: 'favorites.EmptyListPlaceholder',
+          title: 'Empty list',
+          default: "You haven't saved anything to your Favorites yet.",
+        },
+        { id: 'favorites.WelcomeToLiteral', title: 'Intro title', default: 'Welcome to' },
+        {
+          id: 'favorites.IntroductionLiteral',
+          title: 'Intro message',
+          default:
+            "Favorites lets you easily save things you like. To add something to your Favorites, click the 'Share' button on any photo, video, sermon, article, etc.",
+        },
+        { id: 'favorites.AddedLiteral', title: 'Added', default: 'Added' },
       ],
     },
   ],

@@ -206,8 +206,9 @@ const upgradeFromGuest: MemberCall = async (params, ctx) => {
   const hash = await hashPassword(password);
   // Asked again: another account may have taken the address while the password hashed.
   if (taken()) throw conflict('An account with this e-mail already exists');
-  const { guest: _guest, ...others } = ctx.member.permissions ?? {};
-  const member: Member = { ...ctx.member, name, email, permissions: { ...others, real: true } };
+  const permissions: Record<string, boolean> = { ...ctx.member.permissions, real: true };
+  delete permissions['guest'];
+  const member: Member = { ...ctx.member, name, email, permissions };
   ctx.db.transaction(() => {
     saveMember(ctx.db, member);
     savePasswordHash(ctx.db, member, hash);

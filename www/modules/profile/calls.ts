@@ -35,7 +35,7 @@ export type PasswordChange = { password: string; newpassword1: string; newpasswo
 
 export type GuestUpgrade = { name: string; email: string; password: string };
 
-/** A social network account for the caller; `accessToken` lets the server ask the network who it is. */
+/** A social network account for the caller: the sign-in claims, with the network's access token. */
 export type AccountLink = {
   '@church': string;
   oauthNetwork: string;
