@@ -65,6 +65,8 @@ export interface SeedFixture {
   /** Each church's featured item ids, in order. */
   featured?: { '@church': string; ids: string[] }[];
   threads?: SeedThread[];
+  /** Items members saved, `ageMs` ago. */
+  favorites?: { '@church': string; '@user': string; '@item': string; ageMs: number }[];
 }
 
 /** Stores a typed item as the server would have made it. */
@@ -140,6 +142,11 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
+    for (const { '@church': church, '@user': member, '@item': item, ageMs } of fixture.favorites ?? []) {
+      db.prepare(
+        'INSERT INTO favorites (church, _id, member, item, created_time) VALUES (?, ?, ?, ?, ?)',
+      ).run(church, `favorite.${item}.${member}`, member, item, now - ageMs);
+    }
   })();
 }
 

@@ -152,8 +152,34 @@ describe('auth/oauth', () => {
 });
 
 describe('users.user.addAuth', () => {
+  // Its own server: the link stays, and the sign-in tests above want the accounts unlinked.
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer();
+    await own.testRoute('POST', '/__test/church', { fields: { loginPlatforms: { facebook: 'grace-app' } } });
+  });
+  afterAll(() => own.close());
+
+  /** A network token of the account, issued by this server's own dialog. */
+  async function ownToken(account: string, clientId = 'grace-app'): Promise<string> {
+    const answer = await own.app.inject({
+      method: 'POST',
+      url: '/dialog/oauth',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        account,
+        client_id: clientId,
+        redirect_uri: relay,
+        state: 'facebook',
+      }).toString(),
+    });
+    return (
+      new URLSearchParams(new URL(String(answer.headers.location)).hash.slice(1)).get('access_token') ?? ''
+    );
+  }
+
   const link = (token: string, fields: Record<string, string>) =>
-    server.as(token)('users.user.addAuth', {
+    own.as(token)('users.user.addAuth', {
       '@church': DEMO_CHURCH_ID,
       oauthNetwork: 'facebook',
       oauthUser: ethan.id,
@@ -165,18 +191,23 @@ describe('users.user.addAuth', () => {
     for (const [fields, status] of [
       [{}, 400],
       [{ accessToken: 'not-a-network-token' }, 401],
-      [{ accessToken: await networkToken(olivia.id) }, 401],
-      [{ accessToken: await networkToken(ethan.id, 'other-app') }, 401],
+      [{ accessToken: await ownToken(olivia.id) }, 401],
+      [{ accessToken: await ownToken(ethan.id, 'other-app') }, 401],
     ] as const) {
       expect((await link(DEMO_TOKENS.member, fields)).status, JSON.stringify(fields)).toBe(status);
     }
-    expect((await server.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBeUndefined();
+    expect((await own.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBeUndefined();
 
-    expect((await link(DEMO_TOKENS.member, { accessToken: await networkToken(ethan.id) })).status).toBe(200);
-    expect((await server.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBe('facebook');
+    expect((await link(DEMO_TOKENS.member, { accessToken: await ownToken(ethan.id) })).status).toBe(200);
+    expect((await own.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBe('facebook');
     // Never the account of another member.
-    expect((await link(DEMO_TOKENS.admin, { accessToken: await networkToken(ethan.id) })).status).toBe(409);
-    const signedIn = await signIn({ accessToken: await networkToken(ethan.id), oauthUser: ethan.id });
+    expect((await link(DEMO_TOKENS.admin, { accessToken: await ownToken(ethan.id) })).status).toBe(409);
+    const signedIn = await own.form('auth/oauth', {
+      '@church': DEMO_CHURCH_ID,
+      oauthNetwork: 'facebook',
+      accessToken: await ownToken(ethan.id),
+      oauthUser: ethan.id,
+    });
     expect(signedIn.body._id).toBe(DEMO_IDS.member);
   });
 });
