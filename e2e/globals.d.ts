@@ -16,6 +16,7 @@ declare global {
           set(key: string, value: unknown): void;
           writeNow(): Promise<void>;
           loaded: Promise<void>;
+          getCount(): number;
         };
         modal: {
           open(templateUrl: string, controller: string, data?: object): Promise<unknown>;

@@ -18,7 +18,7 @@ async function openHome(token: string): Promise<Page> {
 }
 
 async function withCustomField(): Promise<void> {
-  await standIn.manifest('widgets', { settings: [{ id: 'profile.CustomFields', value: [field] }] });
+  await standIn.manifest('profile', { settings: [{ id: 'profile.CustomFields', value: [field] }] });
 }
 
 const updates = async () => (await standIn.calls()).filter(({ call }) => call === 'users.user.update').length;

@@ -33,6 +33,7 @@ import { benchAdmin } from './bench-admin';
 import { benchBless } from './bench-bless';
 import { benchGivingpro } from './bench-givingpro';
 import { benchActivities } from './bench-activities';
+import { benchProfile } from './bench-profile';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -164,6 +165,7 @@ async function main(): Promise<void> {
   await benchBless();
   await benchGivingpro();
   await benchActivities();
+  await benchProfile();
 }
 
 main().catch((error: unknown) => {

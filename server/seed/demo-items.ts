@@ -585,6 +585,48 @@ function agendaItems(): SeedItem[] {
     registration(4, DEMO_IDS.disabled),
   ];
 }
+// About Me questions, the demo member's answers, and what the demo member saved.
+const QUESTION_IDS = [
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f61',
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f62',
+  '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f63',
+];
+const THANKFUL_POST = '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f64';
+const aboutMe = (at: number, title: string, question: string, options: string[], type?: string) =>
+  item(QUESTION_IDS[at], 'members.Question', DEMO_IDS.admin, (10 - at) * DAY, {
+    title,
+    question,
+    options,
+    privacy: 'Everyone',
+    ...(type ? { type } : {}),
+  });
+const answered = (at: number, answer: string) =>
+  item(`${QUESTION_IDS[at]}.${DEMO_IDS.member}`, 'members.Answer', DEMO_IDS.member, DAY, {
+    '@question': QUESTION_IDS[at],
+    '@user': DEMO_IDS.member,
+    answer,
+    privacy: 'private',
+  });
+const demoProfileItems: SeedItem[] = [
+  aboutMe(0, 'Service', 'Which service do you usually attend?', ['Early', 'Late']),
+  aboutMe(1, 'Serving', 'Where would you like to serve?', ['Welcome team', 'Music', 'Kids'], 'text'),
+  aboutMe(2, 'Newcomer', 'How long have you been coming?', ['Under a year', 'A few years', 'Many years']),
+  answered(0, 'Late'),
+  answered(1, 'Sound desk, when needed'),
+  item(THANKFUL_POST, 'status.Item', DEMO_IDS.leader, 2 * DAY, {
+    message: 'Thankful for everyone who helped at the food bank today.',
+    privacy: 'Everyone',
+  }),
+];
+const demoFavorites: NonNullable<SeedFixture['favorites']> = [
+  { '@church': DEMO_CHURCH_ID, '@user': DEMO_IDS.member, '@item': THANKFUL_POST, ageMs: DAY },
+  {
+    '@church': DEMO_CHURCH_ID,
+    '@user': DEMO_IDS.member,
+    '@item': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4e92',
+    ageMs: 3 * HOUR,
+  },
+];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [
   {
@@ -838,7 +880,12 @@ export const demoShowcase: SeedFixture = {
     friends,
   ],
   members: [...demoFixture.members, ...showcaseMembers],
-  items: [...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })), ...demoFriendships],
+  items: [
+    ...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })),
+    ...demoFriendships,
+    ...demoProfileItems,
+  ],
+  favorites: demoFavorites,
   featured: demoFeatured,
   threads: demoThreads,
   journal: demoJournal,

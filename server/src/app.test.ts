@@ -30,6 +30,8 @@ describe('init', () => {
       'events',
       'favorites',
       'announcements',
+      'profile',
+      'directory',
       'status',
       'photos',
       'prayer',

@@ -118,8 +118,18 @@ function dialogPage(params: Record<string, unknown>): string {
 }
 
 // The relay reads the token from its fragment, asks the network who it names, and shows the result.
+// Opened with `network` and `appid` instead (an account link), it first sends the member to the
+// network's dialog, which comes back here with the token.
 const processScript = `
-      const token = new URLSearchParams(location.hash.slice(1)).get('access_token') || '';
+      const fragment = new URLSearchParams(location.hash.slice(1));
+      if (!fragment.has('access_token') && fragment.get('appid')) {
+        const query = new URLSearchParams({ response_type: 'token', scope: 'email',
+          client_id: fragment.get('appid'), redirect_uri: location.origin + location.pathname,
+          state: fragment.get('network') || '' });
+        location.replace('/dialog/oauth?' + query);
+        throw new Error('Sent to the network');
+      }
+      const token = fragment.get('access_token') || '';
       fetch('/network/me', { headers: { authorization: 'Bearer ' + token } })
         .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
         .then((account) => {

@@ -11,6 +11,7 @@ import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
 import { blessTypes } from '../../www/modules/bless/calls';
 import { activityTypes } from '../../www/modules/activities/calls';
+import { profileTypes } from '../../www/modules/profile/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -241,6 +242,10 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     ownRecord: { field: '@activity', permission: 'activities.Respond', suffix: '.rating' },
     fields: ratingFields,
   }),
+  // About Me questions are written by administrators and answers by their member, each only
+  // through the member calls; an answer is stored private to its member.
+  [profileTypes.question]: row('server'),
+  [profileTypes.answer]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -129,3 +129,20 @@ export function saveMember(db: Db, member: Member): void {
     church,
   );
 }
+
+/** The member's stored password hash, or null for accounts without one. */
+export function passwordHashOf(db: Db, member: Member): string | null {
+  const row = db
+    .prepare('SELECT password FROM members WHERE _id = ? AND church = ?')
+    .get(member._id, member['@church']) as { password: string | null } | undefined;
+  return row?.password ?? null;
+}
+
+/** Stores a new password hash (from `hashPassword`) for the member. */
+export function savePasswordHash(db: Db, member: Member, passwordHash: string): void {
+  db.prepare('UPDATE members SET password = ? WHERE _id = ? AND church = ?').run(
+    passwordHash,
+    member._id,
+    member['@church'],
+  );
+}

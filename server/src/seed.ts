@@ -78,6 +78,8 @@ export interface SeedFixture {
   blessPersons?: SeedBlessPerson[];
   /** Members' cards, gifts and recurring gifts on the card processor's side. */
   giving?: SeedGiving[];
+  /** Items members saved, `ageMs` ago. */
+  favorites?: { '@church': string; '@user': string; '@item': string; ageMs: number }[];
 }
 
 export interface SeedJournalEntry {
@@ -197,6 +199,11 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
     for (const seed of fixture.blessPersons ?? []) seedBlessPerson(db, seed, now);
     if (fixture.churches[0]) storeBlessIcons(db, fixture.churches[0]._id);
     for (const gift of fixture.giving ?? []) insertSeedGiving(db, gift, now);
+    for (const { '@church': church, '@user': member, '@item': item, ageMs } of fixture.favorites ?? []) {
+      db.prepare(
+        'INSERT INTO favorites (church, _id, member, item, created_time) VALUES (?, ?, ?, ?, ?)',
+      ).run(church, `favorite.${item}.${member}`, member, item, now - ageMs);
+    }
   })();
 }
 

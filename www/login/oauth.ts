@@ -96,6 +96,8 @@ export interface OAuthAttempt {
   appId: string;
   churchId: string;
   settings: SignInSettings;
+  /** Where the window starts: the network's dialog unless told (the relay, when an account is linked). */
+  address?: string;
   /** The in-app browser, or nothing when the address was not opened. */
   open(address: string): SignInWindow | undefined;
   finish(user: OAuthUser): void;
@@ -108,7 +110,9 @@ export interface OAuthAttempt {
 export function startOAuth(attempt: OAuthAttempt, messages: Window = window): () => void {
   const { settings } = attempt;
   const sent = { '@church': attempt.churchId, oauthNetwork: attempt.network };
-  const signInWindow = attempt.open(oauthDialogAddress(settings, attempt.network, attempt.appId));
+  const signInWindow = attempt.open(
+    attempt.address ?? oauthDialogAddress(settings, attempt.network, attempt.appId),
+  );
   if (!signInWindow) return () => undefined;
   let over = false;
 

@@ -23,3 +23,6 @@ import './bless';
 import './givingpro';
 import './giving';
 import './activities';
+import './profile';
+import './directory';
+import './favorites';

@@ -21,6 +21,9 @@ import { bless } from './bless/index';
 import { givingpro } from './givingpro/index';
 import { giving } from './giving/index';
 import { activities } from './activities/index';
+import { profile } from './profile/index';
+import { directory } from './directory/index';
+import { favorites } from './favorites/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -47,6 +50,9 @@ describe('the module definitions', () => {
     ['bless', bless],
     ['givingpro', givingpro],
     ['giving', giving],
+    ['profile', profile],
+    ['directory', directory],
+    ['favorites', favorites],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

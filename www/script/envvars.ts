@@ -11,6 +11,8 @@ export const envSettings = {
   stagingWebHost: 'app.staging.yarvo.app',
   /** The stand-in server on this machine; it answers every `*.localhost` name on the page's own port. */
   localBaseHost: 'api.localhost',
+  /** Where members write to the service; the profile's e-mail line opens a mail to it. */
+  supportEmail: 'support@yarvo.app',
 };
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);

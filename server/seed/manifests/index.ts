@@ -27,6 +27,8 @@ import { moderator } from './moderator';
 import { givingpro } from './givingpro';
 import { giving } from './giving';
 import { activities } from './activities';
+import { profile } from './profile';
+import { directory } from './directory';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -57,6 +59,8 @@ export const manifests: ModuleManifest[] = [
   givingpro,
   giving,
   activities,
+  profile,
+  directory,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -24,7 +24,6 @@ describe('module installs', () => {
         [adminCalls.manifests.name, {}],
         [adminCalls.installUpdate.name, { _id: 'groups', overrides: {} }],
         [adminCalls.installDelete.name, { _id: 'files2' }],
-        [adminCalls.permissionGroups.name, {}],
       ] as const) {
         expect((await server.as(token)(call, params)).status, `${call} as ${token}`).toBe(403);
       }
@@ -103,8 +102,10 @@ describe('module installs', () => {
     expect((await update({ _id: 'nosuchmodule', overrides: {} })).status).toBe(404);
   });
 
-  it('answers the permission groups, administrators among them', async () => {
-    const { body } = await admin()(adminCalls.permissionGroups.name);
-    expect(body).toEqual(expect.arrayContaining([{ _id: 'admin', name: 'Administrators' }]));
+  it('answers the permission groups, administrators among them, to every member', async () => {
+    for (const token of [DEMO_TOKENS.admin, DEMO_TOKENS.member]) {
+      const { body } = await server.as(token)(adminCalls.permissionGroups.name);
+      expect(body).toEqual(expect.arrayContaining([{ _id: 'admin', name: 'Administrators' }]));
+    }
   });
 });

@@ -67,8 +67,8 @@ const groupNames: Record<string, string> = {
   guest: 'Guests',
 };
 
+// Every member reads the names: the profile shows the groups the member holds.
 const groups: MemberCall = (_params, ctx) => {
-  requireAdminTools(ctx);
   const ids = new Set(Object.keys(groupNames));
   for (const manifest of installedManifests(ctx.db, ctx.church._id)) {
     for (const permission of manifest.permissions ?? []) permission.value.forEach((id) => ids.add(id));

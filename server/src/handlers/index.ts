@@ -50,6 +50,7 @@ import { involvementCallTable } from './involvements';
 import { givingproCallTable } from './givingpro';
 import { givingCallTable } from './giving';
 import { activityCalls } from './activities';
+import { memberCalls } from './members';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -113,4 +114,5 @@ export const callTables: CallTable[] = [
   givingproCallTable,
   givingCallTable,
   activityCalls,
+  memberCalls,
 ];

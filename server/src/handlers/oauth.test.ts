@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, RIVERSIDE_CHURCH_ID } from '../../seed/demo';
+import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, RIVERSIDE_CHURCH_ID } from '../../seed/demo';
 import { NETWORK_ACCOUNTS } from '../fake-network';
 import { startTestServer, type TestServer } from '../testing';
 
@@ -148,5 +148,66 @@ describe('auth/oauth', () => {
     });
     const answer = await signIn({ accessToken: await networkToken(ethan.id), oauthUser: ethan.id });
     expect(answer.status).toBe(409);
+  });
+});
+
+describe('users.user.addAuth', () => {
+  // Its own server: the link stays, and the sign-in tests above want the accounts unlinked.
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer();
+    await own.testRoute('POST', '/__test/church', { fields: { loginPlatforms: { facebook: 'grace-app' } } });
+  });
+  afterAll(() => own.close());
+
+  /** A network token of the account, issued by this server's own dialog. */
+  async function ownToken(account: string, clientId = 'grace-app'): Promise<string> {
+    const answer = await own.app.inject({
+      method: 'POST',
+      url: '/dialog/oauth',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        account,
+        client_id: clientId,
+        redirect_uri: relay,
+        state: 'facebook',
+      }).toString(),
+    });
+    return (
+      new URLSearchParams(new URL(String(answer.headers.location)).hash.slice(1)).get('access_token') ?? ''
+    );
+  }
+
+  const link = (token: string, fields: Record<string, string>) =>
+    own.as(token)('users.user.addAuth', {
+      '@church': DEMO_CHURCH_ID,
+      oauthNetwork: 'facebook',
+      oauthUser: ethan.id,
+      name: ethan.name,
+      ...fields,
+    });
+
+  it('links only the account the network token names, to the caller alone, and signs in as the caller', async () => {
+    for (const [fields, status] of [
+      [{}, 400],
+      [{ accessToken: 'not-a-network-token' }, 401],
+      [{ accessToken: await ownToken(olivia.id) }, 401],
+      [{ accessToken: await ownToken(ethan.id, 'other-app') }, 401],
+    ] as const) {
+      expect((await link(DEMO_TOKENS.member, fields)).status, JSON.stringify(fields)).toBe(status);
+    }
+    expect((await own.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBeUndefined();
+
+    expect((await link(DEMO_TOKENS.member, { accessToken: await ownToken(ethan.id) })).status).toBe(200);
+    expect((await own.as(DEMO_TOKENS.member)('init')).body.me.oauthNetwork).toBe('facebook');
+    // Never the account of another member.
+    expect((await link(DEMO_TOKENS.admin, { accessToken: await ownToken(ethan.id) })).status).toBe(409);
+    const signedIn = await own.form('auth/oauth', {
+      '@church': DEMO_CHURCH_ID,
+      oauthNetwork: 'facebook',
+      accessToken: await ownToken(ethan.id),
+      oauthUser: ethan.id,
+    });
+    expect(signedIn.body._id).toBe(DEMO_IDS.member);
   });
 });

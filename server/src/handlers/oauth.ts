@@ -1,30 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { churchParam, isRecord, text, type PublicCall } from '../calls';
+import { churchParam, text, type PublicCall } from '../calls';
 import type { Db } from '../db';
-import { authError, conflict, forbidden } from '../errors';
-import { networkAccount, type NetworkAccount } from '../fake-network';
-import { insertMember, memberByEmail, memberById, refuseLockedOut, signedIn } from '../members';
+import { conflict } from '../errors';
+import type { NetworkAccount } from '../fake-network';
+import { insertMember, memberByEmail, refuseLockedOut, signedIn } from '../members';
+import { addLink, confirmedAccount, linkedMember } from '../oauth-links';
 import { definePublicCalls } from '../registry';
 import type { Church, Member } from '../types';
 
 // The posted name, e-mail and `oauthUser` are only claims: the member is the account that the
 // network token names, and a new member takes the network's own profile.
-
-function appIdOf(church: Church, network: string): string {
-  const platforms = church.loginPlatforms;
-  const appId = isRecord(platforms) && Object.hasOwn(platforms, network) ? platforms[network] : undefined;
-  if (typeof appId !== 'string' || appId === '') {
-    throw forbidden('This church does not offer sign-in with this network');
-  }
-  return appId;
-}
-
-function linkedMember(db: Db, church: Church, network: string, account: string): Member | undefined {
-  const link = db
-    .prepare('SELECT member FROM oauth_links WHERE church = ? AND network = ? AND account = ?')
-    .get(church._id, network, account) as { member: string } | undefined;
-  return link && memberById(db, church._id, link.member);
-}
 
 function createMember(db: Db, church: Church, network: string, account: NetworkAccount): Member {
   // Taking over an e-mail account through a network would let the network decide who owns it.
@@ -45,12 +30,7 @@ function createMember(db: Db, church: Church, network: string, account: NetworkA
   };
   db.transaction(() => {
     insertMember(db, member);
-    db.prepare('INSERT INTO oauth_links (church, network, account, member) VALUES (?, ?, ?, ?)').run(
-      church._id,
-      network,
-      account.id,
-      member._id,
-    );
+    addLink(db, church, network, account.id, member);
   })();
   return member;
 }
@@ -58,10 +38,7 @@ function createMember(db: Db, church: Church, network: string, account: NetworkA
 const oauth: PublicCall = (params, db) => {
   const church = churchParam(params, db);
   const network = text(params, 'oauthNetwork');
-  const account = networkAccount(db, text(params, 'accessToken'), appIdOf(church, network));
-  if (!account || params['oauthUser'] !== account.id) {
-    throw authError('The network did not confirm this sign-in');
-  }
+  const account = confirmedAccount(church, params, db);
   const linked = linkedMember(db, church, network, account.id);
   if (linked) refuseLockedOut(linked, church);
   return signedIn(db, linked ?? createMember(db, church, network, account));

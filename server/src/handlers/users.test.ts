@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_IDS, DEMO_TOKENS } from '../../seed/demo';
+import Database from 'better-sqlite3';
+import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_PASSWORDS, DEMO_TOKENS } from '../../seed/demo';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -50,7 +51,6 @@ describe('users.user.update', () => {
       permissions: { admin: true },
       disabled: true,
       _id: DEMO_IDS.admin,
-      name: 'Someone Else',
     });
     expect(status).toBe(200);
     expect(body).toMatchObject({ _id: DEMO_IDS.member, name: 'Mia Santos', phone: '+1 555 0142' });
@@ -72,6 +72,134 @@ describe('users.user.update', () => {
   it('refuses a disabled member', async () => {
     const { status } = await server.as(DEMO_TOKENS.disabled)('users.user.update', { customFields: {} });
     expect(status).toBe(403);
+  });
+
+  it.each([
+    ['a member not verified', DEMO_TOKENS.riversideMember, true],
+    ['a verified member', DEMO_TOKENS.riversideAdmin, false],
+  ])('takes the name and e-mail from %s only, the address from both', async (_who, token, changes) => {
+    const caller = server.as(token);
+    const before = (await caller('init')).body.me;
+    const suffix = Math.random().toString(36).slice(2);
+    const { status } = await caller('users.user.update', {
+      ...before,
+      name: `Renamed ${suffix}`,
+      email: `renamed-${suffix}@riverside.example`,
+      address: '1 Elm Street',
+      oauthNetwork: 'facebook',
+    });
+    expect(status).toBe(200);
+    const me = (await caller('init')).body.me;
+    expect(me.address).toBe('1 Elm Street');
+    expect(me.oauthNetwork).toBeUndefined();
+    expect([me.name, me.email]).toEqual(
+      changes ? [`Renamed ${suffix}`, `renamed-${suffix}@riverside.example`] : [before.name, before.email],
+    );
+  });
+});
+
+describe('users.user.updatePassword', () => {
+  // Its own server: passwords change for good, and tries are counted per member.
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer();
+  });
+  afterAll(() => own.close());
+
+  const signIn = (password: string) =>
+    own.form('auth/login', { '@church': DEMO_CHURCH_ID, email: 'member@grace.example', password });
+
+  it('changes the password only when the current one matches and the new ones agree', async () => {
+    const member = own.as(DEMO_TOKENS.member);
+    const change = (password: string, newpassword1: string, newpassword2 = newpassword1) =>
+      member('users.user.updatePassword', { password, newpassword1, newpassword2 });
+    const wrong = await change('not-my-password', 'fresh-password');
+    expect([wrong.status, wrong.body.error.message]).toEqual([400, 'The current password is not correct']);
+    expect((await change(DEMO_PASSWORDS.member, 'fresh-password', 'other-password')).status).toBe(400);
+    expect((await change(DEMO_PASSWORDS.member, 'short')).status).toBe(400);
+    expect((await change(DEMO_PASSWORDS.member, 'fresh-password')).status).toBe(200);
+    expect((await signIn(DEMO_PASSWORDS.member)).status).toBe(401);
+    expect((await signIn('fresh-password')).status).toBe(200);
+    const row = new Database(own.dbFile, { readonly: true })
+      .prepare('SELECT password FROM members WHERE _id = ?')
+      .get(DEMO_IDS.member) as { password: string };
+    expect(row.password).toMatch(/^scrypt\$/);
+    expect(row.password).not.toContain('fresh-password');
+  });
+
+  it('refuses guests and members of a church with outside accounts', async () => {
+    const params = { password: 'x', newpassword1: 'fresh-password', newpassword2: 'fresh-password' };
+    expect((await own.as(DEMO_TOKENS.guest)('users.user.updatePassword', params)).status).toBe(403);
+    await own.testRoute('POST', '/__test/church', { fields: { xauth: true } });
+    try {
+      const { status } = await own.as(DEMO_TOKENS.admin)('users.user.updatePassword', {
+        ...params,
+        password: DEMO_PASSWORDS.admin,
+      });
+      expect(status).toBe(403);
+    } finally {
+      await own.testRoute('POST', '/__test/church', { fields: { xauth: false } });
+    }
+  });
+
+  it('counts tries per member as sign-in does', async () => {
+    const caller = own.as(DEMO_TOKENS.leader);
+    const answers = [];
+    for (let run = 0; run < 11; run++) {
+      const params = {
+        password: 'wrong-password',
+        newpassword1: 'fresh-password',
+        newpassword2: 'fresh-password',
+      };
+      answers.push((await caller('users.user.updatePassword', params)).status);
+    }
+    expect(answers).toEqual([...Array(10).fill(400), 429]);
+  });
+});
+
+describe('users.user.upgradeFromGuest', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer();
+  });
+  afterAll(() => own.close());
+
+  /** A fresh guest's token: an upgrade changes its guest for good. */
+  const newGuest = async () =>
+    (await own.form('auth/guest', { '@church': DEMO_CHURCH_ID })).body.token as string;
+  const upgrade = (token: string, params: Record<string, string>) =>
+    own.as(token)('users.user.upgradeFromGuest', {
+      name: 'Noah Kim',
+      email: 'noah@grace.example',
+      password: 'noah-password',
+      ...params,
+    });
+
+  it.each([
+    ["a member's token", DEMO_TOKENS.member, {}, 403],
+    ['an e-mail in use', undefined, { email: 'MEMBER@grace.example' }, 409],
+    ['a malformed e-mail', undefined, { email: 'noah@' }, 400],
+    ['a short password', undefined, { password: 'six666' }, 400],
+    ['no name', undefined, { name: ' ' }, 400],
+  ])('refuses %s', async (_what, token, params, status) => {
+    expect((await upgrade(token ?? (await newGuest()), params)).status).toBe(status);
+  });
+
+  it('turns the guest into a full account of the same member, which signs in', async () => {
+    const guest = await newGuest();
+    const { _id } = (await own.as(guest)('init')).body.me;
+    expect((await upgrade(guest, {})).status).toBe(200);
+    const me = (await own.as(guest)('init')).body.me;
+    expect(me).toMatchObject({ _id, name: 'Noah Kim', email: 'noah@grace.example' });
+    expect(me.permissions).toEqual({ real: true });
+    const signIn = await own.form('auth/login', {
+      '@church': DEMO_CHURCH_ID,
+      email: 'noah@grace.example',
+      password: 'noah-password',
+    });
+    expect(signIn.body._id).toBe(_id);
+    // Once upgraded, it is no guest any more.
+    expect((await upgrade(guest, { email: 'noah2@grace.example' })).status).toBe(403);
   });
 });
 

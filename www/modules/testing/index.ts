@@ -3,7 +3,6 @@ import { fromChunk, registerController, registerCreator, registerState } from '.
 import { homeRoutes } from '../../core/calls';
 import { namedCall, routeTo } from '../../core/named-call';
 import { env } from '../../script/envvars';
-import { friendRoutes } from '../../widgets/yvFriend/calls';
 import { defineModule, type ModuleDefinition } from '../shared/module';
 import { demoCardModules, testingCalls, testingRoutes, type Note } from './calls';
 
@@ -45,8 +44,6 @@ export const testing: ModuleDefinition<Note> = defineModule(
 if (inTests) {
   // Until these modules have screens, their routes land on the test screen.
   const standIns = [
-    homeRoutes.profileCreate,
-    friendRoutes.profile,
     ...demoCardModules.flatMap((ns) => [
       routeTo(homeRoutes.moduleList, { ns }),
       routeTo(homeRoutes.moduleDetail, { ns }),

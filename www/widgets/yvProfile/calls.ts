@@ -18,3 +18,7 @@ export const profilePage = {
 } as const;
 
 export const profileEvents = { home: 'refreshHome', profile: 'refreshProfile' } as const;
+
+/** The names of the church's public profile fields, from the module setting. */
+export const customFieldNames = (setting: unknown): string[] =>
+  Array.isArray(setting) ? setting.filter((name): name is string => typeof name === 'string') : [];

@@ -10,7 +10,7 @@ import { DIALOG_SCOPE, type DialogScope } from '../../services/yarvo-modal.servi
 import { Yarvo } from '../../services/yarvo.service';
 import { YvImageInput } from '../yvImage/imageInput';
 import { YvFormModal } from '../yvFormModal/form-modal';
-import { profileCalls, profileEvents, type ProfileDraft } from './calls';
+import { customFieldNames, profileCalls, profileEvents, type ProfileDraft } from './calls';
 
 addIcons({ informationCircle });
 
@@ -78,6 +78,3 @@ interface Missing {
 function missingOf(user: User | undefined): Missing {
   return { picture: !user?.picture, email: !user?.email, phone: !user?.phone };
 }
-
-const customFieldNames = (setting: unknown): string[] =>
-  Array.isArray(setting) ? setting.filter((name): name is string => typeof name === 'string') : [];

@@ -1,0 +1,2 @@
+// The directory module's chunk: its one list screen.
+export { DirectoryList } from './list';
