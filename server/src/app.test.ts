@@ -46,6 +46,7 @@ describe('init', () => {
       'videos',
       'files',
       'involvements',
+      'assignments',
       'moderator',
       'admin',
     ]);

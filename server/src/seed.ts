@@ -50,6 +50,8 @@ export interface SeedItem {
   at?: Record<string, number>;
   /** The members who upvoted it: its `voteCount` and their `voted` marks. */
   votes?: string[];
+  /** Members' own `$context` on it, by member id (how far a member has come). */
+  contexts?: Record<string, Json>;
 }
 
 export interface SeedFixture {
@@ -131,12 +133,21 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         label.value,
       );
     }
-    for (const { '@church': church, ageMs, fields, at = {}, votes, ...item } of fixture.items ?? []) {
+    for (const { '@church': church, ageMs, fields, at = {}, votes, contexts, ...item } of fixture.items ??
+      []) {
       const dates = Object.fromEntries(
         Object.entries(at).map(([field, offset]) => [field, new Date(now + offset).toISOString()]),
       );
       insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
       if (votes) seedVotes(db, church, item._id, votes);
+      for (const [member, context] of Object.entries(contexts ?? {})) {
+        db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
+          church,
+          item._id,
+          member,
+          JSON.stringify(context),
+        );
+      }
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);

@@ -24,6 +24,7 @@ import { involvements } from './involvements';
 import { videos } from './videos';
 import { files, files2 } from './files';
 import { moderator } from './moderator';
+import { assignments } from './assignments';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -51,6 +52,7 @@ export const manifests: ModuleManifest[] = [
   videos,
   files,
   moderator,
+  assignments,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -47,6 +47,7 @@ import { audioListCalls } from './audio';
 import { sermonCallTable } from './sermons';
 import { questionCallTable } from './questions';
 import { involvementCallTable } from './involvements';
+import { assignmentCallTable, assignmentListCalls } from './assignments';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -106,4 +107,6 @@ export const callTables: CallTable[] = [
   sermonCallTable,
   questionCallTable,
   involvementCallTable,
+  assignmentListCalls,
+  assignmentCallTable,
 ];
