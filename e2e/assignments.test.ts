@@ -277,6 +277,46 @@ describe('taking an assignment', () => {
   });
 });
 
+describe('managing from the assignment screen', () => {
+  it('edits a copy with option texts, and deletes every response before the assignment', async () => {
+    const id = await newAssignment({ template: [question(1), question(2)] });
+    await callAs(DEMO_TOKENS.member, 'clientdata.put', {
+      type: assignmentTypes.response,
+      item: { _id: `${id}.q1`, '@assignment': id, '@question': 'q1', value: 'Right' },
+    });
+    const page = await open(DEMO_TOKENS.admin, `#/assignments/detail/${id}`);
+    await page.locator(`${detail} .assignment-choice`).first().waitFor();
+    await page.locator(`${detail} .edit-del-button`).click();
+    await page.locator(`${sheet} button`, { hasText: 'Edit' }).click();
+    await page.locator(editor).waitFor();
+    const options = await page.locator(`${editor} .assignment-option`).allInnerTexts();
+    expect(options.map((text) => text.trim())).toEqual(['Right', 'Wrong', 'Right', 'Wrong']);
+    await page.locator(`${editor} .assignment-title-input input`).fill('Renamed');
+    const put = sent(page, 'clientdata.put');
+    await page.locator(`${editor} .form-modal-save`).click();
+    expect((await put)['item']).toMatchObject({
+      title: 'Renamed',
+      template: [{ options: ['Right', 'Wrong'] }, {}],
+    });
+    await page.locator(editor).waitFor({ state: 'detached' });
+
+    await page.locator(`${detail} .edit-del-button`).click();
+    await page.locator(`${sheet} button`, { hasText: 'Delete' }).click();
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/clientdata.delete')) deletes.push(String(params(request)['id']));
+    });
+    await page
+      .locator('ion-alert button', { hasText: /ok|yes|delete/i })
+      .last()
+      .click();
+    await page.locator('yv-assignments-list').waitFor();
+    expect(deletes).toEqual([`${id}.q1.${DEMO_IDS.member}`, id]);
+    expect(await stored(id)).toBeNull();
+    await page.close();
+  }, 60_000);
+});
+
 describe('results and grading', () => {
   const user = 'yv-assignment-user';
 
