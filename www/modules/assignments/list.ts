@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { statsChart } from 'ionicons/icons';
@@ -21,7 +20,7 @@ const newestFirst = (a: Assignment, b: Assignment) =>
 /** `assignments.list`: every assignment the member sees, newest first, disabled authors' too. */
 @Component({
   selector: 'yv-assignments-list',
-  imports: [...listParts, YvIntro, IonButton, IonIcon],
+  imports: [...listParts, YvIntro, IonIcon],
   templateUrl: './list.html',
   styleUrl: './assignments.css',
   providers: [ScreenEvents],
