@@ -170,9 +170,10 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [involvementTypes.response]: row('server'),
   [involvementTypes.signup]: row('server'),
-  // Managers write assignments; a member's total is the sum of their responses' scores, and no
-  // model answer reaches a member who has not finished.
+  // Managers write assignments, posted to walls and the home feed; a member's total is the sum of
+  // their responses' scores, and no model answer reaches a member who has not finished.
   [assignmentTypes.assignment]: row('content', {
+    wallPost: true,
     fields: assignmentFields,
     seen: assignmentSeen,
     derived: { totalScore: memberTotal },

@@ -17,7 +17,11 @@ export const assignments: ModuleManifest = {
   ],
   settings: [],
   cards: [],
-  groupPosting: { creator: 'assignmentCreator', itemContextLabelId: 'assignments.groupsEmbed.ItemType' },
+  groupPosting: {
+    creator: 'assignmentCreator',
+    itemContextLabelId: 'assignments.groupsEmbed.ItemType',
+    preview: 'icon-left',
+  },
   context: [
     {
       name: 'Assignments',
