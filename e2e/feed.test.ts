@@ -127,7 +127,13 @@ describe('the post sheet', () => {
       );
 
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Photos', 'Prayer Request', ...postingModules, 'Cancel']);
+      expect(await openSheet(admin)).toEqual([
+        'Photos',
+        'Prayer Request',
+        ...postingModules,
+        'Assignment',
+        'Cancel',
+      ]);
       await admin.locator(sheet).getByRole('button', { name: 'Photos' }).click();
       await admin.waitForFunction(() => globalThis.testingCreated?.length === 1);
       expect(await admin.evaluate(() => globalThis.testingCreated)).toEqual(['Everyone']);
@@ -151,7 +157,8 @@ describe('the post sheet', () => {
     await standIn.manifest('polls', { groupPosting: null });
     try {
       const admin = await homeFeed(DEMO_TOKENS.admin);
-      expect(await openSheet(admin)).toEqual(['Prayer Request', ...postingModules, 'Cancel']);
+      // Assignments post only for their managers.
+      expect(await openSheet(admin)).toEqual(['Prayer Request', ...postingModules, 'Assignment', 'Cancel']);
     } finally {
       await standIn.manifest('photos', { groupPosting: photosManifest.groupPosting });
       await standIn.manifest('polls', { groupPosting: pollsManifest.groupPosting });

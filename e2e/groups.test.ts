@@ -358,7 +358,7 @@ describe('the groups screens with their widgets', () => {
       await expect.poll(async () => (await cards()).sort()).toEqual([photo, status].sort());
       expect(await page.locator(`${wall} .feed-group`).count()).toBe(0);
       const select = page.locator(`${wall} .wall-filter-select`);
-      // The seeded prayer, music, videos and documents modules post into groups as well.
+      // The seeded prayer, music, videos, documents and assignments modules post into groups as well.
       expect(await select.locator('option').allInnerTexts()).toEqual([
         'All',
         "What's Happening",
@@ -367,6 +367,7 @@ describe('the groups screens with their widgets', () => {
         'Music',
         'Videos',
         'Documents',
+        'Assignments',
       ]);
       await shot(page, 'wall-filter');
       for (const [option, shown] of [

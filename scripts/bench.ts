@@ -34,6 +34,7 @@ import { benchBless } from './bench-bless';
 import { benchGivingpro } from './bench-givingpro';
 import { benchActivities } from './bench-activities';
 import { benchProfile } from './bench-profile';
+import { benchAssignments } from './bench-assignments';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -166,6 +167,7 @@ async function main(): Promise<void> {
   await benchGivingpro();
   await benchActivities();
   await benchProfile();
+  await benchAssignments();
 }
 
 main().catch((error: unknown) => {

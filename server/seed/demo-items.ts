@@ -26,7 +26,54 @@ const item = (
   fields: SeedItem['fields'],
   at?: SeedItem['at'],
   votes?: SeedItem['votes'],
-): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at, votes });
+  contexts?: SeedItem['contexts'],
+): SeedItem => ({
+  _id,
+  _type,
+  '@church': DEMO_CHURCH_ID,
+  '@author': author,
+  ageMs,
+  fields,
+  at,
+  votes,
+  contexts,
+});
+
+const ASSIGNMENT_IDS = {
+  course: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ed0',
+  french: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ed1',
+  group: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ed2',
+  inCourse: '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4ed3',
+};
+
+const quizQuestion = (
+  _id: string,
+  type: 'mcq' | 'textarea',
+  title: string,
+  answer: string,
+  options?: string[],
+) => ({
+  _id,
+  type,
+  text: type === 'mcq' ? 'Multiple Choice Question' : 'Short Answer',
+  title,
+  ...(options ? { options } : {}),
+  answer,
+  score: 10,
+  required: false,
+});
+
+/** A member's responses, stored as the server keeps them: one per member and question. */
+const quizAnswers = (assignment: string, member: string, answers: [string, string, string, number][]) =>
+  answers.map(([question, type, value, score], n) =>
+    item(`${assignment}.${question}.${member}`, 'assignments.Response', member, DAY - n * HOUR, {
+      '@assignment': assignment,
+      '@question': question,
+      type,
+      value,
+      score,
+    }),
+  );
 
 const demoItems: SeedItem[] = [
   item(
@@ -477,6 +524,62 @@ const demoItems: SeedItem[] = [
   // yesterday to tomorrow, one with media and a speaker, one rated, one with a disabled member's
   // registration.
   ...agendaItems(),
+  // Assignments: for everyone with scoring (one member done, one halfway), in a group, in a course.
+  item(ASSIGNMENT_IDS.course, 'courses.Course', DEMO_IDS.admin, 6 * DAY, {
+    title: 'Foundations',
+    privacy: 'Everyone',
+  }),
+  item(
+    ASSIGNMENT_IDS.french,
+    'assignments.Assignment',
+    DEMO_IDS.admin,
+    3 * DAY,
+    {
+      title: 'French greetings',
+      summary: 'Four questions on saying hello.',
+      privacy: 'Everyone',
+      enableScoring: true,
+      maxScore: 40,
+      template: [
+        quizQuestion('f1', 'mcq', 'What is Hello in French?', 'Bonjour', ['Bonjour', 'Merci', 'Salut']),
+        quizQuestion('f2', 'mcq', 'What is Thank you in French?', 'Merci', ['Bonjour', 'Merci', 'Pardon']),
+        quizQuestion('f3', 'textarea', 'How would you greet a friend?', 'Salut !'),
+        quizQuestion('f4', 'mcq', 'What is Goodbye in French?', 'Au revoir', ['Au revoir', 'Oui', 'Non']),
+      ],
+    },
+    undefined,
+    undefined,
+    {
+      [DEMO_IDS.leader]: { completionStatus: 'done', totalScore: 30 },
+      [DEMO_IDS.member]: { completionStatus: 'f3', totalScore: 10 },
+    },
+  ),
+  ...quizAnswers(ASSIGNMENT_IDS.french, DEMO_IDS.leader, [
+    ['f1', 'mcq', 'Bonjour', 10],
+    ['f2', 'mcq', 'Merci', 10],
+    ['f3', 'textarea', 'Salut, ça va ?', 0],
+    ['f4', 'mcq', 'Au revoir', 10],
+  ]),
+  ...quizAnswers(ASSIGNMENT_IDS.french, DEMO_IDS.member, [
+    ['f1', 'mcq', 'Bonjour', 10],
+    ['f2', 'mcq', 'Pardon', 0],
+  ]),
+  item(ASSIGNMENT_IDS.group, 'assignments.Assignment', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Young Adults check-in',
+    privacy: DEMO_IDS.youngAdults,
+    maxScore: 20,
+    template: [
+      quizQuestion('y1', 'textarea', 'What would you like to study next term?', 'Any book'),
+      quizQuestion('y2', 'mcq', 'Which night suits you?', 'Friday', ['Thursday', 'Friday']),
+    ],
+  }),
+  item(ASSIGNMENT_IDS.inCourse, 'assignments.Assignment', DEMO_IDS.admin, DAY, {
+    title: 'Foundations: week 1',
+    privacy: ASSIGNMENT_IDS.course,
+    enableScoring: true,
+    maxScore: 10,
+    template: [quizQuestion('c1', 'mcq', 'How many books are in the Bible?', '66', ['39', '66', '27'])],
+  }),
 ];
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;

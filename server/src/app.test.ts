@@ -48,9 +48,10 @@ describe('init', () => {
       'videos',
       'files',
       'involvements',
+      'activities',
+      'assignments',
       'givingpro',
       'giving',
-      'activities',
       'moderator',
       'admin',
     ]);

@@ -69,6 +69,9 @@ const roles: Record<Caller, RuleActor[]> = {
 };
 /** Members of Young Adults read its items; the others do not. */
 const readers = new Set<Caller>(['plain', 'author', 'leader', 'manager', 'moderator', 'admin']);
+/** Who reads an item of the type: for a type seen only by its owners, its author and managers. */
+const readsType = (type: string, caller: Caller) =>
+  ITEM_TYPES[type].ownerOnly ? ['author', 'manager', 'admin'].includes(caller) : readers.has(caller);
 
 let server: TestServer;
 const as =
@@ -99,8 +102,12 @@ afterAll(() => server.close());
 
 /** The post the items that are seen through another (comments, prayers) hang on. */
 let parent: string;
+/** The assignment whose one question the responses answer. */
+let assignment: string;
 beforeAll(async () => {
   parent = (await seed('status.Post'))._id;
+  const question = { _id: 'q1', type: 'textarea', title: 'Why?', answer: 'So', score: 10 };
+  assignment = (await seed('assignments.Assignment', { template: [question] }))._id;
 });
 
 /** Member ids of the callers, for the types whose records are each member's own. */
@@ -142,9 +149,13 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     message: 'before',
     '@for': parent,
     '@request': parent,
+    '@assignment': assignment,
+    '@question': 'q1',
     ...own,
     ...fields,
   };
+  // A type kept per member holds the author's record under the author's key.
+  if (ITEM_TYPES[type]?.perMember) item._id = `${item._id}.${DEMO_IDS.member}`;
   expect((await server.testRoute('POST', '/__test/items', { items: [item] })).status).toBe(200);
   return item;
 }
@@ -171,20 +182,30 @@ describe('writes follow the type table', () => {
       message: 'new',
       '@for': parent,
       '@request': parent,
+      '@assignment': assignment,
+      '@question': 'q1',
       ...ownRecord(type, parent, memberIds[caller] ?? randomUUID()),
     };
     const answer = await as(caller)('clientdata.put', { type, item });
     const allowed = may(type, 'create', caller);
     expect(answer.status).toBe(allowed ? 200 : refusal(caller));
-    expect((await read(String(item._id))) !== null).toBe(allowed);
+    const stored = answer.status === 200 ? String((answer.body as Json)['_id']) : String(item._id);
+    expect((await read(stored)) !== null).toBe(allowed);
   });
 
   it.each(cases(callers))('replace of %s (%s) by %s', async (type, _kind, caller) => {
     const item = await seed(type);
     const answer = await as(caller)('clientdata.put', { type, item: fieldsOf(item) });
     const allowed = may(type, 'replace', caller);
-    expect(answer.status).toBe(allowed ? 200 : caller === 'outsider' ? 409 : refusal(caller));
-    expect((await read(item._id))?.['title']).toBe(allowed ? 'after' : 'before');
+    // Another member's put of a type kept per member makes that member's own record; another
+    // church's finds nothing its record could answer (404).
+    const perMember = ITEM_TYPES[type].perMember === true;
+    const ownInstead = perMember && caller !== 'author';
+    const outsider = perMember ? 404 : 409;
+    const status = allowed ? 200 : caller === 'outsider' ? outsider : refusal(caller);
+    const own = caller === 'outsider' ? outsider : may(type, 'create', caller) ? 200 : refusal(caller);
+    expect(answer.status).toBe(ownInstead ? own : status);
+    expect((await read(item._id))?.['title']).toBe(allowed && !ownInstead ? 'after' : 'before');
   });
 
   it.each(cases(callers))('delete of %s (%s) by %s', async (type, _kind, caller) => {
@@ -212,7 +233,7 @@ describe('reads follow the item', () => {
 
   it.each(cases(local))('%s (%s) on every read path, for %s', async (type, _kind, caller) => {
     const id = shown[type]._id;
-    const sees = readers.has(caller);
+    const sees = readsType(type, caller);
     const call = as(caller);
     expect(((await call('clientdata.get', { id })).body as Json | null) !== null).toBe(sees);
     const listed = (await call('clientdata.list', { types: type, options: { filter: { tag: 'read' } } }))
@@ -261,7 +282,7 @@ describe('the socket relays an item only to those who may see it', () => {
       .toBe(true);
     for (const caller of local) {
       const about = got(caller).filter((one) => one.data.question['_id'] === _id);
-      expect([caller, about.length]).toEqual([caller, readers.has(caller) ? 1 : 0]);
+      expect([caller, about.length]).toEqual([caller, readsType(type, caller) ? 1 : 0]);
       for (const one of about) expect(one.data.question['title']).toBe('before');
     }
     expect(heardBy.outsider).toEqual([]);

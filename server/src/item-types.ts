@@ -12,7 +12,9 @@ import { involvementTypes } from '../../www/modules/involvements/calls';
 import { blessTypes } from '../../www/modules/bless/calls';
 import { activityTypes } from '../../www/modules/activities/calls';
 import { profileTypes } from '../../www/modules/profile/calls';
-import { text } from './calls';
+import { assignmentTypes } from '../../www/modules/assignments/calls';
+import { assignmentFields, assignmentSeen, memberTotal, responseFields } from './assignments';
+import { text, type CallContext } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -48,7 +50,15 @@ export interface ItemTypeRule {
   /** `$context` keys only the type's own calls move. */
   context: readonly string[];
   /** Checks and trims a generic put's fields; the stored record is what it answers. */
-  fields?: (fields: Json) => Json;
+  fields?: (fields: Json, ctx: CallContext) => Json;
+  /** What a reader is answered of a stored record, given the reader's own `$context` on it. */
+  seen?: (ctx: CallContext, item: Json, context: Json | null) => Json;
+  /** Seen only by its author and the type's managers. */
+  ownerOnly?: boolean;
+  /** One record per member: a generic put keys the client's `_id` with the caller's (`<id>.<member>`). */
+  perMember?: boolean;
+  /** `$context` keys the server works out whenever a call sets or moves them (a member's total). */
+  derived?: Record<string, (ctx: CallContext, itemId: string, memberId: string) => unknown>;
   /** The field naming the item whose visibility this one shares (a comment's item). */
   visibleThrough?: string;
   /** The count of the item `field` names that follows this type's items, however they go. */
@@ -246,6 +256,24 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // through the member calls; an answer is stored private to its member.
   [profileTypes.question]: row('server'),
   [profileTypes.answer]: row('server'),
+  // Managers write assignments, posted to walls and the home feed; a member's total is the sum of
+  // their responses' scores, and no model answer reaches a member who has not finished.
+  [assignmentTypes.assignment]: row('content', {
+    wallPost: true,
+    fields: assignmentFields,
+    seen: assignmentSeen,
+    derived: { totalScore: memberTotal },
+  }),
+  // One response per member and question, scored by the server; a grade moves only by its call.
+  [assignmentTypes.response]: row('post', {
+    replace: ['author'],
+    delete: ['author', 'manager', 'admin'],
+    visibleThrough: '@assignment',
+    ownerOnly: true,
+    perMember: true,
+    context: ['score'],
+    fields: responseFields,
+  }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

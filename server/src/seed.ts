@@ -57,6 +57,8 @@ export interface SeedItem {
   comments?: { _id: string; '@author': string; message: string; ageMs: number }[];
   /** Members' reports of it, for the moderators' reported feed. */
   reports?: { reporter: string; reason?: string; ageMs: number }[];
+  /** Members' own `$context` on it, by member id (how far a member has come). */
+  contexts?: Record<string, Json>;
 }
 
 export interface SeedFixture {
@@ -173,6 +175,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       votes,
       comments,
       reports,
+      contexts,
       ...item
     } of fixture.items ?? []) {
       const dates = Object.fromEntries(
@@ -185,6 +188,14 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         db.prepare(
           'INSERT INTO content_reports (church, item, reporter, reason, time) VALUES (?, ?, ?, ?, ?)',
         ).run(church, item._id, report.reporter, report.reason ?? null, now - report.ageMs);
+      }
+      for (const [member, context] of Object.entries(contexts ?? {})) {
+        db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
+          church,
+          item._id,
+          member,
+          JSON.stringify(context),
+        );
       }
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);

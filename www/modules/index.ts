@@ -26,3 +26,4 @@ import './activities';
 import './profile';
 import './directory';
 import './favorites';
+import './assignments';

@@ -24,6 +24,7 @@ import { activities } from './activities/index';
 import { profile } from './profile/index';
 import { directory } from './directory/index';
 import { favorites } from './favorites/index';
+import { assignments } from './assignments/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -53,6 +54,7 @@ describe('the module definitions', () => {
     ['profile', profile],
     ['directory', directory],
     ['favorites', favorites],
+    ['assignments', assignments],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

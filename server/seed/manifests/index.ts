@@ -29,6 +29,7 @@ import { giving } from './giving';
 import { activities } from './activities';
 import { profile } from './profile';
 import { directory } from './directory';
+import { assignments } from './assignments';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -61,6 +62,7 @@ export const manifests: ModuleManifest[] = [
   activities,
   profile,
   directory,
+  assignments,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -75,11 +75,17 @@ const get: MemberCall = (params, ctx) => {
   return item ? decorate(ctx, item.data, options.expand) : null;
 };
 
+/** The `_id` a put stores: a type kept per member gets the caller's id after the client's. */
+function ownId(ctx: CallContext, type: string, id: string): string {
+  const suffix = `.${ctx.member._id}`;
+  return itemTypeRule(type).perMember && !id.endsWith(suffix) ? `${id}${suffix}` : id;
+}
+
 // The type's rule decides who creates and who replaces; its own field checks hold here too.
 const put: MemberCall = (params, ctx) => {
   const type = itemType(params['type']);
   const item = record(params, 'item');
-  const id = text(item, '_id');
+  const id = ownId(ctx, type, text(item, '_id'));
   const existing = storedItem(ctx, id);
   if (existing) {
     if (existing.type !== type) throw badRequest(`Item ${id} is a ${existing.type}, not a ${type}`);
@@ -91,7 +97,7 @@ const put: MemberCall = (params, ctx) => {
   if (existing?.data['privacy'] !== item['privacy']) requireGroupPoster(ctx, item['privacy']);
   const rule = itemTypeRule(type);
   const own = ownRecordFields(ctx, rule, id, item);
-  const fields = rule.fields?.(own) ?? own;
+  const fields = rule.fields?.(own, ctx) ?? own;
   return ctx.db.transaction(() => {
     const stored = putItem(ctx, type, id, fields, existing);
     retally(ctx, type, stored);
@@ -139,6 +145,23 @@ function freeKey(ctx: CallContext, params: Json, kind: 'meta' | 'context'): stri
     throw forbidden(`${key} is moved only by this item's own calls`);
   }
   return key;
+}
+
+/** The context with the keys the server works out for the item in their place. */
+function withDerived(
+  ctx: CallContext,
+  itemId: string,
+  memberId: string,
+  context: Json,
+  keys: string[],
+): Json {
+  const derived = ruleOfItem(ctx, itemId).derived ?? {};
+  const next = { ...context };
+  for (const key of keys) {
+    const work = derived[key];
+    if (work) next[key] = work(ctx, itemId, memberId);
+  }
+  return next;
 }
 
 /** `data` for a whole `$meta` or `$context`, with the reserved keys kept as the server holds them. */
@@ -194,7 +217,10 @@ const setContext: MemberCall = (params, ctx) => {
   const itemId = itemOfChange(ctx, params);
   const data = record(params, 'data');
   const { context: reserved } = ruleOfItem(ctx, itemId);
-  return changeContext(ctx, itemId, ctx.member._id, (context) => withReserved(data, context, reserved));
+  const me = ctx.member._id;
+  return changeContext(ctx, itemId, me, (context) =>
+    withDerived(ctx, itemId, me, withReserved(data, context, reserved), Object.keys(data)),
+  );
 };
 
 const setContextProperty: MemberCall = (params, ctx) => {
@@ -206,7 +232,9 @@ const setContextProperty: MemberCall = (params, ctx) => {
     if (tallied) return tallied;
   }
   const key = freeKey(ctx, params, 'context');
-  return changeContext(ctx, itemId, memberId, (context) => ({ ...context, [key]: params['value'] }));
+  return changeContext(ctx, itemId, memberId, (context) =>
+    withDerived(ctx, itemId, memberId, { ...context, [key]: params['value'] }, [key]),
+  );
 };
 
 const incrementContextProperty: MemberCall = (params, ctx) => {
@@ -214,7 +242,10 @@ const incrementContextProperty: MemberCall = (params, ctx) => {
   const itemId = itemOfChange(ctx, params);
   const key = freeKey(ctx, params, 'context');
   const by = amount(params);
-  return changeContext(ctx, itemId, ctx.member._id, (context) => increased(context, key, by));
+  const me = ctx.member._id;
+  return changeContext(ctx, itemId, me, (context) =>
+    withDerived(ctx, itemId, me, increased(context, key, by), [key]),
+  );
 };
 
 export const clientdataCalls = defineCalls('clientdata', {

@@ -51,6 +51,7 @@ import { givingproCallTable } from './givingpro';
 import { givingCallTable } from './giving';
 import { activityCalls } from './activities';
 import { memberCalls } from './members';
+import { assignmentCallTable, assignmentListCalls } from './assignments';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -115,4 +116,6 @@ export const callTables: CallTable[] = [
   givingCallTable,
   activityCalls,
   memberCalls,
+  assignmentListCalls,
+  assignmentCallTable,
 ];

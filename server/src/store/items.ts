@@ -162,7 +162,7 @@ export function lookupMany(ctx: CallContext, ids: unknown[]): Map<string, Json> 
   const visible = visibleTo(ctx);
   for (const row of rows('items')) {
     const item = JSON.parse(row.data) as Json;
-    if (!found.has(row._id) && visible(item)) found.set(row._id, item);
+    if (!found.has(row._id) && visible(item)) found.set(row._id, seenBy(ctx, item));
   }
   return found;
 }
@@ -206,7 +206,7 @@ export function changeMeta(ctx: CallContext, itemId: string, change: (meta: Json
   })();
 }
 
-function readContext({ db, church }: CallContext, itemId: string, memberId: string): Json | null {
+export function readContext({ db, church }: CallContext, itemId: string, memberId: string): Json | null {
   const row = db
     .prepare('SELECT data FROM item_context WHERE church = ? AND item = ? AND member = ?')
     .get(church._id, itemId, memberId) as { data: string } | undefined;
@@ -262,7 +262,14 @@ export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
     if (out['$context'] !== null || mine)
       out['$context'] = { ...(out['$context'] as Json), [tally.context]: mine };
   }
-  return out;
+  const seen = itemTypeRule(String(item['_type'])).seen;
+  return seen ? seen(ctx, out, out['$context'] as Json | null) : out;
+}
+
+/** A joined record as its type lets the caller read it. */
+function seenBy(ctx: CallContext, item: Json): Json {
+  const seen = itemTypeRule(String(item['_type'])).seen;
+  return seen ? seen(ctx, item, readContext(ctx, String(item['_id']), ctx.member._id)) : item;
 }
 
 /** How many own records of the item have the tallied status, and whether the caller's has. */

@@ -1,6 +1,7 @@
 import type { CallContext } from '../calls';
 import { itemTypeRule } from '../item-types';
 import type { Json } from '../types';
+import { isAdmin, userCan } from '../rights';
 import { readableGroups } from './groups';
 
 // A friendship counts from the author's side: nobody can make themselves another's friend.
@@ -23,14 +24,47 @@ export function groupPrivacy(item: Json): string | undefined {
     : undefined;
 }
 
+/** Whether `id` names a course: its items are for its confirmed registrants and its managers. */
+function courseOf({ db, church }: CallContext, id: string): boolean {
+  return (
+    db
+      .prepare(`SELECT 1 FROM items WHERE church = ? AND _id = ? AND type = 'courses.Course'`)
+      .get(church._id, id) !== undefined
+  );
+}
+
+function inCourse(ctx: CallContext, course: string): boolean {
+  if (isAdmin(ctx.member) || userCan(ctx.db, ctx.member, 'courses.Manage')) return true;
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM items WHERE church = ? AND type = 'courses.Registrant'
+         AND json_extract(data, '$."@course"') = ? AND json_extract(data, '$."@user"') = ?
+         AND json_extract(data, '$.status') = 'confirmed'`,
+      )
+      .get(ctx.church._id, course, ctx.member._id) !== undefined
+  );
+}
+
 /**
  * Who may see an item: its author; everyone for a privacy absent, empty or "everyone" in any case;
- * the author's friends for "friends"; a group's members and leaders for the group's `_id`.
+ * the author's friends for "friends"; a group's members and leaders for the group's `_id`; a
+ * course's confirmed registrants and its managers for the course's `_id`. A type seen only by its
+ * owners is seen by its author and the type's managers alone.
  * Every path that answers stored items passes them through this.
  */
 export function visibleTo(ctx: CallContext): (item: Json) => boolean {
   let groups: Set<string> | undefined;
   const friends = new Map<string, boolean>();
+  const courses = new Map<string, boolean>();
+  let manages: Map<string, boolean> | undefined;
+  const managesType = (type: string) => {
+    manages ??= new Map();
+    if (!manages.has(type)) {
+      manages.set(type, isAdmin(ctx.member) || userCan(ctx.db, ctx.member, `${type.split('.')[0]}.Manage`));
+    }
+    return manages.get(type) === true;
+  };
   const parents = new Map<string, boolean>();
   // An item seen through another (a comment through its item) is seen by whoever sees that one.
   const parentVisible = (id: string, depth: number): boolean => {
@@ -45,7 +79,9 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
   const visible = (item: Json, depth: number): boolean => {
     const author = String(item['@author']);
     if (author === ctx.member._id) return true;
-    const through = itemTypeRule(String(item['_type'])).visibleThrough;
+    const rule = itemTypeRule(String(item['_type']));
+    if (rule.ownerOnly && !managesType(String(item['_type']))) return false;
+    const through = rule.visibleThrough;
     const parent = through && item[through];
     if (typeof parent === 'string' && (depth >= 3 || !parentVisible(parent, depth))) return false;
     const privacy = item['privacy'];
@@ -57,7 +93,9 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
       return friends.get(author) === true;
     }
     groups ??= readableGroups(ctx);
-    return groups.has(privacy);
+    if (groups.has(privacy)) return true;
+    if (!courses.has(privacy)) courses.set(privacy, courseOf(ctx, privacy) && inCourse(ctx, privacy));
+    return courses.get(privacy) === true;
   };
   return (item) => visible(item, 0);
 }
