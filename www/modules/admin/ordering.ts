@@ -1,9 +1,6 @@
 import { CdkDrag, CdkDragHandle, CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { ScreenEvents } from '../../core/screen-events';
 import { YvLoading } from '../../widgets';
 import { YvAdminPage } from './admin-page';
@@ -15,17 +12,7 @@ import { menuOrderEntries, moveEntry } from './menu-order';
 /** The side menu's order: rows dragged into place, saved for the church and set on the held modules. */
 @Component({
   selector: 'yv-admin-ordering',
-  imports: [
-    YvAdminPage,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    YvLoading,
-    CdkDropList,
-    CdkDrag,
-    CdkDragHandle,
-  ],
+  imports: [YvAdminPage, IonButton, YvLoading, CdkDropList, CdkDrag, CdkDragHandle],
   templateUrl: './ordering.html',
   styleUrl: './ordering.css',
   providers: [ScreenEvents],
