@@ -290,6 +290,27 @@ describe('home cards and labels', () => {
     await page.close();
   });
 
+  it('shows a refused card save or rename with its error, no toast, and what the server kept', async () => {
+    const page = await open('#/admin/home');
+    const row = page.locator('yv-admin-home .home-card-row', { hasText: 'Announcements' });
+    await standIn.fail(adminCalls.installUpdate.name, 500, 'The module store is down');
+    await row.click();
+    await page.locator(sheet).getByRole('button', { name: 'Disable' }).click();
+    await page.locator(alert, { hasText: 'The module store is down' }).waitFor();
+    await closeAlert(page);
+    expect(await row.locator('.card-disabled').count()).toBe(0);
+
+    await standIn.fail(adminCalls.labelUpdate.name, 500, 'The label store is down');
+    await row.click();
+    await page.locator(sheet).getByRole('button', { name: 'Rename' }).click();
+    await answerPrompt(page, 'Church News');
+    await page.locator(alert, { hasText: 'The label store is down' }).waitFor();
+    await closeAlert(page);
+    await expect.poll(() => row.locator('.card-name').textContent()).toBe('Announcements');
+    expect(await toastCount(page)).toBe(0);
+    await page.close();
+  });
+
   it('finds and replaces the first occurrence literally and stores it', async () => {
     await standIn.label('groups.DisplayName', 'Group Groups');
     const page = await open('#/admin/labels/groups');

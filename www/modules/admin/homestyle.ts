@@ -35,6 +35,12 @@ export class AdminHomeStyle extends AdminScreen {
   readonly styles = homeStyles;
   chosen = this.yarvo.church?.homestyle || 'cards';
 
+  constructor() {
+    super();
+    const church = this.yarvo.church;
+    if (church && !church.homestyle) church.homestyle = 'cards';
+  }
+
   choose(value: string): void {
     const church = this.yarvo.church;
     this.chosen = value;
