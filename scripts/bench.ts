@@ -35,6 +35,7 @@ import { benchGivingpro } from './bench-givingpro';
 import { benchActivities } from './bench-activities';
 import { benchProfile } from './bench-profile';
 import { benchAssignments } from './bench-assignments';
+import { benchChurchSettings } from './bench-church-settings';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
   await benchInvolvements();
   await benchStandIn();
   await benchAdmin();
+  await benchChurchSettings();
   await benchVideos();
   await benchModerator();
   await benchBless();

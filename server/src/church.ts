@@ -32,9 +32,12 @@ export function publicChurch(church: Church): Partial<Church> {
   return view;
 }
 
-/** The church as its own members receive it: everything but the secret word. */
+/** The church as its own members receive it: whether a secret word is set, never the word. */
 export function memberChurch(church: Church): Omit<Church, 'secretWord'> {
-  const view = { ...church };
+  const view = {
+    ...church,
+    hasSecretWord: typeof church.secretWord === 'string' && church.secretWord !== '',
+  };
   delete view.secretWord;
   return view;
 }

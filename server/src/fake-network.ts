@@ -34,6 +34,9 @@ export const NETWORK_ACCOUNTS: readonly NetworkAccount[] = [
   { id: '10002', name: 'Ethan Park', first_name: 'Ethan', last_name: 'Park', email: 'ethan@network.example' },
 ];
 
+/** The application ids the network's public object endpoint knows. */
+export const NETWORK_APP_IDS: readonly string[] = ['1234567890', '9876543210'];
+
 const TOKEN_LIFETIME_MS = 3600_000;
 const RELAY_PAGE = '/relay/process.html';
 
@@ -175,6 +178,13 @@ export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: Reg
     const account = networkAccount(db, token);
     if (!account) throw new CallError(401, 'AuthError', 'The network token is not valid');
     return account;
+  });
+
+  // The public object endpoint: an application id it knows answers its record, any other 404.
+  app.get('/graph/:id', (request) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    if (!NETWORK_APP_IDS.includes(id)) throw new CallError(404, 'NotFound', 'Unknown object');
+    return { id, name: 'Church app' };
   });
 
   app.get(RELAY_PAGE, (_request, reply) =>

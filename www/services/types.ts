@@ -32,6 +32,10 @@ export interface Church {
   enableDisabledLogin?: boolean;
   hideCompleteProfilePrompt?: boolean;
   contactNumber?: string;
+  /** Whether a secret word is set; the word itself never reaches the app. */
+  hasSecretWord?: boolean;
+  /** Sent only to set a new word. */
+  secretWord?: string;
   [field: string]: unknown;
 }
 

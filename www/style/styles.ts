@@ -7,16 +7,16 @@ export interface StyleChoice {
 }
 
 export const themes: readonly StyleChoice[] = [
-  { id: 'blue', name: 'Blue' },
-  { id: 'green', name: 'Green' },
   { id: 'indigo', name: 'Indigo' },
-  { id: 'orange', name: 'Orange' },
-  { id: 'pink', name: 'Pink' },
-  { id: 'purple', name: 'Purple' },
-  { id: 'red', name: 'Red' },
-  { id: 'tan', name: 'Tan' },
   { id: 'teal', name: 'Teal' },
   { id: 'white', name: 'White' },
+  { id: 'pink', name: 'Pink' },
+  { id: 'red', name: 'Red' },
+  { id: 'purple', name: 'Purple' },
+  { id: 'orange', name: 'Orange' },
+  { id: 'green', name: 'Green' },
+  { id: 'blue', name: 'Blue' },
+  { id: 'tan', name: 'Tan' },
 ];
 
 export const fonts: readonly StyleChoice[] = [

@@ -109,3 +109,70 @@ describe('module installs', () => {
     }
   });
 });
+
+describe('label overrides and the menu order', () => {
+  const labelsOf = async (token: string) =>
+    (await server.as(token)('init')).body.labels as Array<{ key: string; value: string }>;
+
+  it('refuses a member who is not an administrator, changing nothing', async () => {
+    for (const token of [DEMO_TOKENS.member, DEMO_TOKENS.leader]) {
+      for (const [call, params] of [
+        [adminCalls.labelUpdate.name, { _id: 'groups.DisplayName', value: 'Cells' }],
+        [adminCalls.labelDelete.name, { _id: 'groups.DisplayName', value: 'Cells' }],
+        [adminCalls.updateOrdering.name, { manifests: [{ namespace: 'groups', sortIndex: 7 }] }],
+      ] as const) {
+        expect((await server.as(token)(call, params)).status, `${call} as ${token}`).toBe(403);
+      }
+    }
+    expect((await labelsOf(DEMO_TOKENS.member)).some((label) => label.key === 'groups.DisplayName')).toBe(
+      false,
+    );
+  });
+
+  it('stores an override that the next init carries, replaces it and removes it', async () => {
+    const call = admin();
+    await call(adminCalls.labelUpdate.name, { _id: 'groups.DisplayName', value: 'Cells' });
+    await call(adminCalls.labelUpdate.name, { _id: 'groups.DisplayName', value: 'Cell Groups' });
+    expect(await labelsOf(DEMO_TOKENS.member)).toContainEqual({
+      key: 'groups.DisplayName',
+      value: 'Cell Groups',
+    });
+    expect((await call(adminCalls.labelDelete.name, { _id: 'groups.DisplayName', value: 'x' })).status).toBe(
+      200,
+    );
+    expect((await labelsOf(DEMO_TOKENS.member)).some((label) => label.key === 'groups.DisplayName')).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['a key no installed module has', { _id: 'nowhere.Label', value: 'x' }],
+    ['a value that is no text', { _id: 'groups.DisplayName', value: 5 }],
+    ['no key', { value: 'x' }],
+  ])('refuses %s', async (_case, params) => {
+    expect((await admin()(adminCalls.labelUpdate.name, params)).status).toBe(400);
+  });
+
+  it('stores each namespace its whole index and reads nothing else of the entries', async () => {
+    const call = admin();
+    const answer = await call(adminCalls.updateOrdering.name, {
+      manifests: [
+        { namespace: 'prayer', sortIndex: 0, name: 'Forged', icon: 'x', sortCol: '00Forged' },
+        { namespace: 'groups', sortIndex: 1 },
+      ],
+    });
+    expect(answer.status).toBe(200);
+    const manifests = (await server.as(DEMO_TOKENS.member)('init')).body.manifests as ModuleManifest[];
+    const prayer = manifests.find((m) => m.namespace === 'prayer');
+    expect(prayer).toMatchObject({ sortIndex: 0, name: 'Prayer' });
+    expect(manifests.find((m) => m.namespace === 'groups')?.sortIndex).toBe(1);
+    expect(manifests.indexOf(prayer!)).toBeLessThan(manifests.findIndex((m) => m.namespace === 'groups'));
+    for (const entry of [
+      { namespace: 'groups', sortIndex: 1.5 },
+      { namespace: 'groups' },
+      { sortIndex: 2 },
+    ]) {
+      expect((await call(adminCalls.updateOrdering.name, { manifests: [entry] })).status).toBe(400);
+    }
+  });
+});

@@ -3,7 +3,15 @@ import { installedManifests } from '../church';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { defineCalls } from '../registry';
 import { isAdmin, userCan } from '../rights';
-import { checkOverrides, removeInstall, saveInstall } from '../store/admin';
+import {
+  checkOverrides,
+  isInstalledLabel,
+  removeInstall,
+  removeLabel,
+  saveInstall,
+  saveLabel,
+  saveSortIndex,
+} from '../store/admin';
 import { catalogue } from '../../seed/manifests';
 import { adminAccess, adminCalls } from '../../../www/modules/admin/calls';
 
@@ -76,7 +84,59 @@ const groups: MemberCall = (_params, ctx) => {
   return [...ids].map((_id) => ({ _id, name: groupNames[_id] ?? _id }));
 };
 
-export const manifestCalls = defineCalls('manifests', { [adminCalls.manifests.name]: list });
+/** The label key of an override write, which must name a label of an installed module. */
+function labelKey(params: Record<string, unknown>, ctx: CallContext): string {
+  requireAdmin(ctx);
+  const key = text(params, '_id');
+  if (!isInstalledLabel(installedManifests(ctx.db, ctx.church._id), key)) {
+    throw badRequest('No installed module has this label');
+  }
+  return key;
+}
+
+function requireAdmin(ctx: CallContext): void {
+  if (!isAdmin(ctx.member)) throw forbidden('Only administrators may change the labels and the menu');
+}
+
+const labelUpdate: MemberCall = (params, ctx) => {
+  const key = labelKey(params, ctx);
+  const value = params['value'];
+  if (typeof value !== 'string') throw badRequest('value must be a text');
+  saveLabel(ctx.db, ctx.church._id, key, value);
+  return null;
+};
+
+const labelDelete: MemberCall = (params, ctx) => {
+  removeLabel(ctx.db, ctx.church._id, labelKey(params, ctx));
+  return null;
+};
+
+/** Only each entry's namespace and whole `sortIndex` are read; the rest of the entry is the client's. */
+const updateOrdering: MemberCall = (params, ctx) => {
+  requireAdmin(ctx);
+  const entries = params['manifests'];
+  if (!Array.isArray(entries)) throw badRequest('manifests must be a list');
+  const positions = entries.map((entry: unknown) => {
+    const namespace = isRecord(entry) ? entry['namespace'] : undefined;
+    const sortIndex = isRecord(entry) ? entry['sortIndex'] : undefined;
+    if (typeof namespace !== 'string' || !Number.isSafeInteger(sortIndex) || (sortIndex as number) < 0) {
+      throw badRequest('Each entry needs a namespace and a whole sortIndex');
+    }
+    return { namespace, sortIndex: sortIndex as number };
+  });
+  for (const { namespace, sortIndex } of positions)
+    saveSortIndex(ctx.db, ctx.church._id, namespace, sortIndex);
+  return null;
+};
+
+export const manifestCalls = defineCalls('manifests', {
+  [adminCalls.manifests.name]: list,
+  [adminCalls.updateOrdering.name]: updateOrdering,
+});
+export const labelCalls = defineCalls('labels', {
+  [adminCalls.labelUpdate.name]: labelUpdate,
+  [adminCalls.labelDelete.name]: labelDelete,
+});
 export const installCalls = defineCalls('modules', {
   [adminCalls.installUpdate.name]: update,
   [adminCalls.installDelete.name]: remove,

@@ -81,3 +81,64 @@ describe('churches.church.update', () => {
     expect(JSON.stringify(await current())).not.toContain('new word');
   });
 });
+
+describe('church choices', () => {
+  const current = async () => (await server.as(DEMO_TOKENS.admin)('init')).body.church;
+  const save = async (fields: Record<string, unknown>) =>
+    server.as(DEMO_TOKENS.admin)('churches.church.update', { ...(await current()), ...fields });
+  const brick = {
+    id: 'dark-brick',
+    name: 'Dark Brick',
+    class: 'menu-dark',
+    texture: './modules/admin/themes/fake-brick.png',
+  };
+
+  it.each([
+    ['theme', { theme: 'neon-green' }],
+    ['font', { font: 'comic' }],
+    ['size', { size: 'huge' }],
+    ['home style', { homestyle: 'grid' }],
+    ['language', { language: 'xx' }],
+    ['direction', { languageDirection: 'up' }],
+    ['menu style of no table row', { menuStyle: { ...brick, texture: 'https://evil.example/x.png' } }],
+    ['terms that are no web page', { terms: 'javascript:alert(1)' }],
+    ['application id that is not digits', { loginPlatforms: { facebook: '12/../me' } }],
+  ])('refuses a %s the app does not offer', async (_case, fields) => {
+    const before = await current();
+    expect((await save(fields)).status).toBe(400);
+    expect(await current()).toEqual(before);
+  });
+
+  it('takes offered choices and keeps a value the church already holds', async () => {
+    const offered = {
+      theme: 'indigo',
+      font: 'lato',
+      size: 'large',
+      menuStyle: brick,
+      homestyle: 'feed',
+      language: 'es',
+      languageDirection: 'rtl',
+      terms: 'https://grace.example/terms',
+      loginPlatforms: { facebook: '1234567890' },
+    };
+    expect((await save(offered)).status).toBe(200);
+    expect(await current()).toMatchObject(offered);
+    const db = new Database(server.dbFile);
+    const row = db.prepare('SELECT data FROM churches WHERE _id = ?').get(DEMO_CHURCH_ID) as { data: string };
+    db.prepare('UPDATE churches SET data = ? WHERE _id = ?').run(
+      JSON.stringify({ ...JSON.parse(row.data), theme: 'neon' }),
+      DEMO_CHURCH_ID,
+    );
+    db.close();
+    expect((await save({ size: 'standard' })).status).toBe(200);
+    expect(await current()).toMatchObject({ theme: 'neon', size: 'standard' });
+    await save({ theme: 'teal', homestyle: 'cards', language: 'en', languageDirection: 'ltr' });
+  });
+
+  it('tells members whether a word is set, never the word, and ignores a sent flag', async () => {
+    expect(await current()).toMatchObject({ hasSecretWord: true });
+    expect(JSON.stringify(await current())).not.toContain('secretWord');
+    expect((await save({ hasSecretWord: false })).status).toBe(200);
+    expect((await current()).hasSecretWord).toBe(true);
+  });
+});

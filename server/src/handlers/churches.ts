@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { defineCalls, definePublicCalls } from '../registry';
 import { isAdmin } from '../rights';
 import { CHURCH_SCHEMA, checkSchema } from '../schema';
+import { checkChurchChoices } from '../store/admin';
 import type { Church } from '../types';
 
 const list: PublicCall = (_params, db: Db) => {
@@ -22,7 +23,7 @@ const get: PublicCall = (params, db) => {
 
 const FIELD = /^[A-Za-z][A-Za-z0-9_]*$/;
 // Set by the server alone; an update never carries them in.
-const SERVER_FIELDS = ['_id', 'secretWord', 'vauth', 'vauthMessage', 'vauthReset'];
+const SERVER_FIELDS = ['_id', 'secretWord', 'hasSecretWord', 'vauth', 'vauthMessage', 'vauthReset'];
 
 const update: MemberCall = (params, { db, member, church }) => {
   if (!isAdmin(member)) throw forbidden('Only administrators may change the church');
@@ -35,6 +36,7 @@ const update: MemberCall = (params, { db, member, church }) => {
     next[field] = value;
   }
   checkSchema(CHURCH_SCHEMA, next);
+  checkChurchChoices(next, church);
   if (typeof next.name !== 'string' || next.name.trim() === '')
     throw badRequest('name must be a non-empty text');
   // A new word replaces the stored one; an update without a word keeps it.

@@ -42,7 +42,7 @@ import { commentsFeedCalls, moderatorUserCalls, postsFeedCalls } from './moderat
 import { readCalls } from './read';
 import { userfeedCalls } from './userfeed';
 import { pollCallTable } from './polls';
-import { installCalls, manifestCalls, permissionGroupCalls } from './admin';
+import { installCalls, labelCalls, manifestCalls, permissionGroupCalls } from './admin';
 import { audioListCalls } from './audio';
 import { sermonCallTable } from './sermons';
 import { questionCallTable } from './questions';
@@ -99,6 +99,7 @@ export const callTables: CallTable[] = [
   manifestCalls,
   installCalls,
   permissionGroupCalls,
+  labelCalls,
   audioListCalls,
   announcementListCalls,
   videoCallTable,

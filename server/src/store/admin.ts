@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { isRecord } from '../calls';
 import type { Db } from '../db';
 import { badRequest } from '../errors';
-import type { Json, ModuleManifest } from '../types';
+import type { Church, Json, ModuleManifest } from '../types';
+import { fonts, menuStyles, sizes, themes } from '../../../www/style/styles';
 import { adminAccess, overrideKey } from '../../../www/modules/admin/calls';
 
 // Module installs: a church's manifests are the catalogue's, with the church's overrides folded in.
@@ -123,4 +125,79 @@ export function saveInstall(
 /** Takes the module out of the church; its items stay. */
 export function removeInstall(db: Db, church: string, namespace: string): void {
   db.prepare('DELETE FROM manifests WHERE church = ? AND namespace = ?').run(church, namespace);
+}
+
+/** Whether the key names a label of one of the church's installed modules. */
+export function isInstalledLabel(manifests: readonly ModuleManifest[], key: string): boolean {
+  return manifests.some((manifest) =>
+    (manifest.context ?? []).some((screen) => (screen.labels ?? []).some((label) => label.id === key)),
+  );
+}
+
+export function saveLabel(db: Db, church: string, key: string, value: string): void {
+  db.prepare(
+    `INSERT INTO labels (church, key, value) VALUES (?, ?, ?)
+     ON CONFLICT (church, key) DO UPDATE SET value = excluded.value`,
+  ).run(church, key, value);
+}
+
+export function removeLabel(db: Db, church: string, key: string): void {
+  db.prepare('DELETE FROM labels WHERE church = ? AND key = ?').run(church, key);
+}
+
+/** Stores a module's menu position, in its row and in the manifest the configuration answers. */
+export function saveSortIndex(db: Db, church: string, namespace: string, sortIndex: number): void {
+  const stored = db
+    .prepare('SELECT data FROM manifests WHERE church = ? AND namespace = ?')
+    .get(church, namespace) as { data: string } | undefined;
+  if (!stored) return;
+  const manifest = JSON.parse(stored.data) as ModuleManifest;
+  db.prepare('UPDATE manifests SET sort_index = ?, data = ? WHERE church = ? AND namespace = ?').run(
+    sortIndex,
+    JSON.stringify({ ...manifest, sortIndex }),
+    church,
+    namespace,
+  );
+}
+
+const languageCodes = Object.keys(
+  JSON.parse(readFileSync(new URL('../../../www/script/languages.json', import.meta.url), 'utf8')) as Record<
+    string,
+    unknown
+  >,
+);
+
+const choiceTables: Record<string, readonly string[]> = {
+  theme: themes.map((choice) => choice.id),
+  font: fonts.map((choice) => choice.id),
+  size: sizes.map((choice) => choice.id),
+  homestyle: ['cards', 'feed'],
+  language: languageCodes,
+  languageDirection: ['auto', 'ltr', 'rtl'],
+};
+
+/**
+ * Refuses look and language choices the app does not offer; a value the church already holds may
+ * stay, so a save from any screen keeps an older choice. Terms must be a web page, and a sign-in
+ * application id is digits only, since both are later placed into addresses.
+ */
+export function checkChurchChoices(next: Church, stored: Church): void {
+  for (const [field, allowed] of Object.entries(choiceTables)) {
+    const value = next[field];
+    if (value === undefined || value === stored[field] || allowed.includes(value as string)) continue;
+    throw badRequest(`${field} must be one of ${allowed.join(', ')}`);
+  }
+  const menuStyle = next.menuStyle;
+  if (menuStyle !== undefined && JSON.stringify(menuStyle) !== JSON.stringify(stored.menuStyle)) {
+    const known = menuStyles.find((style) => JSON.stringify(style) === JSON.stringify(menuStyle));
+    if (!known) throw badRequest('menuStyle must be one of the menu styles');
+  }
+  const terms = next.terms;
+  if (terms !== undefined && terms !== '' && terms !== stored.terms && !isWebAddress(terms)) {
+    throw badRequest('terms must be an http or https address');
+  }
+  const appId = next.loginPlatforms?.['facebook'];
+  if (appId !== undefined && appId !== stored.loginPlatforms?.['facebook'] && !/^\d+$/.test(appId)) {
+    throw badRequest('The Facebook application id must be digits only');
+  }
 }

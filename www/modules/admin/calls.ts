@@ -23,6 +23,21 @@ export interface ModuleInstall {
   sortIndex?: number;
 }
 
+/** A church label override as the label screens write and remove it. */
+export interface LabelOverrideWrite {
+  _id: string;
+  value: string;
+}
+
+/** One module row of the menu order screen. */
+export interface MenuOrderEntry {
+  icon?: string;
+  namespace: string;
+  name?: string;
+  sortIndex: number;
+  sortCol: string;
+}
+
 /** A permission group of the church, as the permission editor ticks it. */
 export interface PermissionGroup {
   _id: string;
@@ -37,6 +52,9 @@ export const adminCalls = {
   installUpdate: namedCall<ModuleInstall, unknown>('modules.install.update'),
   installDelete: namedCall<{ _id: string }, unknown>('modules.install.delete'),
   churchUpdate: namedCall<Church, unknown>('churches.church.update'),
+  labelUpdate: namedCall<LabelOverrideWrite, unknown>('labels.override.update'),
+  labelDelete: namedCall<LabelOverrideWrite, unknown>('labels.override.delete'),
+  updateOrdering: namedCall<{ manifests: MenuOrderEntry[] }, unknown>('manifests.updateOrdering'),
   permissionGroups: namedCall<Record<string, never>, PermissionGroup[]>('permissions.group.list'),
   scheduledForItem: namedCall<{ _id: string; immediateConsistency?: boolean }, ScheduledNotification[]>(
     'notifications.scheduled.listForItem',
@@ -63,6 +81,14 @@ export const adminRoutes = {
   storeDetail: '/admin/store/detail/:id',
   moduleDetail: '/admin/modules/:id',
   labels: '/admin/labels/:id',
+  themes: '/admin/themes',
+  cover: '/admin/cover',
+  homestyle: '/admin/homestyle',
+  language: '/admin/language',
+  login: '/admin/login',
+  general: '/admin/general',
+  home: '/admin/home',
+  ordering: '/admin/ordering',
   permissionGroups: '/admin/permissiongroups',
   notificationItem: '/admin/notificationlist/item/:item',
 } as const;

@@ -14,16 +14,18 @@ export const settingsSaved = 'Settings Saved';
 
 /**
  * Makes the record the session's church and sends it whole. A failure shows its error, with no
- * reload and no toast; the promise settles with whether the server kept it.
+ * reload and no toast; the promise settles with whether the server kept it. `once` goes out with
+ * this call only (a new secret word), never into the session's record.
  */
 export async function saveChurch(
   screen: { yarvo: Yarvo; nav: NavController },
   church: Church,
   style: ChurchSaveStyle,
+  once?: Partial<Church>,
 ): Promise<boolean> {
   const { yarvo, nav } = screen;
   yarvo.church = church;
-  const sent = yarvo.send(adminCalls.churchUpdate, church);
+  const sent = yarvo.send(adminCalls.churchUpdate, once ? { ...church, ...once } : church);
   if (style === 'design') void nav.navigateForward(adminRoutes.hub);
   try {
     await sent;

@@ -3,6 +3,10 @@ import { fromChunk, registerController, registerState } from '../../core/app';
 import { adminRoutes } from './calls';
 
 const chunk = fromChunk(() => import('./screens'));
+// The church settings screens come in chunks of their own, so that none grows large.
+const lookChunk = fromChunk(() => import('./look-screens'));
+const churchChunk = fromChunk(() => import('./church-screens'));
+const orderingChunk = fromChunk(() => import('./ordering'));
 
 registerController('admin', chunk('AdminHub'));
 registerState(adminRoutes.hub, 'modules/admin/admin', 'admin');
@@ -21,3 +25,21 @@ registerState(adminRoutes.notificationItem, 'modules/admin/notification-item', '
 registerController('admin.notificationlist', chunk('NotificationList'));
 registerState(adminRoutes.notificationList, 'modules/admin/notification-list', 'admin.notificationlist');
 registerController('notification.editor', chunk('NotificationEditor'));
+registerController('admin.themes', lookChunk('AdminThemes'));
+registerState(adminRoutes.themes, 'modules/admin/themes', 'admin.themes');
+registerController('admin.cover', lookChunk('AdminCover'));
+registerState(adminRoutes.cover, 'modules/admin/cover', 'admin.cover');
+registerController('admin.homestyle', lookChunk('AdminHomeStyle'));
+registerState(adminRoutes.homestyle, 'modules/admin/homestyle', 'admin.homestyle');
+registerController('admin.language', lookChunk('AdminLanguage'));
+registerState(adminRoutes.language, 'modules/admin/language', 'admin.language');
+registerController('admin.login', churchChunk('AdminLogin'));
+registerState(adminRoutes.login, 'modules/admin/login', 'admin.login');
+registerController('admin.general', churchChunk('AdminGeneral'));
+registerState(adminRoutes.general, 'modules/admin/general', 'admin.general');
+registerController('admin.home', lookChunk('AdminHomeSettings'));
+registerState(adminRoutes.home, 'modules/admin/home-settings', 'admin.home');
+registerController('admin.modulelabels', lookChunk('AdminModuleLabels'));
+registerState(adminRoutes.labels, 'modules/admin/module-labels', 'admin.modulelabels');
+registerController('admin.modules.ordering', orderingChunk('AdminOrdering'));
+registerState(adminRoutes.ordering, 'modules/admin/ordering', 'admin.modules.ordering');

@@ -31,8 +31,7 @@ addIcons({ close });
     .video-viewer-caption {
       position: fixed;
       bottom: 0;
-      left: 0;
-      right: 0;
+      inset-inline: 0;
       margin: 0;
       padding: 12px;
       background: rgba(0, 0, 0, 0.8);
