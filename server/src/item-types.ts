@@ -9,6 +9,10 @@ import { statusTypes } from '../../www/modules/status/calls';
 import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
+import { infoTypes } from '../../www/modules/info/calls';
+import { resourceTypes } from '../../www/modules/resources/calls';
+import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
+import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -160,6 +164,13 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [involvementTypes.response]: row('server'),
   [involvementTypes.signup]: row('server'),
+  // Rich-text pages of the church: `<ns>.Manage` holders write them through the page calls, and
+  // the sample module's ships through client data.
+  [infoTypes.page]: row('content'),
+  [resourceTypes.page]: row('content'),
+  [hovercraftTypes.ship]: row('content'),
+  // The feed's videos are made and published on the server; members only comment and like.
+  [videofeedTypes.video]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -24,6 +24,12 @@ import { involvements } from './involvements';
 import { videos } from './videos';
 import { files, files2 } from './files';
 import { moderator } from './moderator';
+import { info } from './info';
+import { resources } from './resources';
+import { hovercrafts } from './hovercrafts';
+import { videofeed } from './videofeed';
+import { outbound } from './outbound';
+import { livepush } from './livepush';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -51,6 +57,12 @@ export const manifests: ModuleManifest[] = [
   videos,
   files,
   moderator,
+  info,
+  resources,
+  hovercrafts,
+  videofeed,
+  outbound,
+  livepush,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -47,6 +47,10 @@ import { audioListCalls } from './audio';
 import { sermonCallTable } from './sermons';
 import { questionCallTable } from './questions';
 import { involvementCallTable } from './involvements';
+import { infoCallTable, infoListCalls } from './info';
+import { resourceCallTable, resourceListCalls } from './resources';
+import { videofeedCallTable } from './videofeed';
+import { livepushCallTable } from './livepush';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -106,4 +110,10 @@ export const callTables: CallTable[] = [
   sermonCallTable,
   questionCallTable,
   involvementCallTable,
+  infoCallTable,
+  infoListCalls,
+  resourceCallTable,
+  resourceListCalls,
+  videofeedCallTable,
+  livepushCallTable,
 ];
