@@ -47,6 +47,12 @@ describe('init', () => {
       'files',
       'involvements',
       'moderator',
+      'info',
+      'resources',
+      'hovercrafts',
+      'videofeed',
+      'outbound',
+      'livepush',
       'admin',
     ]);
     const groups = body.manifests[2];

@@ -17,6 +17,10 @@ import { status } from './status/index';
 import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
+import { info } from './info/index';
+import { resources } from './resources/index';
+import { hovercrafts } from './hovercrafts/index';
+import { videofeed } from './videofeed/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -39,6 +43,10 @@ describe('the module definitions', () => {
     ['files', files],
     ['files2', files2],
     ['moderator', moderator],
+    ['info', info],
+    ['resources', resources],
+    ['hovercrafts', hovercrafts],
+    ['videofeed', videofeed],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -7,7 +7,7 @@ export const hovercrafts: ModuleManifest = {
   name: 'Hovercraft',
   icon: 'ion-plane',
   launch: '/hovercrafts/list',
-  sortIndex: 44,
+  sortIndex: 16,
   redirect: [{ type: hovercraftTypes.ship, path: '/hovercrafts/detail/:id' }],
   permissions: [{ id: 'hovercrafts.Manage', value: ['admin'] }],
   settings: [],

@@ -9,7 +9,7 @@ export const info: ModuleManifest = {
   name: 'Info',
   icon: 'ion-information-circled',
   launch: '/info/list',
-  sortIndex: 42,
+  sortIndex: 14,
   redirect: [{ type: infoTypes.page, path: '/info/detail/:id' }],
   permissions: [{ id: 'info.Manage', value: ['admin'] }],
   settings: [],

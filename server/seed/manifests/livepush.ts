@@ -9,7 +9,7 @@ export const livepush: ModuleManifest = {
   name: 'LivePush!',
   icon: 'ion-flash',
   launch: livepushRoute,
-  sortIndex: 47,
+  sortIndex: 19,
   redirect: [],
   permissions: [{ id: livepushPermission, value: ['admin'] }],
   settings: [],

@@ -8,7 +8,7 @@ export const outbound: ModuleManifest = {
   name: 'Outbound Links',
   icon: 'ion-link',
   launch: '/outbound/list',
-  sortIndex: 46,
+  sortIndex: 18,
   redirect: [],
   permissions: [],
   settings: [

@@ -9,7 +9,7 @@ export const resources: ModuleManifest = {
   name: 'Resources',
   icon: 'ion-folder',
   launch: '/resources/list',
-  sortIndex: 43,
+  sortIndex: 15,
   redirect: [{ type: resourceTypes.page, path: '/resources/detail/:id' }],
   permissions: [{ id: 'resources.Manage', value: ['admin'] }],
   settings: [],

@@ -9,7 +9,7 @@ export const videofeed: ModuleManifest = {
   name: 'Platform Player',
   icon: 'ion-social-youtube',
   launch: '/videofeed/list',
-  sortIndex: 45,
+  sortIndex: 17,
   redirect: [{ type: videofeedTypes.video, path: '/videofeed/detail/:id' }],
   permissions: [],
   settings: [],
