@@ -14,9 +14,7 @@ import { hovercrafts } from './index';
   providers: [ScreenEvents],
 })
 export class HovercraftsDetail extends PageDetail {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(hovercrafts);
+    super(hovercrafts, pageLabels('info', 'Info'));
   }
 }

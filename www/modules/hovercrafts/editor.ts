@@ -12,10 +12,7 @@ import { hovercrafts } from './index';
   templateUrl: '../shared/content-page-editor.html',
 })
 export class HovercraftsEditor extends PageEditor {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(hovercrafts);
-    this.normaliseBody();
+    super(hovercrafts, pageLabels('info', 'Info'));
   }
 }

@@ -12,9 +12,7 @@ import { hovercrafts } from './index';
   providers: [ScreenEvents],
 })
 export class HovercraftsList extends PageList {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(hovercrafts);
+    super(hovercrafts, pageLabels('info', 'Info'));
   }
 }

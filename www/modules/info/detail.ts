@@ -14,9 +14,7 @@ import { info } from './index';
   providers: [ScreenEvents],
 })
 export class InfoDetail extends PageDetail {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(info);
+    super(info, pageLabels('info', 'Info'));
   }
 }

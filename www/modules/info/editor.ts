@@ -12,10 +12,7 @@ import { info } from './index';
   templateUrl: '../shared/content-page-editor.html',
 })
 export class InfoEditor extends PageEditor {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(info);
-    this.normaliseBody();
+    super(info, pageLabels('info', 'Info'));
   }
 }

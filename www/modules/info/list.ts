@@ -12,9 +12,7 @@ import { info } from './index';
   providers: [ScreenEvents],
 })
 export class InfoList extends PageList {
-  readonly labels = pageLabels('info', 'Info');
-
   constructor() {
-    super(info);
+    super(info, pageLabels('info', 'Info'));
   }
 }

@@ -14,9 +14,7 @@ import { resources } from './index';
   providers: [ScreenEvents],
 })
 export class ResourcesDetail extends PageDetail {
-  readonly labels = pageLabels('resources', 'Resources');
-
   constructor() {
-    super(resources);
+    super(resources, pageLabels('resources', 'Resources'));
   }
 }

@@ -12,10 +12,7 @@ import { resources } from './index';
   templateUrl: '../shared/content-page-editor.html',
 })
 export class ResourcesEditor extends PageEditor {
-  readonly labels = pageLabels('resources', 'Resources');
-
   constructor() {
-    super(resources);
-    this.normaliseBody();
+    super(resources, pageLabels('resources', 'Resources'));
   }
 }

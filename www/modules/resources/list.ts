@@ -12,9 +12,7 @@ import { resources } from './index';
   providers: [ScreenEvents],
 })
 export class ResourcesList extends PageList {
-  readonly labels = pageLabels('resources', 'Resources');
-
   constructor() {
-    super(resources);
+    super(resources, pageLabels('resources', 'Resources'));
   }
 }

@@ -1,4 +1,5 @@
 import type { Item } from '../../services/types';
+import type { ModuleConventions } from './conventions';
 import { ModuleDetailScreen } from './detail-screen';
 import { ModuleEditor } from './editor';
 import { ModuleListScreen } from './list-screen';
@@ -35,7 +36,13 @@ export const pageLabels = (ns: string, word: string): PageLabels => ({
 
 /** A page module's list: the page titles, search and the add button for its managers. */
 export abstract class PageList<T extends PageRecord = PageRecord> extends ModuleListScreen<T> {
-  abstract readonly labels: PageLabels;
+  constructor(
+    conventions: ModuleConventions<T>,
+    readonly labels: PageLabels,
+  ) {
+    super(conventions);
+    this.emptyStateLabelKey = labels.empty;
+  }
 
   protected override defaults(): Partial<T> {
     return { body: '' } as Partial<T>;
@@ -44,15 +51,22 @@ export abstract class PageList<T extends PageRecord = PageRecord> extends Module
 
 /** A page module's detail: the cover, the title and the rich-text body; no report entry. */
 export abstract class PageDetail<T extends PageRecord = PageRecord> extends ModuleDetailScreen<T> {
-  abstract readonly labels: PageLabels;
+  constructor(
+    conventions: ModuleConventions<T>,
+    readonly labels: PageLabels,
+  ) {
+    super(conventions);
+  }
 }
 
 /** A page module's editor: title, picture and the rich-text body with its summary. */
 export abstract class PageEditor<T extends PageRecord = PageRecord> extends ModuleEditor<T> {
-  abstract readonly labels: PageLabels;
-
-  /** An edited page without a body is edited as an empty one. */
-  protected normaliseBody(): void {
+  constructor(
+    conventions: ModuleConventions<T>,
+    readonly labels: PageLabels,
+  ) {
+    super(conventions);
+    // An edited page without a body is edited as an empty one.
     if (this.record && typeof this.record.body !== 'string') this.record.body = '';
   }
 }
