@@ -29,6 +29,7 @@ import { benchTabs } from './bench-tabs';
 import { benchVideos } from './bench-videos';
 import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
+import { benchInfo } from './bench-info';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -156,6 +157,7 @@ async function main(): Promise<void> {
   await benchAdmin();
   await benchVideos();
   await benchModerator();
+  await benchInfo();
 }
 
 main().catch((error: unknown) => {

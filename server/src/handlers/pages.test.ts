@@ -60,7 +60,7 @@ describe('the sample module ships', () => {
 
 describe('the video feed', () => {
   it('lists live and archived videos apart, and answers one with its counts', async () => {
-    const [live, archived, hidden] = [randomUUID(), randomUUID(), randomUUID()];
+    const [live, archived, hidden]: string[] = [randomUUID(), randomUUID(), randomUUID()];
     const video = (_id: string, fields: Json) => ({
       _id,
       _type: videofeedTypes.video,
