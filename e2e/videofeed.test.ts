@@ -65,10 +65,11 @@ describe('the live list', () => {
       { token: DEMO_TOKENS.member },
       {
         at: '#/videofeed/list',
-        prepare: (page) =>
-          page.route(`**/api/${videofeedCalls.live.name}`, (route) =>
+        prepare: async (page) => {
+          await page.route(`**/api/${videofeedCalls.live.name}`, (route) =>
             route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-          ),
+          );
+        },
       },
     );
     await page
