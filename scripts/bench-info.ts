@@ -27,7 +27,8 @@ const resourceId = 'bench-resource-long';
 const listRows = `(document.querySelector('${list}') && yarvo.cache.get('info.List')?.length) || 0`;
 const moreToCome = `!!document.querySelector('${list} ion-infinite-scroll')`;
 const askMore = `document.querySelector('${list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
-const bodyPainted = `${visible(resource, '.bench-p-1')} && !!document.querySelector('${resource} .bench-p-${paragraphs}')?.getBoundingClientRect().height`;
+// The sanitised body keeps no classes of its own: its paragraphs are counted instead.
+const bodyPainted = `${visible(resource, '.page-body p')} && document.querySelectorAll('${resource} .page-body p').length === ${paragraphs} && !!document.querySelector('${resource} .page-body p:last-of-type')?.getBoundingClientRect().height`;
 /** From the live list's answer to its marked rows on screen. */
 const fromAnswer = `new Promise((done) => {
   const shown = () => {
@@ -48,7 +49,7 @@ function longBody(): string {
   for (let n = 1; n <= paragraphs; n++) {
     if (n % 20 === 1) parts.push(`<h2>Part ${n}</h2>`);
     parts.push(
-      `<p class="bench-p-${n}">Paragraph ${n}: <strong>resources</strong> for the week, <em>with notes</em> for leaders. <a href="https://example.org/${n}">More</a></p>`,
+      `<p>Paragraph ${n}: <strong>resources</strong> for the week, <em>with notes</em> for leaders. <a href="https://example.org/${n}">More</a></p>`,
     );
     if (n % 10 === 0) parts.push('<ul><li>One</li><li>Two</li><li>Three</li></ul>');
   }

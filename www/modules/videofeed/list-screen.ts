@@ -1,10 +1,14 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 import { routeTo } from '../../core/named-call';
 import { onViewEnter } from '../../core/view-enter';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { videofeedLists, videofeedRoutes, type FeedVideo } from './calls';
+
+addIcons({ play });
 
 type Which = keyof typeof videofeedLists;
 

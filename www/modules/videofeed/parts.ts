@@ -4,12 +4,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
 import { YvUnseenIf } from '../../widgets';
 import { screenParts } from '../shared/parts';
-
-addIcons({ play });
 
 /** What the two video lists place beyond a screen's header and rows. */
 export const videofeedListParts = [
