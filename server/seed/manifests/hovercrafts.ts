@@ -5,7 +5,7 @@ import type { ModuleManifest } from '../../src/types';
 export const hovercrafts: ModuleManifest = {
   namespace: 'hovercrafts',
   name: 'Hovercraft',
-  icon: 'ion-plane',
+  icon: 'ion-android-navigate',
   launch: '/hovercrafts/list',
   sortIndex: 16,
   redirect: [{ type: hovercraftTypes.ship, path: '/hovercrafts/detail/:id' }],

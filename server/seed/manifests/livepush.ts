@@ -7,7 +7,7 @@ const label = (id: string, title: string, text: string) => ({ id, title, default
 export const livepush: ModuleManifest = {
   namespace: 'livepush',
   name: 'LivePush!',
-  icon: 'ion-flash',
+  icon: 'ion-android-radio-waves',
   launch: livepushRoute,
   sortIndex: 19,
   redirect: [],
