@@ -36,6 +36,7 @@ import { benchActivities } from './bench-activities';
 import { benchProfile } from './bench-profile';
 import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
+import { benchInfo } from './bench-info';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -170,6 +171,7 @@ async function main(): Promise<void> {
   await benchActivities();
   await benchProfile();
   await benchAssignments();
+  await benchInfo();
 }
 
 main().catch((error: unknown) => {

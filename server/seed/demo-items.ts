@@ -580,6 +580,55 @@ const demoItems: SeedItem[] = [
     maxScore: 10,
     template: [quizQuestion('c1', 'mcq', 'How many books are in the Bible?', '66', ['39', '66', '27'])],
   }),
+  // Information and resource pages with rich text and pictures, the sample module's ships, and
+  // the video feed's live and archived videos on the media host.
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a01', 'info.Page', DEMO_IDS.admin, 6 * DAY, {
+    title: 'About our church',
+    thumbnail: swatch('#76a5af'),
+    body:
+      '<h2>Welcome</h2><p>We meet every <strong>Sunday at 10 am</strong> in the Main Hall.</p>' +
+      `<p><img src="${swatch('#a4c2f4')}" alt="The Main Hall"></p><p>Visit https://example.org for more.</p>`,
+    summary: 'Welcome. We meet every Sunday at 10 am in the Main Hall.',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a02', 'info.Page', DEMO_IDS.admin, 2 * DAY, {
+    title: 'Parking',
+    body: '<p>Parking is free behind the building; the side gate opens at 9 am.</p>',
+    summary: 'Parking is free behind the building; the side gate opens at 9 am.',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a11', 'resources.Page', DEMO_IDS.admin, 5 * DAY, {
+    title: 'Reading plan',
+    thumbnail: swatch('#b6d7a8'),
+    body: '<h2>One year through the Bible</h2><ol><li>Genesis 1-3</li><li>Matthew 1</li><li>Psalm 1</li></ol>',
+    summary: 'One year through the Bible.',
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a21', 'hovercrafts.Ship', DEMO_IDS.admin, 4 * DAY, {
+    title: 'The Eel',
+    body: `<p>Our first hovercraft.</p><p><img src="${swatch('#ffe599')}" alt="The Eel"></p>`,
+    summary: 'Our first hovercraft.',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a31', 'videofeed.Video', DEMO_IDS.admin, 3 * DAY, {
+    title: 'Sunday service',
+    summary: 'Last Sunday in full. Notes at https://example.org/notes',
+    thumbnail: swatch('#9fc5e8'),
+    videolink: 'https://content.yarvo.app/demo/videofeed/sunday.mp4',
+    privacy: 'Everyone',
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a32', 'videofeed.Video', DEMO_IDS.admin, 2 * HOUR, {
+    title: 'Live: prayer evening',
+    summary: 'Join us live tonight.',
+    thumbnail: swatch('#ea9999'),
+    videolink: 'https://content.yarvo.app/demo/videofeed/prayer-live.mp4',
+    privacy: 'Everyone',
+    live: true,
+  }),
+  item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c6a33', 'videofeed.Video', DEMO_IDS.admin, 20 * HOUR, {
+    title: 'Live: youth night',
+    thumbnail: swatch('#b4a7d6'),
+    videolink: 'https://content.yarvo.app/demo/videofeed/youth-live.mp4',
+    privacy: DEMO_IDS.youngAdults,
+    live: true,
+  }),
 ];
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;

@@ -53,6 +53,12 @@ describe('init', () => {
       'givingpro',
       'giving',
       'moderator',
+      'info',
+      'resources',
+      'hovercrafts',
+      'videofeed',
+      'outbound',
+      'livepush',
       'admin',
     ]);
     const groups = body.manifests[2];

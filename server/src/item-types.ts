@@ -15,6 +15,10 @@ import { profileTypes } from '../../www/modules/profile/calls';
 import { assignmentTypes } from '../../www/modules/assignments/calls';
 import { assignmentFields, assignmentSeen, memberTotal, responseFields } from './assignments';
 import { text, type CallContext } from './calls';
+import { infoTypes } from '../../www/modules/info/calls';
+import { resourceTypes } from '../../www/modules/resources/calls';
+import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
+import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -274,6 +278,13 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     context: ['score'],
     fields: responseFields,
   }),
+  // Rich-text pages of the church: `<ns>.Manage` holders write them through the page calls, and
+  // the sample module's ships through client data.
+  [infoTypes.page]: row('content'),
+  [resourceTypes.page]: row('content'),
+  [hovercraftTypes.ship]: row('content'),
+  // The feed's videos are made and published on the server; members only comment and like.
+  [videofeedTypes.video]: row('server'),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

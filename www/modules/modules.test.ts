@@ -25,6 +25,10 @@ import { profile } from './profile/index';
 import { directory } from './directory/index';
 import { favorites } from './favorites/index';
 import { assignments } from './assignments/index';
+import { info } from './info/index';
+import { resources } from './resources/index';
+import { hovercrafts } from './hovercrafts/index';
+import { videofeed } from './videofeed/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -55,6 +59,10 @@ describe('the module definitions', () => {
     ['directory', directory],
     ['favorites', favorites],
     ['assignments', assignments],
+    ['info', info],
+    ['resources', resources],
+    ['hovercrafts', hovercrafts],
+    ['videofeed', videofeed],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -30,6 +30,12 @@ import { activities } from './activities';
 import { profile } from './profile';
 import { directory } from './directory';
 import { assignments } from './assignments';
+import { info } from './info';
+import { resources } from './resources';
+import { hovercrafts } from './hovercrafts';
+import { videofeed } from './videofeed';
+import { outbound } from './outbound';
+import { livepush } from './livepush';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -63,6 +69,12 @@ export const manifests: ModuleManifest[] = [
   profile,
   directory,
   assignments,
+  info,
+  resources,
+  hovercrafts,
+  videofeed,
+  outbound,
+  livepush,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

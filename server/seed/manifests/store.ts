@@ -9,11 +9,19 @@ export const livestream: ModuleManifest = {
   namespace: 'livestream',
   name: 'Livestream',
   icon: 'ion-videocamera',
-  launch: '/livestream/list',
+  launch: '/livestream',
   sortIndex: 41,
   redirect: [],
   permissions: [],
-  settings: [],
+  settings: [
+    {
+      id: 'livestream.Path',
+      title: 'Livestream address',
+      description: 'The web address of your livestream.',
+      type: 'text',
+      value: '',
+    },
+  ],
   cards: [],
   store: {
     price: 9.99,

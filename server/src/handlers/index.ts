@@ -52,6 +52,10 @@ import { givingCallTable } from './giving';
 import { activityCalls } from './activities';
 import { memberCalls } from './members';
 import { assignmentCallTable, assignmentListCalls } from './assignments';
+import { infoCallTable, infoListCalls } from './info';
+import { resourceCallTable, resourceListCalls } from './resources';
+import { videofeedCallTable } from './videofeed';
+import { livepushCallTable } from './livepush';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -119,4 +123,10 @@ export const callTables: CallTable[] = [
   memberCalls,
   assignmentListCalls,
   assignmentCallTable,
+  infoCallTable,
+  infoListCalls,
+  resourceCallTable,
+  resourceListCalls,
+  videofeedCallTable,
+  livepushCallTable,
 ];

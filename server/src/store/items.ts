@@ -288,7 +288,7 @@ export function tallyOf(
 }
 
 /** Absent, empty or "everyone" in any letter case: what a public privacy filter asks for. */
-const isPublicPrivacy = (value: unknown) =>
+export const isPublicPrivacy = (value: unknown) =>
   value === null || (typeof value === 'string' && (value === '' || value.toLowerCase() === 'everyone'));
 
 /** Equal as JSON; a list field also matches one of its elements (such as one id of `@speakers`). */

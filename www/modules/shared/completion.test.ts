@@ -78,6 +78,28 @@ describe('saveDraft', () => {
     },
   );
 
+  it('keeps the omitted fields out of the cached list, records no created event when there is none, and resolves with the whole record', async () => {
+    const { screens, events, yarvo } = session(() => Promise.resolve(null));
+    const pages = {
+      ...conventions('editor'),
+      events: { created: '', viewed: 'notes.Viewed' },
+      listOmits: ['body'],
+    };
+    const created = {
+      draft: { new: true, note: { _id: 'n1', body: '<p>Long</p>', privacy: 'Everyone' } },
+      resolve: vi.fn(),
+    };
+    await saveDraft(screens, pages, created);
+    expect(events).toEqual([['groups.Postadd', 'n1']]);
+    expect((yarvo.cache.get('notes.List') as Item[])[0]).toEqual({ _id: 'n1', privacy: 'Everyone' });
+    expect(created.resolve).toHaveBeenCalledWith({ _id: 'n1', body: '<p>Long</p>', privacy: 'Everyone' });
+
+    const edited = { draft: { new: false, note: { _id: 'b', body: '<p>New</p>' } }, resolve: vi.fn() };
+    await saveDraft(screens, pages, edited);
+    expect(yarvo.cache.listUpdateItem).toHaveBeenCalledWith('notes.List', { _id: 'b' });
+    expect(edited.resolve).toHaveBeenCalledWith({ _id: 'b', body: '<p>New</p>' });
+  });
+
   it('leaves the dialog unsettled and nothing changed when an update fails', async () => {
     const { screens, yarvo } = session(() => Promise.reject(new Error('API ERROR: 500: notes.note.update')));
     const resolve = vi.fn();

@@ -23,15 +23,23 @@ export function trackPostAdd(
   if (conventions.privacy && record.privacy) yarvo.analytics.trackEvent('groups.Postadd', record._id);
 }
 
+/** What `<ns>.List` keeps of a record: all of it but the fields the module leaves to its detail screen. */
+export function listCopy<T extends Item>(conventions: Pick<ModuleConventions<T>, 'listOmits'>, record: T): T {
+  if (!conventions.listOmits?.length) return record;
+  const copy = { ...record };
+  for (const field of conventions.listOmits) delete copy[field];
+  return copy;
+}
+
 /** A create has succeeded: the created event, the new item's screen, the record first in `<ns>.List`. */
 export function finishCreate<T extends Item>(
   { yarvo, nav }: Screens,
   conventions: ModuleConventions<T>,
   record: T,
 ): void {
-  yarvo.analytics.trackEvent(conventions.events.created, record._id);
+  if (conventions.events.created) yarvo.analytics.trackEvent(conventions.events.created, record._id);
   void nav.navigateForward(routeTo(conventions.routes.detail, { id: record._id }));
-  yarvo.cache.listAddItem(conventions.listKey, record);
+  yarvo.cache.listAddItem(conventions.listKey, listCopy(conventions, record));
 }
 
 /**
@@ -86,7 +94,7 @@ export async function saveDraft<T extends Item>(
       throw error;
     }
     editPreviews.delete(record._id);
-    yarvo.cache.listUpdateItem(conventions.listKey, record);
+    yarvo.cache.listUpdateItem(conventions.listKey, listCopy(conventions, record));
   } else {
     await storeItem(yarvo, conventions, record, false);
   }

@@ -23,9 +23,10 @@ export interface ModuleCalls<T extends Item = Item> {
  * Who may edit and delete an item on its detail screen: `member` (a member post: its author
  * edits, the author, a leader of its group, an administrator or a moderator deletes), `manager`
  * (holders of `<ns>.Manage`), the managers named in an item's field (`@managers`) beside them, or
- * `dated` (events, activities, sessions: the author, a member of `@managers` or an administrator).
+ * `dated` (events, activities, sessions: the author, a member of `@managers` or an administrator);
+ * `none`: nobody edits or deletes in the app (items the server makes).
  */
-export type RightsRule = 'member' | 'manager' | 'dated' | { managersField: string };
+export type RightsRule = 'member' | 'manager' | 'dated' | 'none' | { managersField: string };
 
 /** What a module's list, detail and editor screens share; `defineModule` derives it from the namespace. */
 export interface ModuleConventions<T extends Item = Item> {
@@ -50,6 +51,7 @@ export interface ModuleConventions<T extends Item = Item> {
   openedItemMarks?: boolean;
   rights: RightsRule;
   events: {
+    /** The created event; "" records none. */
     created: string;
     /** The detail screen's view event (empty: none); `viewedWithId` false sends it without the `:id`. */
     viewed: string;
@@ -71,6 +73,22 @@ export interface ModuleConventions<T extends Item = Item> {
   groupByPrivacy?: boolean;
   /** False: after an edit with opener completion the returned record stays, with no get call. */
   refreshAfterEdit?: boolean;
+  /** The detail screen's get call always asks with immediate consistency. */
+  immediateConsistency?: boolean;
+  /** The view event goes with every showing, of the cached record too, rather than once per visit. */
+  viewedOnEachShowing?: boolean;
+  /**
+   * The detail screen asks the server once, when it is built, whatever the cache holds, and
+   * records its view event with each answer.
+   */
+  loadOnce?: boolean;
+  /** Fields that the cached list never holds (a page's body): the detail screen fetches them. */
+  listOmits?: string[];
+  /**
+   * The list is one call of at most this many records on each entry: no paging, no cached list,
+   * no pull-to-refresh.
+   */
+  listLimit?: number;
 }
 
 /** The names every module derives from its namespace alone. */

@@ -6,7 +6,7 @@ import { onViewEnter, viewCacheCleared } from '../../core/view-enter';
 import { Clock } from '../../services/clock.service';
 import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
-import { deleteItem, previewEdits } from './completion';
+import { deleteItem, listCopy, previewEdits } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
 import { editDraft, openEditor } from './draft';
 import { freshRecord } from './freshness';
@@ -30,11 +30,18 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   rights: ItemRights = { canEdit: false, canDelete: false };
 
   constructor(readonly conventions: ModuleConventions<T>) {
-    if (!conventions.loadOnEveryEntry) this.trackViewed();
+    if (!this.viewedPerShowing) this.trackViewed();
     if (conventions.privacy && conventions.openedItemMarks !== false) {
       for (const key of openedItemKeys(conventions.ns)) this.yarvo.cache.set(key, this.id);
     }
-    onViewEnter(() => this.enter());
+    if (conventions.loadOnce) void this.refresh();
+    else onViewEnter(() => this.enter());
+  }
+
+  /** Whether the view event goes with each record shown rather than once when built. */
+  private get viewedPerShowing(): boolean {
+    const { loadOnEveryEntry, loadOnce, viewedOnEachShowing } = this.conventions;
+    return loadOnEveryEntry === true || loadOnce === true || viewedOnEachShowing === true;
   }
 
   private trackViewed(): void {
@@ -58,8 +65,10 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   private enter(): void {
     const cleared = this.cleared() || this.conventions.loadOnEveryEntry || !this.reusesCached;
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
-    if (cached) this.show(cached);
-    else void this.refresh();
+    if (cached) {
+      this.show(cached);
+      if (this.viewedPerShowing) this.trackViewed();
+    } else void this.refresh();
     this.entered();
   }
 
@@ -67,7 +76,8 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   protected entered(): void {}
 
   /** The get call; `immediateConsistency` goes out only when given (after an own edit). */
-  readonly refresh = async (immediateConsistency?: boolean): Promise<void> => {
+  readonly refresh = async (asked?: boolean): Promise<void> => {
+    const immediateConsistency = asked || this.conventions.immediateConsistency;
     const params = immediateConsistency ? { _id: this.id, immediateConsistency } : { _id: this.id };
     let answer: T | null;
     try {
@@ -81,7 +91,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
     }
     if (!answer) return;
     this.show(answer);
-    if (this.conventions.loadOnEveryEntry) this.trackViewed();
+    if (this.viewedPerShowing) this.trackViewed();
   };
 
   /** The module's get call, or its client data read. */
@@ -109,7 +119,7 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
       previewEdits(shown._id, (record) => this.show((record as T | undefined) ?? shown));
     const record = await openEditor(this.yarvo, this.conventions, editDraft(member, shown));
     if (!record) return;
-    this.yarvo.cache.listUpdateItem(listKey, record);
+    this.yarvo.cache.listUpdateItem(listKey, listCopy(this.conventions, record));
     this.show(record);
     if (completion === 'opener' && refreshAfterEdit !== false) await this.refresh(true);
   };

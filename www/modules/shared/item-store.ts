@@ -1,3 +1,4 @@
+import type { NamedCall } from '../../core/named-call';
 import type { Item } from '../../services/types';
 import type { Yarvo } from '../../services/yarvo.service';
 import type { GetParams, ModuleConventions } from './conventions';
@@ -26,6 +27,17 @@ export function getItem<T extends Item>(
   }
   if (!calls.get) throw missing(conventions.ns, 'get');
   return yarvo.send(calls.get, params);
+}
+
+/** One call of the module's list with the options given: client data of its type, or its list call. */
+export function listItems<T extends Item>(
+  yarvo: Yarvo,
+  conventions: ModuleConventions<T>,
+  options: Record<string, unknown>,
+): Promise<T[]> {
+  const { clientData, calls } = conventions;
+  if (clientData) return yarvo.data.list<T[]>(clientData.type, options);
+  return yarvo.send(calls.list as unknown as NamedCall<Record<string, unknown>, T[]>, options);
 }
 
 /** Stores a new or edited record. */

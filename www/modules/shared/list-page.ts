@@ -1,6 +1,8 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { Item } from '../../services/types';
-import { YvAddButton, YvInfiniteScrollController, YvSearchBox } from '../../widgets';
+import { YvAddButton, YvEmptyState, YvInfiniteScrollController, YvLoading, YvSearchBox } from '../../widgets';
 import type { ModuleListScreen } from './list-screen';
 import { YvPageHeader } from './page-header';
 
@@ -8,28 +10,53 @@ import { YvPageHeader } from './page-header';
  * The frame of a module's list page: the header with its title, the paged list over the screen's
  * conventions with the search box above the rows, and the add button when the member may create.
  * The page gives only its rows: `<yv-list-page [screen]="this" [title]="…">rows</yv-list-page>`,
- * and, on an element marked `header-buttons`, any buttons of its own in the header.
+ * and, on an element marked `header-buttons`, any buttons of its own in the header. A list of
+ * one limited call (`listLimit`) shows the screen's rows as they came, without paging or pull.
  */
 @Component({
   selector: 'yv-list-page',
-  imports: [YvPageHeader, YvInfiniteScrollController, YvSearchBox, YvAddButton],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    YvPageHeader,
+    YvInfiniteScrollController,
+    YvSearchBox,
+    YvAddButton,
+    YvEmptyState,
+    YvLoading,
+  ],
   template: `
     <yv-page-header [title]="title()"><ng-content select="[header-buttons]"></ng-content></yv-page-header>
     @let list = screen();
-    <yv-infinite-scroll
-      [apiKey]="list.apiKey"
-      [apiParams]="list.apiParams"
-      [cacheKey]="list.cacheKey"
-      [model]="list.rows"
-      (modelChange)="list.rows = $event"
-      [emptyStateLabelKey]="list.emptyStateLabelKey"
-      [sortField]="list.conventions.sortField"
-      [pageSize]="list.conventions.pageSize"
-      [onMore]="list.answered"
-    >
+    <ng-template #rows>
       <yv-search-box [(query)]="list.query"></yv-search-box>
       <ng-content></ng-content>
-    </yv-infinite-scroll>
+    </ng-template>
+    @if (list.conventions.listLimit) {
+      <ion-content>
+        @if (!list.rows) {
+          <yv-loading></yv-loading>
+        }
+        <ng-container [ngTemplateOutlet]="rows"></ng-container>
+        @if (list.rows?.length === 0) {
+          <yv-empty-state [title]="list.context[list.emptyStateLabelKey]"></yv-empty-state>
+        }
+      </ion-content>
+    } @else {
+      <yv-infinite-scroll
+        [apiKey]="list.apiKey"
+        [apiParams]="list.apiParams"
+        [cacheKey]="list.cacheKey"
+        [model]="list.rows"
+        (modelChange)="list.rows = $event"
+        [emptyStateLabelKey]="list.emptyStateLabelKey"
+        [sortField]="list.conventions.sortField"
+        [pageSize]="list.conventions.pageSize"
+        [onMore]="list.answered"
+      >
+        <ng-container [ngTemplateOutlet]="rows"></ng-container>
+      </yv-infinite-scroll>
+    }
     @if (list.canCreate) {
       <yv-add-button
         role="button"

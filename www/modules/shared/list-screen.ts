@@ -9,6 +9,7 @@ import type { ScopePair } from '../../widgets/yvInfiniteScroll/infinity';
 import { completeFromOpener } from './completion';
 import { conventionKeys, type ModuleConventions } from './conventions';
 import { newDraft, openEditor } from './draft';
+import { listItems } from './item-store';
 import { shownRows } from './rows';
 
 /**
@@ -34,7 +35,19 @@ export abstract class ModuleListScreen<T extends Item = Item> {
     this.cacheKey = conventions.listKey;
     this.emptyStateLabelKey = conventionKeys(conventions.ns).emptyList;
     this.apiParams = conventions.listParams?.(this.yarvo);
-    onViewEnter(() => this.screen.broadcast('infiniteScroll.enter'));
+    onViewEnter(() => {
+      if (conventions.listLimit) void this.loadLimited(conventions.listLimit);
+      else this.screen.broadcast('infiniteScroll.enter');
+    });
+  }
+
+  /** A limited list asks its one call on every entry; a failure keeps the rows held. */
+  private async loadLimited(limit: number): Promise<void> {
+    try {
+      this.rows = await listItems<T>(this.yarvo, this.conventions, { ...this.apiParams, limit });
+    } catch {
+      // The next entry asks again.
+    }
   }
 
   /** The label table as it is now: a configuration reload replaces it. */

@@ -47,6 +47,11 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   loadOnEveryEntry?: boolean;
   groupByPrivacy?: boolean;
   refreshAfterEdit?: boolean;
+  immediateConsistency?: boolean;
+  viewedOnEachShowing?: boolean;
+  loadOnce?: boolean;
+  listOmits?: string[];
+  listLimit?: number;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -80,6 +85,11 @@ export function moduleConventions<T extends Item, K extends string>(
     loadOnEveryEntry: overrides.loadOnEveryEntry,
     groupByPrivacy: overrides.groupByPrivacy,
     refreshAfterEdit: overrides.refreshAfterEdit,
+    immediateConsistency: overrides.immediateConsistency,
+    viewedOnEachShowing: overrides.viewedOnEachShowing,
+    loadOnce: overrides.loadOnce,
+    listOmits: overrides.listOmits,
+    listLimit: overrides.listLimit,
   };
 }
 

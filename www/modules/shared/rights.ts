@@ -60,6 +60,7 @@ export function rightsByRule(
 ): ItemRights {
   if (rule === 'member') return memberPostRights(yarvo, item, options);
   if (rule === 'dated') return datedItemRights(yarvo, item);
+  if (rule === 'none') return { canEdit: false, canDelete: false };
   const rights = managerRights(yarvo, ns);
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);

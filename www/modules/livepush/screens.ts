@@ -1,0 +1,2 @@
+// The live push module's chunk.
+export { LivepushStart } from './start';

@@ -1,0 +1,2 @@
+// The livestream module's chunk.
+export { LivestreamRedirect } from './redirect';

@@ -1,0 +1,2 @@
+// The outbound links module's chunk.
+export { OutboundList } from './list';
