@@ -134,13 +134,38 @@ const demoItems: SeedItem[] = [
       title: 'Walking in Gratitude',
       summary: 'A short reading on giving thanks in all things, with a prayer for the week ahead.',
       thumbnail: swatch('#b4a7d6'),
+      writer: 'Pastor Ruth Adams',
+      body: '<p>Give thanks in all circumstances.</p>',
     },
-    { date: 0, todayDate: 0 },
+    { date: 0, scheduledDate: 0, todayDate: 0 },
   ),
   ...[1, 2, 3].map((i) =>
     item(`5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d6${i}`, 'outreach.Action', DEMO_IDS.member, i * HOUR, {
       title: 'Shared a meal',
     }),
+  ),
+  // Devotionals and study notes: one for tomorrow and one for later today of each.
+  ...(
+    [
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d52', 'devotionals.Devotional', 'Tomorrow: Rest in Him', DAY],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d53', 'devotionals.Devotional', 'Evening Psalm', 2 * HOUR],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d54', 'studynotes.Note', 'Tomorrow: Romans 8', DAY],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d55', 'studynotes.Note', 'Tonight: John 15', 2 * HOUR],
+    ] as const
+  ).map(([id, type, title, at]) =>
+    item(
+      id,
+      type,
+      DEMO_IDS.admin,
+      HOUR,
+      {
+        title,
+        writer: 'Daniel Kim',
+        body: `<p>${title}</p>`,
+        ...(type === 'studynotes.Note' ? { privacy: 'Everyone' } : {}),
+      },
+      { scheduledDate: at, date: at },
+    ),
   ),
   // Speaker pages, which the speaker picker lists.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71', 'speakers.Page', DEMO_IDS.admin, 3 * DAY, {

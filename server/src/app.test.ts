@@ -40,6 +40,7 @@ describe('init', () => {
       'devotionals',
       'journal',
       'outreach',
+      'studynotes',
       'bible',
       'audio',
       'questions',

@@ -9,6 +9,7 @@ import { statusTypes } from '../../www/modules/status/calls';
 import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
+import { studyNoteNames } from '../../www/modules/devotionals/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -160,6 +161,8 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   }),
   [involvementTypes.response]: row('server'),
   [involvementTypes.signup]: row('server'),
+  // A study note's `viewed` mark is each reader's own, set when the reader gets the note.
+  [studyNoteNames.type]: row('content', { meta: ['viewed'], context: ['viewed'] }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -2,7 +2,7 @@ import type { ModuleManifest } from '../../src/types';
 import { admin } from './admin';
 import { core } from './core';
 import { favorites } from './favorites';
-import { devotionals } from './devotionals';
+import { devotionals, studynotes } from './devotionals';
 import { events } from './events';
 import { groups } from './groups';
 import { announcements } from './announcements';
@@ -51,6 +51,7 @@ export const manifests: ModuleManifest[] = [
   videos,
   files,
   moderator,
+  studynotes,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

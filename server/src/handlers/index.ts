@@ -17,7 +17,7 @@ import { scheduledCalls } from './scheduled';
 import { messageCalls } from './messages';
 import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
-import { devotionalCalls } from './devotionals';
+import { devotionalCalls, studyNoteCalls } from './devotionals';
 import { eventCalls } from './events';
 import { announcementCalls, announcementListCalls } from './announcements';
 import { outreachCalls } from './outreach';
@@ -106,4 +106,5 @@ export const callTables: CallTable[] = [
   sermonCallTable,
   questionCallTable,
   involvementCallTable,
+  studyNoteCalls,
 ];

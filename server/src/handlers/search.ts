@@ -5,7 +5,6 @@ import { definePagedLists, pagedListCall } from './lists';
 const searchedTypes = [
   'announcements.Announcement',
   'quotes.Quote',
-  'devotionals.Devotional',
   'outreach.Action',
 ];
 
