@@ -19,3 +19,4 @@ import './bible';
 import './events';
 import './questions';
 import './involvements';
+import './devotionals';

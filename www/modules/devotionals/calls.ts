@@ -1,7 +1,7 @@
 // The devotionals and study notes modules' calls, events and records, shared with the stand-in
 // server: one shape of church article under two namespaces that share no call, key or label.
 import { namedCall, type NamedCall } from '../../core/named-call';
-import type { Item } from '../../services/types';
+import type { Item, ItemMeta } from '../../services/types';
 
 /** A dated rich-text article with a picture and an author line. */
 export interface Article extends Item {
@@ -14,6 +14,8 @@ export interface Article extends Item {
   date?: number;
   /** Set by the screens: the publish time (list) or the publish day (detail) lies ahead. */
   future?: boolean;
+  /** Study notes: `viewed` is the member's own mark. */
+  $meta?: ItemMeta & { viewed?: boolean };
 }
 
 type ById = { _id: string; immediateConsistency?: boolean };
