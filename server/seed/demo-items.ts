@@ -2,6 +2,7 @@ import type { SeedFixture, SeedItem, SeedMember } from '../src/seed';
 import type { SeedThread } from '../src/store/messages';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
 import { friends } from './manifests/friends';
+import { dayIds } from '../../www/modules/devoplus/calls';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -23,7 +24,63 @@ const item = (
   fields: SeedItem['fields'],
   at?: SeedItem['at'],
   votes?: SeedItem['votes'],
-): SeedItem => ({ _id, _type, '@church': DEMO_CHURCH_ID, '@author': author, ageMs, fields, at, votes });
+  readers?: SeedItem['readers'],
+): SeedItem => ({
+  _id,
+  _type,
+  '@church': DEMO_CHURCH_ID,
+  '@author': author,
+  ageMs,
+  fields,
+  at,
+  votes,
+  readers,
+});
+
+/** This month's and last month's journal issue (the second empty), and two entries of this month. */
+function journalItems(): SeedItem[] {
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const issue = (id: string, day: Date, title: string) =>
+    item(id, 'devoplus.Issue', DEMO_IDS.admin, DAY, {
+      title,
+      year: String(day.getFullYear()),
+      month: String(day.getMonth() + 1),
+      thumbnail: swatch('#a2c4c9'),
+      verse: 'Your word is a lamp to my feet and a light to my path.',
+      verseRef: 'Psalm 119:105',
+    });
+  const entry = (id: string, day: Date, title: string, readers: string[]) =>
+    item(
+      id,
+      'devoplus.Devotional',
+      DEMO_IDS.admin,
+      DAY,
+      {
+        title,
+        devotype: 'regular',
+        content: `<p>${title}</p>`,
+        scripture: 'Psalm 23:1',
+        date: day.getTime(),
+        scheduledDate: day.getTime(),
+        ...dayIds(day.getTime()),
+      },
+      undefined,
+      undefined,
+      readers,
+    );
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const first = new Date(now.getFullYear(), now.getMonth(), 1);
+  return [
+    issue('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f01', first, 'This Month'),
+    issue('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f02', lastMonth, 'Last Month'),
+    entry('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f12', today, 'The Shepherd', []),
+    // Read by the demo member; on the first of the month today's entry is the only one.
+    ...(today.getDate() > 1
+      ? [entry('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4f11', first, 'A New Month', [DEMO_IDS.member])]
+      : []),
+  ];
+}
 
 const demoItems: SeedItem[] = [
   item(
@@ -500,6 +557,7 @@ const demoItems: SeedItem[] = [
     requireResponse: false,
     form: 'https://www.example.org/clean-up',
   }),
+  ...journalItems(),
 ];
 
 const demoFeatured: NonNullable<SeedFixture['featured']> = [

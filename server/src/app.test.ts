@@ -42,6 +42,7 @@ describe('init', () => {
       'outreach',
       'studynotes',
       'bible',
+      'devoplus',
       'audio',
       'questions',
       'videos',

@@ -10,6 +10,7 @@ import { audioTypes } from '../../www/modules/audio/calls';
 import { questionTypes } from '../../www/modules/questions/calls';
 import { involvementTypes } from '../../www/modules/involvements/calls';
 import { studyNoteNames } from '../../www/modules/devotionals/calls';
+import { devoplusTypes } from '../../www/modules/devoplus/calls';
 import { text } from './calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
@@ -163,6 +164,9 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   [involvementTypes.signup]: row('server'),
   // A study note's `viewed` mark is each reader's own, set when the reader gets the note.
   [studyNoteNames.type]: row('content', { meta: ['viewed'], context: ['viewed'] }),
+  // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
+  [devoplusTypes.issue]: row('content'),
+  [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

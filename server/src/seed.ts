@@ -50,6 +50,8 @@ export interface SeedItem {
   at?: Record<string, number>;
   /** The members who upvoted it: its `voteCount` and their `voted` marks. */
   votes?: string[];
+  /** The members who have read it: its `viewCount` and their `viewed` marks. */
+  readers?: string[];
 }
 
 export interface SeedFixture {
@@ -131,12 +133,14 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
         label.value,
       );
     }
-    for (const { '@church': church, ageMs, fields, at = {}, votes, ...item } of fixture.items ?? []) {
+    for (const { '@church': church, ageMs, fields, at = {}, votes, readers, ...item } of fixture.items ??
+      []) {
       const dates = Object.fromEntries(
         Object.entries(at).map(([field, offset]) => [field, new Date(now + offset).toISOString()]),
       );
       insertItem(db, church, { ...fields, ...dates, ...item }, now - ageMs);
       if (votes) seedVotes(db, church, item._id, votes);
+      if (readers) seedMarks(db, church, item._id, 'viewCount', 'viewed', readers);
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
@@ -144,17 +148,29 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
 }
 
 function seedVotes(db: Db, church: string, item: string, voters: string[]): void {
+  seedMarks(db, church, item, 'voteCount', 'voted', voters);
+}
+
+/** A count in the item's `$meta` and each member's mark in their `$context`. */
+function seedMarks(
+  db: Db,
+  church: string,
+  item: string,
+  count: string,
+  mark: string,
+  members: string[],
+): void {
   db.prepare('INSERT INTO item_meta (church, item, data) VALUES (?, ?, ?)').run(
     church,
     item,
-    JSON.stringify({ voteCount: voters.length }),
+    JSON.stringify({ [count]: members.length }),
   );
-  for (const voter of voters) {
+  for (const member of members) {
     db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
       church,
       item,
-      voter,
-      JSON.stringify({ voted: true }),
+      member,
+      JSON.stringify({ [mark]: true }),
     );
   }
 }

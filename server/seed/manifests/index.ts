@@ -3,6 +3,7 @@ import { admin } from './admin';
 import { core } from './core';
 import { favorites } from './favorites';
 import { devotionals, studynotes } from './devotionals';
+import { devoplus } from './devoplus';
 import { events } from './events';
 import { groups } from './groups';
 import { announcements } from './announcements';
@@ -52,6 +53,7 @@ export const manifests: ModuleManifest[] = [
   files,
   moderator,
   studynotes,
+  devoplus,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -18,6 +18,7 @@ import { messageCalls } from './messages';
 import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
 import { devotionalCalls, studyNoteCalls } from './devotionals';
+import { devoplusCallTable } from './devoplus';
 import { eventCalls } from './events';
 import { announcementCalls, announcementListCalls } from './announcements';
 import { outreachCalls } from './outreach';
@@ -107,4 +108,5 @@ export const callTables: CallTable[] = [
   questionCallTable,
   involvementCallTable,
   studyNoteCalls,
+  devoplusCallTable,
 ];
