@@ -20,3 +20,4 @@ import './events';
 import './questions';
 import './involvements';
 import './devotionals';
+import './devoplus';

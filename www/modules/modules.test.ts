@@ -18,6 +18,7 @@ import { videos } from './videos/index';
 import { files, files2 } from './files/index';
 import { moderator } from './moderator/index';
 import { devotionals, studynotes } from './devotionals/index';
+import { devoplus } from './devoplus/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -42,6 +43,7 @@ describe('the module definitions', () => {
     ['moderator', moderator],
     ['devotionals', devotionals],
     ['studynotes', studynotes],
+    ['devoplus', devoplus],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

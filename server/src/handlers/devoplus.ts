@@ -19,7 +19,8 @@ function identifier(params: unknown): string {
   return id;
 }
 
-const issues = (ctx: CallContext) => selectItems(ctx, [ISSUE], { filter: [], expand: [], reverseTime: false });
+const issues = (ctx: CallContext) =>
+  selectItems(ctx, [ISSUE], { filter: [], expand: [], reverseTime: false });
 
 /** The entries of an issue, earliest first; `limit` answers no more than that many. */
 function entries(ctx: CallContext, id: string, limit?: number): Json[] {

@@ -3,7 +3,8 @@ import { namedCall } from '../../core/named-call';
 import type { Item, ItemMeta } from '../../services/types';
 
 /** One month's issue; the server finds it by its identifier `year.month`, not its `_id`. */
-export interface DevotionalIssue {
+// A type, not an interface: it is sent as call parameters, which are plain records.
+export type DevotionalIssue = {
   _id: string;
   title?: string;
   /** "1" to "12", no leading zero. */
@@ -12,7 +13,7 @@ export interface DevotionalIssue {
   thumbnail?: string;
   verse?: string;
   verseRef?: string;
-}
+};
 
 export const devotypes = ['regular', 'family', 'sunday', 'weeklyreview'] as const;
 export type Devotype = (typeof devotypes)[number];
