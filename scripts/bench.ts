@@ -29,6 +29,7 @@ import { benchTabs } from './bench-tabs';
 import { benchVideos } from './bench-videos';
 import { benchModerator } from './bench-moderator';
 import { benchAdmin } from './bench-admin';
+import { benchDevotionals } from './bench-devotionals';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -154,6 +155,7 @@ async function main(): Promise<void> {
   await benchQuestions();
   await benchStandIn();
   await benchAdmin();
+  await benchDevotionals();
   await benchVideos();
   await benchModerator();
 }

@@ -1,0 +1,168 @@
+// Devotionals and journal timings in Chromium with a 4x CPU slow-down, against the built app
+// (`npm run build` first): the devotionals list of 200 entered again from the cache and scrolled,
+// a journal month of 31 entries entered again from the cache, and an entry with 30 KB of rich
+// text opened from the cache.
+import { launchBrowser } from '../e2e/browser';
+import { DEMO_TOKENS } from '../server/seed/demo';
+import { devotionalNames } from '../www/modules/devotionals/calls';
+import { devoplusCalls } from '../www/modules/devoplus/calls';
+import { median, signedInPage } from './bench-list';
+import { timed, visible } from './bench-prayer';
+import { scrollAndWatch } from './bench-scroll';
+import { startBenchServer } from './bench-server';
+
+const runs = 7;
+const articleCount = 200;
+const days = 31;
+/** How long each entry's list answer is held back: far beyond the target. */
+const holdBackMs = 1000;
+const scrollMs = 4000;
+const list = 'yv-articles-list';
+const detail = 'yv-articles-detail';
+const month = 'yv-journal-list';
+const entry = 'yv-journal-detail';
+const longId = 'bench-entry-long';
+/** The whole content is laid out: its last paragraph has a height. */
+const lastPainted = `(() => {
+  const last = [...document.querySelectorAll('${entry} .journal-content p')].at(-1);
+  return last?.textContent === 'Amen and amen.' && last.getBoundingClientRect().height > 0;
+})()`;
+
+const listRows = `(document.querySelector('${list}') && yarvo.cache.get('devotionals.List')?.length) || 0`;
+const moreToCome = `!!document.querySelector('${list} ion-infinite-scroll')`;
+const askMore = `document.querySelector('${list} ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite'))`;
+
+/** About 30 KB of rich text: headings, marked paragraphs with links, lists; the last one marked. */
+function longContent(): string {
+  const parts: string[] = [];
+  for (let n = 1; parts.join('').length < 30_000; n++) {
+    if (n % 20 === 1) parts.push(`<h2>Part ${n}</h2>`);
+    parts.push(
+      `<p>Day ${n}: <strong>read</strong> the passage slowly, <em>then pray</em> over it. <a href="https://example.org/${n}">Notes</a></p>`,
+    );
+    if (n % 10 === 0) parts.push('<ul><li>Give thanks</li><li>Confess</li><li>Ask</li></ul>');
+  }
+  // The sanitiser keeps no classes: the last paragraph is known by its text.
+  parts.push('<p>Amen and amen.</p>');
+  return parts.join('');
+}
+
+export async function benchDevotionals(): Promise<void> {
+  const { base, call, close } = await startBenchServer('devotionals');
+  const now = new Date();
+  const year = now.getFullYear();
+  const monthNumber = now.getMonth() + 1;
+  const issue = `${year}.${monthNumber}`;
+  for (let n = 1; n <= articleCount; n++) {
+    const date = Date.now() - n * 3_600_000;
+    await call(DEMO_TOKENS.admin, devotionalNames.calls.create.name, {
+      _id: `bench-devotional-${n}`,
+      title: `Devotional ${n}: walking in the light`,
+      writer: 'Pastor Ruth',
+      body: '<p>Read this.</p>',
+      scheduledDate: new Date(date).toISOString(),
+      date,
+    });
+  }
+  for (let day = 1; day <= days; day++) {
+    const date = new Date(year, monthNumber - 1, Math.min(day, 28)).getTime();
+    await call(DEMO_TOKENS.admin, devoplusCalls.create.name, {
+      _id: day === 1 ? longId : `bench-entry-${day}`,
+      title: `Entry ${day}`,
+      devotype: day % 7 === 0 ? 'sunday' : 'regular',
+      content: day === 1 ? longContent() : '<p>Be still.</p>',
+      date,
+      issue,
+      fullIssue: `${issue}.${day}`,
+    });
+  }
+  const hold = (name: string, ms: number) =>
+    fetch(`${base}/__test/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ call: name, ms }),
+    });
+
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const page = await signedInPage(context, base);
+    await page.goto(`${base}/index.html#/devotionals/list`);
+    await page.locator(`${list} .article-row`).first().waitFor();
+    while ((await page.evaluate(moreToCome)) as boolean) {
+      const before = (await page.evaluate(listRows)) as number;
+      await page.evaluate(askMore);
+      await page.waitForFunction(`${listRows} > ${before} || !${moreToCome}`, undefined, { timeout: 60000 });
+    }
+    const held = (await page.evaluate(listRows)) as number;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const entries: number[] = [];
+    await hold(devotionalNames.calls.list.name, holdBackMs);
+    for (let i = 0; i < runs; i++) {
+      await page.locator(`${list} .article-row`).first().click();
+      await page.locator(`${detail} .article-heading`).waitFor();
+      await page.waitForTimeout(500);
+      entries.push((await page.evaluate(timed('history.back()', visible(list, '.article-row')))) as number);
+      await page.waitForTimeout(holdBackMs + 500);
+    }
+    await hold(devotionalNames.calls.list.name, 0);
+
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(500);
+    const scroll = await scrollAndWatch(
+      page,
+      `await document.querySelector('${list} ion-content').getScrollElement()`,
+      scrollMs,
+    );
+
+    await page.evaluate(`location.hash = '#/devoplus/list'`);
+    await page.locator(`${month} [id="bench-entry-${days}"]`).waitFor();
+    const monthEntries: number[] = [];
+    await hold(devoplusCalls.list.name, holdBackMs);
+    for (let i = 0; i < runs; i++) {
+      await page.locator(`${month} [id="bench-entry-2"]`).click();
+      await page.locator(`${entry} .journal-entry-title`).waitFor();
+      await page.waitForTimeout(500);
+      monthEntries.push(
+        (await page.evaluate(timed('history.back()', visible(month, '.journal-row')))) as number,
+      );
+      await page.waitForTimeout(holdBackMs + 500);
+    }
+    await hold(devoplusCalls.list.name, 0);
+
+    // The first opening fetches the entry; each later one shows the cached copy.
+    await page.evaluate(`location.hash = '#/devoplus/detail/${longId}'`);
+    await page.waitForFunction(lastPainted);
+    await page.goBack();
+    await page.locator(entry).waitFor({ state: 'detached' });
+    const opened: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = `location.hash = '#/devoplus/detail/${longId}'`;
+      const painted = `${visible(entry, '.journal-content p')} && ${lastPainted}`;
+      opened.push((await page.evaluate(timed(start, painted))) as number);
+      await page.goBack();
+      await page.locator(entry).waitFor({ state: 'detached' });
+    }
+    console.log(
+      `devotionals list of ${held} entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...entries).toFixed(0)} ms (target < 100 ms)`,
+    );
+    console.log(
+      `scrolling the devotionals list of ${held} for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`,
+    );
+    console.log(
+      `journal month of ${days} entries entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(monthEntries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...monthEntries).toFixed(0)} ms (target < 100 ms)`,
+    );
+    console.log(
+      `journal entry with ${(longContent().length / 1024).toFixed(0)} KiB of rich text opened from the cache, to its content painted (4x CPU slow-down): median ${median(opened).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened).toFixed(0)} ms (target < 150 ms)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await close();
+  }
+}
+
+// Run on its own: `npx tsx scripts/bench-devotionals.ts`.
+if (process.argv[1]?.endsWith('bench-devotionals.ts')) void benchDevotionals();
