@@ -138,10 +138,15 @@ export async function benchDevotionals(): Promise<void> {
     await page.goBack();
     await page.locator(entry).waitFor({ state: 'detached' });
     const opened: number[] = [];
+    const firstScreen: number[] = [];
     for (let i = 0; i < runs; i++) {
       const start = `location.hash = '#/devoplus/detail/${longId}'`;
-      const painted = `${visible(entry, '.journal-content p')} && ${lastPainted}`;
-      opened.push((await page.evaluate(timed(start, painted))) as number);
+      const top = visible(entry, '.journal-content p');
+      const [toTop, whole] = (await page.evaluate(
+        `Promise.all([${timed(start, top)}, ${timed('', `${top} && ${lastPainted}`)}])`,
+      )) as number[];
+      firstScreen.push(toTop!);
+      opened.push(whole!);
       await page.goBack();
       await page.locator(entry).waitFor({ state: 'detached' });
     }
@@ -155,7 +160,7 @@ export async function benchDevotionals(): Promise<void> {
       `journal month of ${days} entries entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(monthEntries).toFixed(0)} ms of ${runs}, slowest ${Math.max(...monthEntries).toFixed(0)} ms (target < 100 ms)`,
     );
     console.log(
-      `journal entry with ${(longContent().length / 1024).toFixed(0)} KiB of rich text opened from the cache, to its content painted (4x CPU slow-down): median ${median(opened).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened).toFixed(0)} ms (target < 150 ms)`,
+      `journal entry with ${(longContent().length / 1024).toFixed(0)} KiB of rich text opened from the cache, to its content painted (4x CPU slow-down): median ${median(opened).toFixed(0)} ms of ${runs}, slowest ${Math.max(...opened).toFixed(0)} ms (target < 150 ms); to its first screenful median ${median(firstScreen).toFixed(0)} ms`,
     );
     await context.close();
   } finally {
