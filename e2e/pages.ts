@@ -10,6 +10,8 @@ export interface OpenOptions {
   at?: string;
   /** A phone-sized touch screen instead of the desktop default. */
   phone?: boolean;
+  /** The page's time zone, when not the suite's own. */
+  timezoneId?: string;
 }
 
 /** A phone's screen: 390 by 844 points, touch, with the mobile viewport rules. */
@@ -20,9 +22,12 @@ export async function openStart(
   browser: Browser,
   standIn: StandIn,
   storage: Record<string, string> = {},
-  { prepare, waitUntil, at = '', phone = false }: OpenOptions = {},
+  { prepare, waitUntil, at = '', phone = false, timezoneId }: OpenOptions = {},
 ): Promise<Page> {
-  const page = await browser.newPage(phone ? phoneScreen : {});
+  const page = await browser.newPage({
+    ...(phone ? phoneScreen : {}),
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   await prepare?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const origin = new URL(standIn.url).origin;

@@ -37,6 +37,7 @@ import { benchProfile } from './bench-profile';
 import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
 import { benchInfo } from './bench-info';
+import { benchDevotionals } from './bench-devotionals';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -164,6 +165,7 @@ async function main(): Promise<void> {
   await benchStandIn();
   await benchAdmin();
   await benchChurchSettings();
+  await benchDevotionals();
   await benchVideos();
   await benchModerator();
   await benchBless();

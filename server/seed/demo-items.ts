@@ -5,6 +5,7 @@ import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
 import { activitiesCard } from './manifests/activities';
 import { friends } from './manifests/friends';
 import { demoGiving } from './giving';
+import { dayIds } from '../../www/modules/devoplus/calls';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -27,6 +28,7 @@ const item = (
   at?: SeedItem['at'],
   votes?: SeedItem['votes'],
   contexts?: SeedItem['contexts'],
+  readers?: SeedItem['readers'],
 ): SeedItem => ({
   _id,
   _type,
@@ -37,6 +39,7 @@ const item = (
   at,
   votes,
   contexts,
+  readers,
 });
 
 const ASSIGNMENT_IDS = {
@@ -74,6 +77,52 @@ const quizAnswers = (assignment: string, member: string, answers: [string, strin
       score,
     }),
   );
+
+/** This month's and last month's journal issue (the second empty), and two entries of this month. */
+function journalItems(): SeedItem[] {
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const issue = (id: string, day: Date, title: string) =>
+    item(id, 'devoplus.Issue', DEMO_IDS.admin, DAY, {
+      title,
+      year: String(day.getFullYear()),
+      month: String(day.getMonth() + 1),
+      thumbnail: swatch('#a2c4c9'),
+      verse: 'Your word is a lamp to my feet and a light to my path.',
+      verseRef: 'Psalm 119:105',
+    });
+  const entry = (id: string, day: Date, title: string, readers: string[]) =>
+    item(
+      id,
+      'devoplus.Devotional',
+      DEMO_IDS.admin,
+      DAY,
+      {
+        title,
+        devotype: 'regular',
+        content: `<p>${title}</p>`,
+        scripture: 'Psalm 23:1',
+        date: day.getTime(),
+        scheduledDate: day.getTime(),
+        ...dayIds(day.getTime()),
+      },
+      undefined,
+      undefined,
+      undefined,
+      readers,
+    );
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const first = new Date(now.getFullYear(), now.getMonth(), 1);
+  return [
+    issue('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5d01', first, 'This Month'),
+    issue('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5d02', lastMonth, 'Last Month'),
+    entry('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5d12', today, 'The Shepherd', []),
+    // Read by the demo member; on the first of the month today's entry is the only one.
+    ...(today.getDate() > 1
+      ? [entry('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5d11', first, 'A New Month', [DEMO_IDS.member])]
+      : []),
+  ];
+}
 
 const demoItems: SeedItem[] = [
   item(
@@ -184,8 +233,33 @@ const demoItems: SeedItem[] = [
       title: 'Walking in Gratitude',
       summary: 'A short reading on giving thanks in all things, with a prayer for the week ahead.',
       thumbnail: swatch('#b4a7d6'),
+      writer: 'Pastor Ruth Adams',
+      body: '<p>Give thanks in all circumstances.</p>',
     },
-    { date: 0, todayDate: 0 },
+    { date: 0, scheduledDate: 0, todayDate: 0 },
+  ),
+  // Devotionals and study notes: one for tomorrow and one for later today of each.
+  ...(
+    [
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d52', 'devotionals.Devotional', 'Tomorrow: Rest in Him', DAY],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d53', 'devotionals.Devotional', 'Evening Psalm', 2 * HOUR],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d54', 'studynotes.Note', 'Tomorrow: Romans 8', DAY],
+      ['5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d55', 'studynotes.Note', 'Tonight: John 15', 2 * HOUR],
+    ] as const
+  ).map(([id, type, title, at]) =>
+    item(
+      id,
+      type,
+      DEMO_IDS.admin,
+      HOUR,
+      {
+        title,
+        writer: 'Daniel Kim',
+        body: `<p>${title}</p>`,
+        ...(type === 'studynotes.Note' ? { privacy: 'Everyone' } : {}),
+      },
+      { scheduledDate: at, date: at },
+    ),
   ),
   // Speaker pages, which the speaker picker lists.
   item('5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71', 'speakers.Page', DEMO_IDS.admin, 3 * DAY, {
@@ -629,6 +703,7 @@ const demoItems: SeedItem[] = [
     privacy: DEMO_IDS.youngAdults,
     live: true,
   }),
+  ...journalItems(),
 ];
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;

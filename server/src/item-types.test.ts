@@ -147,6 +147,8 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     privacy: GROUP,
     title: 'before',
     message: 'before',
+    // A fixture, not the author's own making: older than the hourly cap's window.
+    createdTime: Date.now() - 2 * 3600_000,
     '@for': parent,
     '@request': parent,
     '@assignment': assignment,

@@ -19,6 +19,8 @@ import { infoTypes } from '../../www/modules/info/calls';
 import { resourceTypes } from '../../www/modules/resources/calls';
 import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
 import { videofeedTypes } from '../../www/modules/videofeed/calls';
+import { studyNoteNames } from '../../www/modules/devotionals/calls';
+import { devoplusTypes } from '../../www/modules/devoplus/calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -285,6 +287,11 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   [hovercraftTypes.ship]: row('content'),
   // The feed's videos are made and published on the server; members only comment and like.
   [videofeedTypes.video]: row('server'),
+  // A study note's `viewed` mark is each reader's own, set when the reader gets the note.
+  [studyNoteNames.type]: row('content', { meta: ['viewed'], context: ['viewed'] }),
+  // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
+  [devoplusTypes.issue]: row('content'),
+  [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -59,6 +59,8 @@ export interface SeedItem {
   reports?: { reporter: string; reason?: string; ageMs: number }[];
   /** Members' own `$context` on it, by member id (how far a member has come). */
   contexts?: Record<string, Json>;
+  /** The members who have read it: its `viewCount` and their `viewed` marks. */
+  readers?: string[];
 }
 
 export interface SeedFixture {
@@ -176,6 +178,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       comments,
       reports,
       contexts,
+      readers,
       ...item
     } of fixture.items ?? []) {
       const dates = Object.fromEntries(
@@ -197,6 +200,7 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
           JSON.stringify(context),
         );
       }
+      if (readers) seedMarks(db, church, item._id, 'viewCount', 'viewed', readers);
     }
     for (const { '@church': church, ids } of fixture.featured ?? []) setFeatured(db, church, ids);
     for (const thread of fixture.threads ?? []) insertSeedThread(db, thread, now);
@@ -228,15 +232,25 @@ function addToCount(db: Db, church: string, item: string, count: string, by: num
 }
 
 function seedVotes(db: Db, church: string, item: string, voters: string[]): void {
-  addToCount(db, church, item, 'voteCount', voters.length);
-  for (const voter of voters) {
-    db.prepare('INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, ?)').run(
-      church,
-      item,
-      voter,
-      JSON.stringify({ voted: true }),
-    );
-  }
+  seedMarks(db, church, item, 'voteCount', 'voted', voters);
+}
+
+/** A count in the item's `$meta` and each member's mark in their `$context`. */
+function seedMarks(
+  db: Db,
+  church: string,
+  item: string,
+  count: string,
+  mark: string,
+  members: string[],
+): void {
+  addToCount(db, church, item, count, members.length);
+  // A member may hold several marks on one item (voted and viewed).
+  const marked = db.prepare(
+    `INSERT INTO item_context (church, item, member, data) VALUES (?, ?, ?, json_object(?, json('true')))
+     ON CONFLICT (church, item, member) DO UPDATE SET data = json_set(data, '$.' || ?, json('true'))`,
+  );
+  for (const member of members) marked.run(church, item, member, mark, mark);
 }
 
 // As a made comment: a comment on a group's post is the group's alone.

@@ -154,7 +154,9 @@ export function installTestRoutes(
         _type: text(item, '_type'),
         '@author': text(item, '@author'),
       };
-      insertItem(db, DEMO_CHURCH_ID, record, createdTime++);
+      // A test may date an item back, past the window of the members' hourly cap.
+      const at = typeof item['createdTime'] === 'number' ? item['createdTime'] : createdTime++;
+      insertItem(db, DEMO_CHURCH_ID, record, at);
     }
     return {};
   });

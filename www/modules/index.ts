@@ -34,3 +34,5 @@ import './videofeed';
 import './livestream';
 import './outbound';
 import './livepush';
+import './devotionals';
+import './devoplus';

@@ -29,6 +29,8 @@ import { info } from './info/index';
 import { resources } from './resources/index';
 import { hovercrafts } from './hovercrafts/index';
 import { videofeed } from './videofeed/index';
+import { devotionals, studynotes } from './devotionals/index';
+import { devoplus } from './devoplus/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -63,6 +65,9 @@ describe('the module definitions', () => {
     ['resources', resources],
     ['hovercrafts', hovercrafts],
     ['videofeed', videofeed],
+    ['devotionals', devotionals],
+    ['studynotes', studynotes],
+    ['devoplus', devoplus],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -2,7 +2,8 @@ import type { ModuleManifest } from '../../src/types';
 import { admin } from './admin';
 import { core } from './core';
 import { favorites } from './favorites';
-import { devotionals } from './devotionals';
+import { devotionals, studynotes } from './devotionals';
+import { devoplus } from './devoplus';
 import { events } from './events';
 import { groups } from './groups';
 import { announcements } from './announcements';
@@ -75,6 +76,8 @@ export const manifests: ModuleManifest[] = [
   videofeed,
   outbound,
   livepush,
+  studynotes,
+  devoplus,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

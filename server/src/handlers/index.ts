@@ -17,7 +17,8 @@ import { scheduledCalls } from './scheduled';
 import { messageCalls } from './messages';
 import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
-import { devotionalCalls } from './devotionals';
+import { devotionalCalls, studyNoteCalls } from './devotionals';
+import { devoplusCallTable } from './devoplus';
 import { eventCalls } from './events';
 import { announcementCalls, announcementListCalls } from './announcements';
 import { blessCalls, remindersCalls } from './bless';
@@ -129,4 +130,6 @@ export const callTables: CallTable[] = [
   resourceListCalls,
   videofeedCallTable,
   livepushCallTable,
+  studyNoteCalls,
+  devoplusCallTable,
 ];

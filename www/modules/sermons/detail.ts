@@ -3,9 +3,9 @@ import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
 import { YvInlineJournal } from '../../widgets/yvJournal/inline-journal';
 import { ModuleDetailScreen } from '../shared/detail-screen';
-import { editDraft, openEditor } from '../shared/draft';
+import type { Draft } from '../shared/draft';
 import { detailParts } from '../shared/parts';
-import { publishTime } from '../shared/publish-day';
+import { pickDayFromDate } from '../shared/publish-day';
 import { sermonRoutes, type Sermon } from './calls';
 import { YvSermonHeading } from './heading';
 import { sermons } from './index';
@@ -28,13 +28,9 @@ export class SermonsDetail extends ModuleDetailScreen<Sermon> {
   }
 
   /** The editor picks its publish day from the sermon's `date`. */
-  override readonly edit = async (): Promise<void> => {
-    if (!this.item || !this.rights.canEdit) return;
-    const draft = editDraft(this.conventions.member, this.item);
-    const sermon = draft['sermon'] as Sermon;
-    const date = publishTime(sermon.date);
-    if (date !== undefined) sermon.scheduledDate = new Date(date).toISOString();
-    const record = await openEditor(this.yarvo, this.conventions, draft);
-    if (record) this.show(record);
-  };
+  protected override draftOf(shown: Sermon): Draft<Sermon> {
+    const draft = super.draftOf(shown);
+    pickDayFromDate(draft['sermon'] as Sermon);
+    return draft;
+  }
 }

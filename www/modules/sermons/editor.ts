@@ -6,7 +6,7 @@ import { YvPresentationInput } from '../../widgets/yvPresentation/presentationIn
 import { YvVideoInput } from '../../widgets/yvVideo/videoInput';
 import { ModuleEditor } from '../shared/editor';
 import { editorParts } from '../shared/parts';
-import { publishTime } from '../shared/publish-day';
+import { stampDate } from '../shared/publish-day';
 import { sermonEvents, type Sermon } from './calls';
 import { sermons } from './index';
 
@@ -33,8 +33,7 @@ export class SermonEditor extends ModuleEditor<Sermon> {
   protected override beforeSave(record: Sermon): void {
     if (record.speaker) record.summary = record.speaker;
     else delete record.summary;
-    const date = publishTime(record.scheduledDate);
-    if (date !== undefined) record.date = date;
+    stampDate(record);
     if (!this.isNew) this.yarvo.analytics.trackEvent(sermonEvents.updated, record._id);
   }
 }

@@ -1,9 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ScreenEvents } from '../../core/screen-events';
-import { Clock } from '../../services/clock.service';
-import { ModuleListScreen } from '../shared/list-screen';
 import { listParts } from '../shared/parts';
-import { isScheduled, publishedRows, startOfLocalDay } from '../shared/publish-day';
+import { PublishedListScreen } from '../shared/published-list';
 import type { Sermon } from './calls';
 import { sermons } from './index';
 
@@ -14,36 +12,8 @@ import { sermons } from './index';
   templateUrl: './list.html',
   providers: [ScreenEvents],
 })
-export class SermonsList extends ModuleListScreen<Sermon> {
-  private readonly clock = inject(Clock);
-
+export class SermonsList extends PublishedListScreen<Sermon> {
   constructor() {
     super(sermons);
-  }
-
-  private memo?: { key: unknown[]; rows: Sermon[] };
-
-  /**
-   * The search's rows a member sees, latest `date` first. Asked at every redraw, so it is worked
-   * out again only when the rows, the search, the right or the second change.
-   */
-  override get shown(): Sermon[] {
-    const now = this.clock.now();
-    const key = [this.rows, this.rows?.length, this.query, this.canCreate, Math.floor(now / 1000)];
-    if (!this.memo || key.some((part, index) => part !== this.memo!.key[index])) {
-      this.memo = { key, rows: publishedRows(super.shown, now, this.canCreate) };
-    }
-    return this.memo.rows;
-  }
-
-  /** "Scheduled: " before the relative date while the publish time lies ahead. */
-  prefix(row: Sermon): string {
-    return isScheduled(row.scheduledDate, this.clock.now())
-      ? `${this.context['sermons.ScheduledLiteral']}: `
-      : '';
-  }
-
-  protected override defaults(): Partial<Sermon> {
-    return { scheduledDate: startOfLocalDay(this.clock.now()) };
   }
 }

@@ -8,7 +8,7 @@ import type { Item, LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import { deleteItem, listCopy, previewEdits } from './completion';
 import { openedItemKeys, type GetParams, type ModuleConventions } from './conventions';
-import { editDraft, openEditor } from './draft';
+import { editDraft, openEditor, type Draft } from './draft';
 import { freshRecord } from './freshness';
 import { getItem } from './item-store';
 import { rightsByRule, type ItemRights } from './rights';
@@ -113,16 +113,21 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   readonly edit = async (): Promise<void> => {
     const shown = this.item;
     if (!shown || !this.rights.canEdit) return;
-    const { completion, refreshAfterEdit, listKey, member } = this.conventions;
+    const { completion, refreshAfterEdit, listKey } = this.conventions;
     // With editor completion the edit shows before the server has it, and goes back if it fails.
     if (completion === 'editor')
       previewEdits(shown._id, (record) => this.show((record as T | undefined) ?? shown));
-    const record = await openEditor(this.yarvo, this.conventions, editDraft(member, shown));
+    const record = await openEditor(this.yarvo, this.conventions, this.draftOf(shown));
     if (!record) return;
     this.yarvo.cache.listUpdateItem(listKey, listCopy(this.conventions, record));
     this.show(record);
     if (completion === 'opener' && refreshAfterEdit !== false) await this.refresh(true);
   };
+
+  /** The Draft an edit opens on: a copy of the item shown, unless the module prepares it. */
+  protected draftOf(shown: T): Draft<T> {
+    return editDraft(this.conventions.member, shown);
+  }
 
   readonly discard = async (): Promise<void> => {
     const item = this.item ?? ({ _id: this.id } as T);

@@ -28,6 +28,8 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   pages?: { list?: string; detail?: string; editor?: string };
   /** The creator's name where it does not follow `<short>Creator` (`fileCreator2`). */
   creatorName?: string;
+  /** The editor dialog's controller where it does not follow `<short>.editor` (`studynotes.creator`). */
+  editorName?: string;
   clientData?: { type: string; expand: string[] };
   /** Opener completion unless the module's editor finishes its creates. */
   completion?: 'opener' | 'editor';
@@ -71,7 +73,10 @@ export function moduleConventions<T extends Item, K extends string>(
     clientData: overrides.clientData,
     listKey: overrides.listKey ?? keys.list,
     routes: { list: `/${ns}/list`, detail: `/${ns}/detail/:id`, ...overrides.routes },
-    editor: { page: `modules/${ns}/${overrides.pages?.editor ?? 'editor'}`, controller: `${short}.editor` },
+    editor: {
+      page: `modules/${ns}/${overrides.pages?.editor ?? 'editor'}`,
+      controller: overrides.editorName ?? `${short}.editor`,
+    },
     completion: overrides.completion ?? 'opener',
     privacy,
     createPermission: overrides.createPermission ?? (privacy ? keys.create : keys.manage),

@@ -39,3 +39,15 @@ export function publishedRows<T extends { scheduledDate?: unknown; date?: unknow
   const date = (row: T) => publishTime(row.date) ?? -Infinity;
   return rows.filter((row) => isPublished(row.scheduledDate, now, manager)).sort((a, b) => date(b) - date(a));
 }
+
+/** An edit picks its publish day from the record's `date`, as ISO 8601 text. */
+export function pickDayFromDate(record: { scheduledDate?: unknown; date?: unknown }): void {
+  const date = publishTime(record.date);
+  if (date !== undefined) record.scheduledDate = new Date(date).toISOString();
+}
+
+/** Save writes `date` as the ms of the publish day. */
+export function stampDate(record: { scheduledDate?: unknown; date?: number }): void {
+  const date = publishTime(record.scheduledDate);
+  if (date !== undefined) record.date = date;
+}

@@ -60,4 +60,4 @@ export const testingRoutes = {
 } as const;
 
 /** The stand-in's demo modules with home cards, whose list and detail routes this module stands in for. */
-export const demoCardModules = ['quotes', 'devotionals'];
+export const demoCardModules = ['quotes'];
