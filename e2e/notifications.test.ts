@@ -28,9 +28,12 @@ const entry = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** Far beyond any test: a held list answers only after the test has looked at the cached rows. */
+const heldMs = 60_000;
+
 /** The start page, whose cached notification list is `cached` while the server's is held back. */
 async function openWithCache(cached: unknown[], options: OpenOptions = {}): Promise<Page> {
-  await standIn.delay('notifications.notification.list', 2000);
+  await standIn.delay('notifications.notification.list', heldMs);
   const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member, ...options.storage }, options);
   await page.locator(tabBar).waitFor();
   await page.evaluate((list) => globalThis.yarvo?.cache.set('notifications.List', list), cached);
@@ -99,6 +102,13 @@ describe('the notifications screen', () => {
     const page = await openWithCache([entry(1), entry(2), entry(3, { $item: null })]);
     await tapBell(page);
     expect(await titles(page)).toEqual(['Notice 1', 'Notice 2']);
+    // Let the next list answer through, and have the app ask again on a resume.
+    await standIn.delay('notifications.notification.list', 0);
+    const asked = page.waitForResponse((response) =>
+      response.url().endsWith('/api/notifications.notification.list'),
+    );
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await asked;
     await expect
       .poll(
         () => titles(page).then((shown) => shown.filter((title) => title.startsWith('Notice')).sort()),
