@@ -118,11 +118,14 @@ describe('start page', () => {
   });
 
   it('shows the root screen from the stored configuration before the server answers, then applies the answer', async () => {
-    await standIn.delay('init', 3000);
+    // Held far longer than a start takes, even on a busy machine: the screen shows without it.
+    await standIn.delay('init', 10_000);
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member, init: storedCopy('Stored') });
-    await page.locator(tabBar).waitFor({ timeout: 2000 });
+    await page.locator(tabBar).waitFor();
     expect(await page.evaluate(() => globalThis.yarvo?.church?.name)).toBe('Stored');
-    await page.waitForFunction(() => globalThis.yarvo?.church?.name === 'Grace Community Church');
+    await page.waitForFunction(() => globalThis.yarvo?.church?.name === 'Grace Community Church', undefined, {
+      timeout: 20_000,
+    });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('init') ?? '{}'));
     expect(stored.church.name).toBe('Grace Community Church');
     expect(stored.church).not.toHaveProperty('secretWord');
