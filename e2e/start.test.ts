@@ -20,17 +20,32 @@ const storedCopy = (name: string) =>
 
 describe('start page', () => {
   it('opens the main app for a stored token and sends its calls to hosts 2, 3, 1, then 2 again', async () => {
-    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    // In the order the page sends them: parallel calls may reach the server in another.
+    const sent: { call: string; host: number }[] = [];
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        prepare: async (page) => {
+          page.on('request', (request) => {
+            const url = new URL(request.url());
+            const host = /^api-r(\d)\./.exec(url.hostname)?.[1];
+            if (host && url.pathname.startsWith('/api/'))
+              sent.push({ call: url.pathname.slice(5), host: Number(host) });
+          });
+        },
+      },
+    );
     await page.locator(tabBar).waitFor();
     expect(page.url()).toMatch(/#\/home$/);
     await page.evaluate(() => globalThis.yarvo?.api('view.history.list'));
-    const calls = await standIn.calls();
-    expect(calls.slice(0, 3)).toEqual([
+    expect(sent.slice(0, 3)).toEqual([
       { call: 'view.history.list', host: 2 },
       { call: 'groups.group.membergroups', host: 3 },
       { call: 'init', host: 1 },
     ]);
-    expect(calls.map((call) => call.host)).toEqual(calls.map((_call, n) => ((n + 1) % 3) + 1));
+    expect(sent.map((call) => call.host)).toEqual(sent.map((_call, n) => ((n + 1) % 3) + 1));
     await page.close();
   });
 
@@ -71,11 +86,13 @@ describe('start page', () => {
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await page.locator(tabBar).waitFor();
-    expect((await standIn.calls()).slice(0, 3).map(({ call }) => call)).toEqual([
-      'view.history.list',
-      'groups.group.membergroups',
-      'init',
-    ]);
+    // The server has them all, in whatever order the parallel calls arrived.
+    expect(
+      (await standIn.calls())
+        .slice(0, 3)
+        .map(({ call }) => call)
+        .sort(),
+    ).toEqual(['groups.group.membergroups', 'init', 'view.history.list']);
     await page.close();
   });
 
