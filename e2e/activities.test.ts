@@ -65,7 +65,7 @@ describe('the agenda', () => {
   it('groups by local day: at 14:00 the morning is Past, the afternoon Upcoming, yesterday to tomorrow under neither', async () => {
     const tag = randomUUID().slice(0, 6);
     await newActivity(local(2041, 1, 28, 9), local(2041, 1, 28, 10), { title: `Morning ${tag}` });
-    await newActivity(local(2041, 1, 28, 15), local(2041, 1, 28, 16), { title: `Afternoon ${tag}` });
+    await newActivity(local(2041, 1, 28, 15, 30), local(2041, 1, 28, 16), { title: `Afternoon ${tag}` });
     await newActivity(local(2041, 1, 27, 9), local(2041, 1, 29, 17), { title: `Across ${tag}` });
     await newActivity(local(2041, 1, 29, 8), local(2041, 1, 29, 9), { title: `Undated ${tag}`, day: null });
     const page = await open(DEMO_TOKENS.leader, '#/activities/list', (page) =>
@@ -85,7 +85,7 @@ describe('the agenda', () => {
       (await row(`Afternoon ${tag}`).locator('.agenda-time-badge').textContent())
         ?.replace(/\s+/g, ' ')
         .trim(),
-    ).toBe('3 PM');
+    ).toBe('3:30 PM');
 
     const lists = async () => (await standIn.calls()).filter((one) => one.call === 'clientdata.list').length;
     const listed = await lists();
@@ -313,6 +313,8 @@ describe('ratings and responses', () => {
     await expect.poll(async () => stored(id)).toBeNull();
     expect(await stored(registrationId(id, DEMO_IDS.member))).toBeNull();
     expect(await stored(ratingId(id, DEMO_IDS.member))).toBeNull();
+    // The detail, opened first, goes back out of the app: closing in the middle of that can hang.
+    await page.waitForURL((url) => url.pathname.endsWith('/robots.txt'));
     await page.close();
   });
 });

@@ -79,9 +79,10 @@ describe('the friendship screen', () => {
     await call(DEMO_TOKENS.leader, 'friends.friendship.request', { '@friend': DEMO_IDS.member });
     const page = await open(DEMO_TOKENS.member, `#/friends/detail/${DEMO_IDS.leader}`);
     await page.locator(`${profile} .profile-state`, { hasText: 'asked to be your friend' }).waitFor();
-    await standIn.delay('friends.friendship.accept', 500);
+    // Held far longer than the screen takes to hide them, even on a busy machine.
+    await standIn.delay('friends.friendship.accept', 5000);
     await page.locator(`${profile} yv-action-button`, { hasText: 'Approve Request' }).click();
-    expect(await page.locator(`${profile} yv-action-button`).count()).toBe(0);
+    await expect.poll(() => page.locator(`${profile} yv-action-button`).count()).toBe(0);
     expect(await page.locator(`${profile} .profile-state`).count()).toBe(0);
     await page.locator(`${profile} .profile-state`, { hasText: 'Friend' }).waitFor();
     expect(await texts(page, `${profile} yv-action-button`)).toEqual(['Remove as friend', 'Message']);
