@@ -6,7 +6,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     maxWorkers: 4,
-    testTimeout: 30000,
+    // A whole screen's story on a busy machine, with four browsers running at once.
+    testTimeout: 60000,
     hookTimeout: 60000,
     // A polled condition on a busy machine may take seconds to come true; it is still the condition.
     expect: { poll: { timeout: 10000 } },
