@@ -11,8 +11,8 @@ const { standIn, browser } = useStandInAndBrowser();
 const denied = 'Sorry, you do not have the right permissions to access this section';
 const defaultCategories = ['Small Group', 'Ministry', 'Bible Study'];
 
-async function open(token: string, at: string): Promise<Page> {
-  const page = await openStart(browser, standIn, { token }, { at, phone: true });
+async function open(token: string, at: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openStart(browser, standIn, { token }, { at, phone: true, prepare });
   await page.locator(tabBar).waitFor();
   return page;
 }
@@ -254,7 +254,11 @@ describe('scheduled notifications', () => {
     const title = `${'Harvest supper '.repeat(6)}`.slice(0, 85) + randomUUID().slice(0, 6);
     expect(title).toHaveLength(91);
     const item = await newEvent(title);
-    const page = await open(DEMO_TOKENS.admin, '#/admin/notificationlist');
+    // The page's clock is set before the app starts: moved years ahead under the running app, the
+    // picker's rows were redrawn, on a busy machine, while the test tapped them.
+    const page = await open(DEMO_TOKENS.admin, '#/admin/notificationlist', (page) =>
+      page.clock.setFixedTime(new Date('2031-05-06T10:44:59Z')),
+    );
     const sent = sentParams(page);
     const editor = 'yv-notification-editor';
     const pick = async (at: string) => {
