@@ -198,10 +198,11 @@ describe('the responses screen', () => {
     expect(await page.locator(`${screen} .involvement-responses-heading`).innerText()).toContain(
       'Interested (1)',
     );
-    await page.locator(`${screen} .involvement-send-message`).click();
+    await page.locator(`${screen} .involvement-send-message`).dblclick();
     await page
       .locator('yv-message-dialog .message-tag', { hasText: 'People Interested in Usher team' })
       .waitFor();
+    expect(await page.locator('yv-message-dialog').count()).toBe(1);
     await page.close();
   });
 

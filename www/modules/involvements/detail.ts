@@ -100,7 +100,8 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
   }
 
   /** The sign-up form, new on each opening: the last sign-up's details, else the member's own. */
-  async openSignup(): Promise<void> {
+  // Once until the dialog shows: a second quick tap opens no second form.
+  readonly openSignup = runOnce(async (): Promise<void> => {
     const involve = this.item;
     if (!involve || !this.postUrl) return;
     const user = this.yarvo.user;
@@ -115,7 +116,7 @@ export class InvolvementsDetail extends ModuleDetailScreen<Involvement> {
       scope,
     });
     await dialog.show();
-  }
+  });
 
   openResponses(): void {
     void this.nav.navigateForward(routeTo(involvementRoutes.responses, { id: this.id }));

@@ -2,6 +2,7 @@ import { Component, inject, Injector } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { namedService } from '../../core/lazy-service';
+import { runOnce } from '../../core/run-once';
 import type { LabelContext } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 import type { MessageDialog } from '../../widgets/yvMessage/message-dialog.service';
@@ -53,12 +54,12 @@ export class InvolvementsResponses {
   }
 
   /** One recipient: the interested members shown, keyed by the opportunity. */
-  readonly sendMessage = async (): Promise<void> => {
+  readonly sendMessage = runOnce(async (): Promise<void> => {
     const involve = this.involve;
     if (!this.canMessage || !involve) return;
     const members = (this.rows ?? []).map((row) => row.$author?._id).filter((id): id is string => !!id);
     const label = `People ${this.context['involvements.InterestedPlaceholder'] ?? 'Interested'} in ${involve.title ?? ''}`;
     const dialog = await namedService<MessageDialog>(this.injector, 'messageDialog');
     dialog.show([{ label, key: involve._id, members }]);
-  };
+  });
 }
