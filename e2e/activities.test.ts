@@ -231,7 +231,7 @@ describe('the detail', () => {
     await page.locator(`${detail} .activity-rating-save`).click();
     await page.locator(`${detail} .activity-rate`).click();
     await page.locator(`${detail} .activity-star`).nth(3).click();
-    expect(await page.locator(`${detail} .activity-star.filled`).count()).toBe(4);
+    await expect.poll(() => page.locator(`${detail} .activity-star.filled`).count()).toBe(4);
     await page.locator(`${detail} .activity-rating-save`).click();
     await page.locator('ion-alert', { hasText: 'Thanks for the feedback.' }).waitFor();
     expect(await stored(ratingId(id, DEMO_IDS.member))).toMatchObject({
@@ -241,7 +241,7 @@ describe('the detail', () => {
     await page.locator('ion-alert').getByRole('button').click();
     // The choice stays for the next popup of this screen.
     await page.locator(`${detail} .activity-rate`).click();
-    expect(await page.locator(`${detail} .activity-star.filled`).count()).toBe(4);
+    await expect.poll(() => page.locator(`${detail} .activity-star.filled`).count()).toBe(4);
     await page.close();
   });
 });
