@@ -17,7 +17,11 @@ export interface Course extends Item {
   writer?: string;
   '@author'?: string;
   $meta?: { registrantCount?: number; [key: string]: unknown } | null;
-  $context?: { registrantStatus?: RegistrantStatus; completionStatus?: string; [key: string]: unknown } | null;
+  $context?: {
+    registrantStatus?: RegistrantStatus;
+    completionStatus?: string;
+    [key: string]: unknown;
+  } | null;
 }
 
 /** `<course>.<member>`: one member's registration for a course. */
@@ -42,7 +46,7 @@ export interface Lesson extends Item {
   '@author'?: string;
   createdTime?: number;
   title?: string;
-  video?: { src?: string; thumbnail?: string; duration?: number } | null;
+  video?: { src?: string | null; thumbnail?: string | null; duration?: unknown } | null;
   slides?: string;
   body?: string;
   summary?: string;
