@@ -330,3 +330,223 @@ describe('lessons', () => {
     await page.close();
   });
 });
+
+describe('adding to a course', () => {
+  it('a lesson: saved with its link, counted from 0, marked undone on its link for the creator, then opened', async () => {
+    const id = await newCourse();
+    const page = await open(DEMO_TOKENS.admin, `#/courses/detail/${id}`);
+    await page.locator(`${detail} yv-empty-state`).waitFor();
+    await page.locator(`${detail} yv-add-button`).click();
+    await choose(page, 'Lesson');
+    const editor = page.locator('yv-lesson-editor');
+    await editor.locator('.lesson-title-input input').fill('Week 1');
+    const marked = page.waitForRequest((request) =>
+      request.url().endsWith('/api/clientdata.setContextProperty'),
+    );
+    await page.locator('.form-modal-save').click();
+    await page.locator('yv-lesson-detail .lesson-title', { hasText: 'Week 1' }).waitFor();
+    const mark = params(await marked);
+    const [lesson] = await callAs(DEMO_TOKENS.admin, 'clientdata.list', {
+      types: courseTypes.lesson,
+      options: { filter: { '@course': id } },
+    });
+    expect(mark).toMatchObject({
+      itemId: `${id}.${lesson._id}`,
+      key: 'completionStatus',
+      value: 'undone',
+      userId: DEMO_IDS.admin,
+      itemType: courseTypes.item,
+    });
+    // Created without touching the date: published at the moment of creation, never in the future.
+    expect(Math.abs(lesson.date - Date.now())).toBeLessThan(60_000);
+    expect(await page.locator('yv-lesson-detail .lesson-scheduled').count()).toBe(0);
+    await page.goBack();
+    await page.locator(`${detail} .course-entry`, { hasText: 'Week 1' }).waitFor();
+    await page.close();
+  });
+
+  it('an assignment: made by the assignments editor for the course, then linked', async () => {
+    const id = await newCourse();
+    const page = await open(DEMO_TOKENS.admin, `#/courses/detail/${id}`);
+    await page.locator(`${detail} yv-empty-state`).waitFor();
+    await page.locator(`${detail} yv-add-button`).click();
+    await choose(page, 'Assignment');
+    const editor = page.locator('yv-assignment-editor');
+    await editor.locator('.assignment-title-input input').fill('Quiz one');
+    await editor.locator('.assignment-add-questions').click();
+    await choose(page, 'Short Answer');
+    const question = editor.locator('yv-assignment-question');
+    await question.locator('.question-title-input input').fill('Why?');
+    await question.locator('.question-answer-input textarea').fill('Because');
+    await question.locator('.question-save').click();
+    await question.waitFor({ state: 'detached' });
+    await page.locator('.form-modal-save').click();
+    await page.locator('yv-assignment-detail').waitFor();
+    const links = async () =>
+      callAs(DEMO_TOKENS.admin, 'clientdata.list.expandIndividual', {
+        types: courseTypes.item,
+        options: { filter: { '@course': id }, expand: ['@item'], expandIndividual: true },
+      });
+    await expect
+      .poll(async () => (await links()).map((item: Lesson) => [item._type, item.title]))
+      .toEqual([['assignments.Assignment', 'Quiz one']]);
+    expect((await links())[0].privacy).toBe(id);
+    await page.close();
+  });
+});
+
+describe('the information screen', () => {
+  const info = 'yv-course-info';
+
+  it('shows a count below 0 as 0 and sets it back to 0', async () => {
+    const id = await newCourse();
+    const stored = await course(id);
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.admin },
+      {
+        at: `#/courses/info/${id}`,
+        phone: true,
+        prepare: async (page) => {
+          await page.route('**/api/clientdata.get', (route) =>
+            route.fulfill({ json: { ...stored, $meta: { registrantCount: -2 } } }),
+          );
+        },
+      },
+    );
+    const repaired = page.waitForRequest((request) =>
+      request.url().endsWith('/api/clientdata.setMetaProperty'),
+    );
+    await page.locator(`${info} .course-info-registrants`, { hasText: '0 Registrants' }).waitFor();
+    expect(params(await repaired)).toMatchObject({ itemId: id, key: 'registrantCount', value: 0 });
+    await page.close();
+  });
+
+  it('deletes the course: back to All Courses, where the cached row is gone', async () => {
+    const title = `Gone ${randomUUID().slice(0, 6)}`;
+    const id = await newCourse({ title });
+    const page = await open(DEMO_TOKENS.admin, '#/courses/list');
+    await page.locator(`${list} .course-row`, { hasText: title }).click();
+    await page.locator(`${detail} .action-info`).click();
+    await page.locator(`${info} .course-info-title`, { hasText: title }).waitFor();
+    await page.locator(`${info} yv-edit-del .edit-del-button`).click();
+    await page.locator(sheet).getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator(list).waitFor();
+    await expect.poll(() => page.locator(`${list} .course-row`, { hasText: title }).count()).toBe(0);
+    expect(await standIn.callAs(DEMO_TOKENS.admin, 'clientdata.get', { id })).toMatchObject({ body: null });
+    await page.close();
+  });
+
+  it('an edit shows at once, then the course asked again, with its categories offered', async () => {
+    const id = await newCourse({ category: 'Bible' });
+    const page = await open(DEMO_TOKENS.admin, `#/courses/info/${id}`);
+    await page.locator(`${info} yv-edit-del .edit-del-button`).click();
+    await page.locator(sheet).getByRole('button', { name: 'Edit' }).click();
+    const editor = page.locator('yv-course-editor');
+    expect(await editor.locator('.course-category-input option').allInnerTexts()).toEqual([
+      'Bible',
+      'Discipleship',
+      'Leadership',
+    ]);
+    await editor.locator('.course-category-input').selectOption('Leadership');
+    const asked = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/clientdata.get') &&
+        (params(request)['options'] as { immediateConsistency?: boolean })?.immediateConsistency === true,
+    );
+    await page.locator('.form-modal-save').click();
+    await page.locator(`${info} .course-info-category`, { hasText: 'Leadership' }).waitFor();
+    await asked;
+    expect((await course(id)).category).toBe('Leadership');
+    await page.close();
+  });
+});
+
+describe('the registrants sheets', () => {
+  const registrants = 'yv-course-registrants';
+
+  it('confirm a pending request and remove a confirmed one, each counted once', async () => {
+    const id = await newCourse();
+    await registered(id, DEMO_IDS.member, 'pending');
+    await registered(id, DEMO_IDS.leader, 'confirmed');
+    const page = await open(DEMO_TOKENS.admin, `#/courses/registrants/${id}`);
+    await page
+      .locator(`${registrants} .registrants-pending .registrant-row`, { hasText: 'Mia Santos' })
+      .click();
+    await choose(page, 'Confirm');
+    await expect.poll(() => page.locator(`${registrants} .registrants-pending`).count()).toBe(0);
+    await expect.poll(async () => (await course(id)).$meta?.registrantCount).toBe(2);
+    await page
+      .locator(`${registrants} .registrants-confirmed .registrant-row`, { hasText: 'Liam Baker' })
+      .click();
+    await choose(page, 'Remove');
+    await expect
+      .poll(() => page.locator(`${registrants} .registrant-row`, { hasText: 'Liam Baker' }).count())
+      .toBe(0);
+    expect((await course(id)).$meta?.registrantCount).toBe(1);
+    const leader = await callAs(DEMO_TOKENS.leader, 'clientdata.get', {
+      id,
+      options: { contextKey: DEMO_IDS.leader },
+    });
+    expect(leader.$context).toMatchObject({ registrantStatus: 'removed' });
+    await page.close();
+  });
+
+  it('show a failed confirm, then the list as the stand-in holds it', async () => {
+    const id = await newCourse();
+    await registered(id, DEMO_IDS.member, 'pending');
+    const page = await open(DEMO_TOKENS.admin, `#/courses/registrants/${id}`);
+    await standIn.fail('clientdata.put', 500, 'Not now');
+    await page
+      .locator(`${registrants} .registrants-pending .registrant-row`, { hasText: 'Mia Santos' })
+      .click();
+    await choose(page, 'Confirm');
+    await dismiss(page, 'Not now');
+    await page
+      .locator(`${registrants} .registrants-pending .registrant-row`, { hasText: 'Mia Santos' })
+      .waitFor();
+    await page.close();
+  });
+
+  it('show a member only the confirmed, without sheets or the add button', async () => {
+    const id = await newCourse();
+    await registered(id, DEMO_IDS.member, 'pending');
+    await registered(id, DEMO_IDS.leader, 'confirmed');
+    await registered(id, DEMO_IDS.disabled, 'confirmed');
+    const page = await open(DEMO_TOKENS.member, `#/courses/registrants/${id}`);
+    await page.locator(`${registrants} .registrants-heading`, { hasText: 'Registrants (2)' }).waitFor();
+    expect(await page.locator(`${registrants} .registrant-row`).allInnerTexts()).toEqual(['Liam Baker']);
+    expect(await page.locator(`${registrants} .registrants-add`).count()).toBe(0);
+    await page.locator(`${registrants} .registrant-row`).click();
+    expect(await page.locator(sheet).count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('My Courses', () => {
+  it("lists the member's registrations, and shows the empty label once the last is withdrawn", async () => {
+    // The leader's registrations of the other tests go first.
+    const held = await callAs(DEMO_TOKENS.admin, 'clientdata.list', {
+      types: courseTypes.registrant,
+      options: { filter: { '@user': DEMO_IDS.leader } },
+    });
+    for (const one of held) await callAs(DEMO_TOKENS.admin, 'clientdata.delete', { id: one._id });
+    const title = `Mine ${randomUUID().slice(0, 6)}`;
+    const id = await newCourse({ title });
+    await registered(id, DEMO_IDS.leader, 'pending');
+    await callAs(DEMO_TOKENS.leader, 'clientdata.setContextProperty', {
+      itemId: id,
+      key: 'registrantStatus',
+      value: 'pending',
+    });
+    const page = await open(DEMO_TOKENS.leader, '#/courses/mylist');
+    await page.locator('yv-my-courses-list .course-row', { hasText: title }).click();
+    await action(page, 'pending').click();
+    await action(page, 'register').waitFor();
+    await page.goBack();
+    await page.getByText('You have not registered for any course yet.').waitFor();
+    await page.close();
+  });
+});
