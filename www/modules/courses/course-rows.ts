@@ -1,10 +1,5 @@
 import { Component, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routeTo } from '../../core/named-call';
 import { AbsoluteDatePipe } from '../../services/filters/absolute-date.pipe';
@@ -17,7 +12,7 @@ import { inCategory, sortedCategories } from './courses';
 /** The category selector over the rows held, and one row per course of the chosen category. */
 @Component({
   selector: 'yv-course-rows',
-  imports: [FormsModule, IonList, IonItem, IonLabel, IonNote, IonThumbnail, CfiPipe, AbsoluteDatePipe],
+  imports: [FormsModule, CfiPipe, AbsoluteDatePipe],
   templateUrl: './course-rows.html',
   styleUrl: './courses.css',
 })

@@ -61,17 +61,19 @@ export class CourseRegistrants {
     return this.yarvo.context;
   }
 
-  get pending(): CourseRegistrant[] {
-    return (this.registrations ?? []).filter((one) => one.status === 'pending').sort(byName);
-  }
-
-  get confirmed(): CourseRegistrant[] {
-    return (this.registrations ?? []).filter((one) => one.status === 'confirmed');
-  }
-
+  /** The sections, worked out when the list changes rather than on every redraw. */
+  pending: CourseRegistrant[] = [];
+  confirmed: CourseRegistrant[] = [];
   /** Disabled members' rows are left out, but for one's own; the header counts them all. */
-  get confirmedShown(): CourseRegistrant[] {
-    return this.confirmed.filter((one) => !one.$user?.disabled || one['@user'] === this.me).sort(byName);
+  confirmedShown: CourseRegistrant[] = [];
+
+  private sort(): void {
+    const all = this.registrations ?? [];
+    this.pending = all.filter((one) => one.status === 'pending').sort(byName);
+    this.confirmed = all.filter((one) => one.status === 'confirmed');
+    this.confirmedShown = this.confirmed
+      .filter((one) => !one.$user?.disabled || one['@user'] === this.me)
+      .sort(byName);
   }
 
   readonly load = async (immediateConsistency = false): Promise<void> => {
@@ -84,6 +86,7 @@ export class CourseRegistrants {
       });
       if (answer) {
         this.registrations = answer;
+        this.sort();
         const ticked = answer
           .filter((one) => one.status === 'confirmed')
           .map((one) => ({ _id: one['@user'] }));
@@ -143,6 +146,7 @@ export class CourseRegistrants {
   confirm(registration: CourseRegistrant): Promise<void> {
     return this.once(registration._id, async () => {
       registration.status = 'confirmed';
+      this.sort();
       this.step(1);
       try {
         await this.setStatus(registration['@user'], 'confirmed');
