@@ -600,14 +600,26 @@ const demoItems: SeedItem[] = [
   // registration.
   ...agendaItems(),
   // Assignments: for everyone with scoring (one member done, one halfway), in a group, in a course.
-  item(ASSIGNMENT_IDS.course, 'courses.Course', DEMO_IDS.admin, 6 * DAY, {
-    title: 'Foundations',
-    privacy: 'Everyone',
-    summary: 'The basics of the faith, in four weeks.',
-    password: 'grace',
-    category: 'Discipleship',
-    date: Date.now() - 6 * DAY,
-  }),
+  item(
+    ASSIGNMENT_IDS.course,
+    'courses.Course',
+    DEMO_IDS.admin,
+    6 * DAY,
+    {
+      title: 'Foundations',
+      privacy: 'Everyone',
+      summary: 'The basics of the faith, in four weeks.',
+      password: 'grace',
+      category: 'Discipleship',
+      date: Date.now() - 6 * DAY,
+    },
+    undefined,
+    undefined,
+    {
+      [DEMO_IDS.leader]: { registrantStatus: 'confirmed' },
+      [DEMO_IDS.member]: { registrantStatus: 'pending' },
+    },
+  ),
   item(
     ASSIGNMENT_IDS.french,
     'assignments.Assignment',
