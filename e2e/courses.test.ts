@@ -163,11 +163,24 @@ describe('registration', () => {
     expect((await course(id)).$meta?.registrantCount).toBe(0);
     expect(await called('clientdata.put')).toBe(0);
 
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const [, name] = request.url().split('/api/');
+      const options = params(request)['options'] as { immediateConsistency?: boolean } | undefined;
+      if (name) order.push(`${name}${options?.immediateConsistency ? ' now' : ''}`);
+    });
     await action(page, 'register').click();
     await choose(page, 'Enter Course Password');
     await page.locator('yv-course-password-modal .password-input input').fill('grace');
     await page.locator('yv-course-password-modal .password-verify').click();
     await action(page, 'confirmed').waitFor();
+    // The count and the status go out, the registration right after; the course is asked again.
+    const at = (name: string) => order.indexOf(name);
+    expect(at('courses.course.checkPassword')).toBeGreaterThanOrEqual(0);
+    expect(at('courses.course.checkPassword')).toBeLessThan(at('clientdata.incrementMetaProperty'));
+    expect(at('clientdata.incrementMetaProperty')).toBeLessThan(at('clientdata.setContextProperty'));
+    expect(at('clientdata.setContextProperty')).toBeLessThan(at('clientdata.put'));
+    expect(at('clientdata.setContextProperty')).toBeLessThan(at('clientdata.get now'));
     await page.locator(`${detail} .course-entry`, { hasText: 'First lesson' }).waitFor();
     await expect.poll(async () => (await course(id)).$meta?.registrantCount).toBe(1);
     expect(answers.length).toBeGreaterThan(0);
