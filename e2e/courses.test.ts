@@ -344,6 +344,28 @@ describe('lessons', () => {
   });
 });
 
+describe('deleting a lesson', () => {
+  it('deletes its link, then the lesson, and goes back to the course without it', async () => {
+    const id = await newCourse();
+    await newLesson(id, { title: 'Stays' });
+    const lesson = await newLesson(id, { title: 'Goes' });
+    const page = await open(DEMO_TOKENS.admin, `#/courses/detail/${id}`);
+    await page.locator(`${detail} .course-entry`, { hasText: 'Goes' }).click();
+    await page.locator('yv-lesson-detail .lesson-title', { hasText: 'Goes' }).waitFor();
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/clientdata.delete')) deletes.push(String(params(request)['id']));
+    });
+    await page.locator('yv-lesson-detail yv-edit-del .edit-del-button').click();
+    await page.locator(sheet).getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator(`${detail} .course-entry`, { hasText: 'Stays' }).waitFor();
+    await expect.poll(() => page.locator(`${detail} .course-entry`, { hasText: 'Goes' }).count()).toBe(0);
+    expect(deletes).toEqual([`${id}.${lesson}`, lesson]);
+    await page.close();
+  });
+});
+
 describe('adding to a course', () => {
   it('a lesson: saved with its link, counted from 0, marked undone on its link for the creator, then opened', async () => {
     const id = await newCourse();
