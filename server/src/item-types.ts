@@ -319,6 +319,7 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   [courseTypes.course]: row('content', {
     fields: courseFields,
     seen: courseSeen,
+    meta: [courseKeys.registrantCount],
     kept: { [courseKeys.registrantCount]: confirmedRegistrants },
     contextChecks: { [courseKeys.registrantStatus]: checkRegistrantStatus },
   }),
@@ -331,6 +332,7 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   [courseTypes.lesson]: row('content', {
     fields: lessonFields,
     audience: '@course',
+    meta: [courseKeys.userCount],
     kept: { [courseKeys.userCount]: lessonsDone },
   }),
 };
