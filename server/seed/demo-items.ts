@@ -1,4 +1,5 @@
 import type { SeedBlessPerson, SeedFixture, SeedItem, SeedMember } from '../src/seed';
+import { courseItems } from './courses';
 import type { SeedThread } from '../src/store/messages';
 import type { Json } from '../src/types';
 import { DEMO_CHURCH_ID, DEMO_IDS, demoFixture } from './demo';
@@ -599,10 +600,26 @@ const demoItems: SeedItem[] = [
   // registration.
   ...agendaItems(),
   // Assignments: for everyone with scoring (one member done, one halfway), in a group, in a course.
-  item(ASSIGNMENT_IDS.course, 'courses.Course', DEMO_IDS.admin, 6 * DAY, {
-    title: 'Foundations',
-    privacy: 'Everyone',
-  }),
+  item(
+    ASSIGNMENT_IDS.course,
+    'courses.Course',
+    DEMO_IDS.admin,
+    6 * DAY,
+    {
+      title: 'Foundations',
+      privacy: 'Everyone',
+      summary: 'The basics of the faith, in four weeks.',
+      password: 'grace',
+      category: 'Discipleship',
+      date: Date.now() - 6 * DAY,
+    },
+    undefined,
+    undefined,
+    {
+      [DEMO_IDS.leader]: { registrantStatus: 'confirmed' },
+      [DEMO_IDS.member]: { registrantStatus: 'pending' },
+    },
+  ),
   item(
     ASSIGNMENT_IDS.french,
     'assignments.Assignment',
@@ -704,6 +721,7 @@ const demoItems: SeedItem[] = [
     live: true,
   }),
   ...journalItems(),
+  ...courseItems(),
 ];
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;

@@ -53,6 +53,7 @@ describe('init', () => {
       'activities',
       'assignments',
       'givingpro',
+      'courses',
       'giving',
       'moderator',
       'info',

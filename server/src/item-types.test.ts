@@ -104,11 +104,36 @@ afterAll(() => server.close());
 let parent: string;
 /** The assignment whose one question the responses answer. */
 let assignment: string;
+/** The course whose lessons and links the Young Adults readers see, as its confirmed registrants. */
+let course: string;
 beforeAll(async () => {
   parent = (await seed('status.Post'))._id;
   const question = { _id: 'q1', type: 'textarea', title: 'Why?', answer: 'So', score: 10 };
   assignment = (await seed('assignments.Assignment', { template: [question] }))._id;
+  course = (await seed('courses.Course'))._id;
+  const registered = (['plain', 'author', 'leader', 'moderator'] as const).map((caller) => ({
+    _id: `${course}.${memberIds[caller]}`,
+    _type: 'courses.Registrant',
+    '@author': memberIds[caller],
+    '@course': course,
+    '@user': memberIds[caller],
+    status: 'confirmed',
+  }));
+  expect((await server.testRoute('POST', '/__test/items', { items: registered })).status).toBe(200);
 });
+
+/** The fields a course's records need: a registration of its own course, a link named by both ids. */
+async function courseFields(type: string, member: string): Promise<Json> {
+  if (type === 'courses.Registrant') {
+    const own = (await seed('courses.Course'))._id;
+    return { _id: `${own}.${member}`, '@course': own, '@user': member, status: 'pending' };
+  }
+  if (type === 'courses.CourseItem') {
+    const item = randomUUID();
+    return { _id: `${course}.${item}`, '@course': course, '@item': item };
+  }
+  return type === 'courses.Lesson' ? { '@course': course } : {};
+}
 
 /** Member ids of the callers, for the types whose records are each member's own. */
 const memberIds: Partial<Record<Caller, string>> = {
@@ -154,6 +179,7 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     '@assignment': assignment,
     '@question': 'q1',
     ...own,
+    ...(await courseFields(type, DEMO_IDS.member)),
     ...fields,
   };
   // A type kept per member holds the author's record under the author's key.
@@ -187,6 +213,7 @@ describe('writes follow the type table', () => {
       '@assignment': assignment,
       '@question': 'q1',
       ...ownRecord(type, parent, memberIds[caller] ?? randomUUID()),
+      ...(await courseFields(type, memberIds[caller] ?? randomUUID())),
     };
     const answer = await as(caller)('clientdata.put', { type, item });
     const allowed = may(type, 'create', caller);
@@ -259,10 +286,8 @@ describe('the socket relays an item only to those who may see it', () => {
   const listeners = callers.filter((caller) => caller !== 'anonymous' && caller !== 'admin');
   const sockets = {} as Record<Caller, Socket>;
   const heardBy = {} as Record<Caller, unknown[]>;
-  let sender: Socket;
   let marker: string;
   beforeAll(async () => {
-    sender = await server.connect(TOKENS.admin);
     for (const caller of listeners) {
       const church = caller === 'outsider' ? demoFixture.churches[1]._id : DEMO_CHURCH_ID;
       sockets[caller] = await server.connect(TOKENS[caller], church);
@@ -274,6 +299,8 @@ describe('the socket relays an item only to those who may see it', () => {
 
   it.each(types)('%s', async (type) => {
     const { _id } = await seed(type);
+    // A sender of its own: one socket's events are rate limited, and every row sends two.
+    const sender = await server.connect(TOKENS.admin);
     const before = Object.fromEntries(local.map((caller) => [caller, heardBy[caller].length]));
     sender.emit('changeVotes', { question: { _id, title: 'Forged' } });
     // The public marker reaches every socket of the church after the item's event would have.

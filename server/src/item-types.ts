@@ -21,6 +21,17 @@ import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
 import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { studyNoteNames } from '../../www/modules/devotionals/calls';
 import { devoplusTypes } from '../../www/modules/devoplus/calls';
+import { courseKeys, courseTypes } from '../../www/modules/courses/calls';
+import {
+  checkRegistrantStatus,
+  confirmedRegistrants,
+  courseFields,
+  courseItemFields,
+  courseSeen,
+  lessonFields,
+  lessonsDone,
+  registrantFields,
+} from './courses';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -39,10 +50,11 @@ export type ItemKind = 'post' | 'content' | 'server';
  * Who may do something with an item: `member` any member who may post; `author` its author;
  * `leader` a leader of the group its `privacy` names; `manager` a holder of `<ns>.Manage`;
  * `creator` of `<ns>.Create`; `moderator` of `moderator.Access`; `admin` an administrator;
- * `itemManager` a member the stored item's `@managers` name (dated items).
+ * `itemManager` a member the stored item's `@managers` name (dated items); `user` the member its
+ * `@user` names (a registration a manager made for them).
  */
 export type Actor =
-  'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin' | 'itemManager';
+  'member' | 'author' | 'leader' | 'manager' | 'creator' | 'moderator' | 'admin' | 'itemManager' | 'user';
 
 export interface ItemTypeRule {
   kind: ItemKind;
@@ -78,6 +90,15 @@ export interface ItemTypeRule {
   tally?: { type: string; field: string; status: string; meta: string; context: string };
   /** Records of these types that name the item in `field` go when it is deleted. */
   children?: readonly { type: string; field: string }[];
+  /** `$meta` counts worked out from the records on every read; a set or step answers them as kept. */
+  kept?: Record<string, (ctx: CallContext, itemId: string) => number>;
+  /** Checks a member's `$context` key as any call sets it (who may take which value). */
+  contextChecks?: Record<
+    string,
+    (ctx: CallContext, itemId: string, memberId: string, value: unknown) => void
+  >;
+  /** The field naming the item whose audience this one has, in place of its own `privacy` (a course's lesson). */
+  audience?: string;
 }
 
 /** Counts and marks that the like, vote and comment calls keep on any item. */
@@ -189,7 +210,6 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   'quotes.Quote': row('content'),
   'devotionals.Devotional': row('content'),
   'sermons.Sermon': row('content'),
-  'courses.Course': row('content'),
   'friends.Friendship': row('server'),
   [prayerTypes.history]: row('server', { visibleThrough: '@request' }),
   // Members' notes live in their own table, bound to their writer; no generic path writes them.
@@ -292,6 +312,29 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
   [devoplusTypes.issue]: row('content'),
   [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
+  // Courses: `courses.Manage` holders write courses, their links and lessons; the password reaches
+  // managers alone. Registrations are `<course>.<member>`, a member's own unless a manager writes
+  // them, confirmed by a member only after the password check. The counts follow the records; a
+  // course's links and lessons are seen by its confirmed registrants and managers alone.
+  [courseTypes.course]: row('content', {
+    fields: courseFields,
+    seen: courseSeen,
+    meta: [courseKeys.registrantCount],
+    kept: { [courseKeys.registrantCount]: confirmedRegistrants },
+    contextChecks: { [courseKeys.registrantStatus]: checkRegistrantStatus },
+  }),
+  [courseTypes.registrant]: row('post', {
+    replace: ['author', 'user', 'manager', 'admin'],
+    delete: ['author', 'user', 'manager', 'admin'],
+    fields: registrantFields,
+  }),
+  [courseTypes.item]: row('content', { fields: courseItemFields, audience: '@course' }),
+  [courseTypes.lesson]: row('content', {
+    fields: lessonFields,
+    audience: '@course',
+    meta: [courseKeys.userCount],
+    kept: { [courseKeys.userCount]: lessonsDone },
+  }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -25,6 +25,8 @@ export interface ItemRights {
   privacy: unknown;
   /** The stored item's `@managers`, for the types whose managers write them. */
   managers?: unknown;
+  /** The member the stored item is about (`@user`). */
+  user?: unknown;
 }
 
 /** An administrator, or a holder of `<ns>.Manage` for the item type's namespace. */
@@ -104,6 +106,7 @@ export function mayAct(
     moderator: () => userCan(ctx.db, ctx.member, 'moderator.Access'),
     admin: () => isAdmin(ctx.member),
     itemManager: () => Array.isArray(item.managers) && item.managers.includes(ctx.member._id),
+    user: () => item.user === ctx.member._id,
   };
   return rule[action].some((actor) => is[actor]());
 }

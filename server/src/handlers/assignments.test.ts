@@ -85,7 +85,10 @@ describe('assignments', () => {
 
   it('show to the group or course their privacy names, and to everyone otherwise', async () => {
     const course = randomUUID();
-    await admin('clientdata.put', { type: 'courses.Course', item: { _id: course, title: 'Course' } });
+    await admin('clientdata.put', {
+      type: 'courses.Course',
+      item: { _id: course, title: 'Course', password: 'word' },
+    });
     const inGroup = await newAssignment({ privacy: DEMO_IDS.worshipTeam });
     const inCourse = await newAssignment({ privacy: course });
     const open = await newAssignment();
@@ -108,6 +111,7 @@ describe('assignments', () => {
       },
     });
     expect(await got(member, inCourse)).toBeNull();
+    await member('courses.course.checkPassword', { _id: course, password: 'word' });
     await member('clientdata.put', {
       type: 'courses.Registrant',
       item: {

@@ -339,7 +339,12 @@ describe('list.expandIndividual', () => {
     for (const course of ['course-b', 'course-a']) {
       await member('clientdata.put', {
         type: 'courses.Registrant',
-        item: { _id: `${DEMO_IDS.member}.${course}`, '@course': course },
+        item: {
+          _id: `${course}.${DEMO_IDS.member}`,
+          '@course': course,
+          '@user': DEMO_IDS.member,
+          status: 'pending',
+        },
       });
     }
     await member('clientdata.setContextProperty', {

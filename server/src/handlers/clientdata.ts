@@ -29,6 +29,7 @@ import {
   changeMeta,
   decorate,
   increased,
+  keptMeta,
   lookup,
   putItem,
   requireNewItem,
@@ -172,6 +173,21 @@ function withReserved(data: Json, current: Json, reserved: readonly string[]): J
   return next;
 }
 
+/** The item's `$meta` when `key` is a count its type keeps from the records (which no call moves), else undefined. */
+function keptAnswer(ctx: CallContext, itemId: string, key: unknown): Json | undefined {
+  const stored = visibleItem(ctx, itemId);
+  if (!stored || typeof key !== 'string' || !itemTypeRule(stored.type).kept?.[key]) return undefined;
+  return keptMeta(ctx, stored.type, itemId);
+}
+
+/** Refuses a value of a `$context` key that the item's type checks, for the member it is set for. */
+function checkContext(ctx: CallContext, itemId: string, memberId: string, data: Json): void {
+  const checks = ruleOfItem(ctx, itemId).contextChecks ?? {};
+  for (const [key, check] of Object.entries(checks)) {
+    if (Object.hasOwn(data, key)) check(ctx, itemId, memberId, data[key]);
+  }
+}
+
 const setMeta: MemberCall = (params, ctx) => {
   const itemId = text(params, 'itemId');
   requireMetaManager(ctx, itemId);
@@ -182,6 +198,9 @@ const setMeta: MemberCall = (params, ctx) => {
 
 const setMetaProperty: MemberCall = (params, ctx) => {
   const itemId = text(params, 'itemId');
+  requireActive(ctx);
+  const kept = keptAnswer(ctx, itemId, params['key']);
+  if (kept) return kept;
   requireMetaManager(ctx, itemId);
   const key = freeKey(ctx, params, 'meta');
   return changeMeta(ctx, itemId, (meta) => ({ ...meta, [key]: params['value'] }));
@@ -190,6 +209,8 @@ const setMetaProperty: MemberCall = (params, ctx) => {
 const incrementMetaProperty: MemberCall = (params, ctx) => {
   requireActive(ctx);
   const itemId = itemOfChange(ctx, params);
+  const kept = keptAnswer(ctx, itemId, params['key']);
+  if (kept) return kept;
   // A count kept from the records answers as it stands: a step of it moves nothing.
   const tallied = talliedMeta(ctx, itemId, fieldName(params['key'], 'key'));
   if (tallied) return tallied;
@@ -218,6 +239,7 @@ const setContext: MemberCall = (params, ctx) => {
   const data = record(params, 'data');
   const { context: reserved } = ruleOfItem(ctx, itemId);
   const me = ctx.member._id;
+  checkContext(ctx, itemId, me, data);
   return changeContext(ctx, itemId, me, (context) =>
     withDerived(ctx, itemId, me, withReserved(data, context, reserved), Object.keys(data)),
   );
@@ -232,6 +254,7 @@ const setContextProperty: MemberCall = (params, ctx) => {
     if (tallied) return tallied;
   }
   const key = freeKey(ctx, params, 'context');
+  checkContext(ctx, itemId, memberId, { [key]: params['value'] });
   return changeContext(ctx, itemId, memberId, (context) =>
     withDerived(ctx, itemId, memberId, { ...context, [key]: params['value'] }, [key]),
   );
@@ -243,6 +266,7 @@ const incrementContextProperty: MemberCall = (params, ctx) => {
   const key = freeKey(ctx, params, 'context');
   const by = amount(params);
   const me = ctx.member._id;
+  checkContext(ctx, itemId, me, { [key]: by });
   return changeContext(ctx, itemId, me, (context) =>
     withDerived(ctx, itemId, me, increased(context, key, by), [key]),
   );

@@ -57,6 +57,7 @@ import { infoCallTable, infoListCalls } from './info';
 import { resourceCallTable, resourceListCalls } from './resources';
 import { videofeedCallTable } from './videofeed';
 import { livepushCallTable } from './livepush';
+import { courseCallTable, courseListCalls } from './courses';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -132,4 +133,6 @@ export const callTables: CallTable[] = [
   livepushCallTable,
   studyNoteCalls,
   devoplusCallTable,
+  courseListCalls,
+  courseCallTable,
 ];

@@ -23,6 +23,7 @@ export const rightsOf = (item: StoredItem) => ({
   author: item.author,
   privacy: item.data['privacy'],
   managers: item.data['@managers'],
+  user: item.data['@user'],
 });
 
 /** The stored item, whether or not the caller may see it: for the rights of writes. */
@@ -262,8 +263,16 @@ export function decorate(ctx: CallContext, item: Json, expand: string[]): Json {
     if (out['$context'] !== null || mine)
       out['$context'] = { ...(out['$context'] as Json), [tally.context]: mine };
   }
+  if (itemTypeRule(String(item['_type'])).kept) out['$meta'] = keptMeta(ctx, String(item['_type']), id);
   const seen = itemTypeRule(String(item['_type'])).seen;
   return seen ? seen(ctx, out, out['$context'] as Json | null) : out;
+}
+
+/** The item's `$meta` with the counts its type works out from the records in their place. */
+export function keptMeta(ctx: CallContext, type: string, itemId: string): Json {
+  const meta = readMeta(ctx, itemId);
+  for (const [key, count] of Object.entries(itemTypeRule(type).kept ?? {})) meta[key] = count(ctx, itemId);
+  return meta;
 }
 
 /** A joined record as its type lets the caller read it. */

@@ -49,7 +49,8 @@ function inCourse(ctx: CallContext, course: string): boolean {
 /**
  * Who may see an item: its author; everyone for a privacy absent, empty or "everyone" in any case;
  * the author's friends for "friends"; a group's members and leaders for the group's `_id`; a
- * course's confirmed registrants and its managers for the course's `_id`. A type seen only by its
+ * course's confirmed registrants and its managers for the course's `_id`; a type with an audience
+ * field (a course's lessons) takes that field in place of its privacy. A type seen only by its
  * owners is seen by its author and the type's managers alone.
  * Every path that answers stored items passes them through this.
  */
@@ -84,7 +85,7 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
     const through = rule.visibleThrough;
     const parent = through && item[through];
     if (typeof parent === 'string' && (depth >= 3 || !parentVisible(parent, depth))) return false;
-    const privacy = item['privacy'];
+    const privacy = rule.audience ? item[rule.audience] : item['privacy'];
     if (privacy === undefined || privacy === null || privacy === '') return true;
     if (typeof privacy !== 'string') return false;
     if (privacy.toLowerCase() === 'everyone') return true;

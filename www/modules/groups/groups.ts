@@ -1,13 +1,10 @@
 import type { Yarvo } from '../../services/yarvo.service';
+import { sortedSetting } from '../shared/categories';
 import { groupsKeys, type Group } from './calls';
 
 /** The categories setting, sorted by character code; the first is a new group's category. */
 export function sortedCategories(yarvo: Yarvo): string[] {
-  const setting = yarvo.moduleSettings[groupsKeys.categories];
-  const names = Array.isArray(setting)
-    ? setting.filter((name): name is string => typeof name === 'string')
-    : [];
-  return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return sortedSetting(yarvo, groupsKeys.categories);
 }
 
 /** Groups ordered by title, letter case ignored. */

@@ -62,13 +62,16 @@ export abstract class ModuleDetailScreen<T extends Item = Item> {
   /** False for a screen that asks the server on every entry, whatever the cache holds. */
   protected readonly reusesCached: boolean = true;
 
+  /** True for a screen whose entry asks a stale or missing record with immediate consistency (pull does not). */
+  protected readonly consistentOnEntry: boolean = false;
+
   private enter(): void {
     const cleared = this.cleared() || this.conventions.loadOnEveryEntry || !this.reusesCached;
     const cached = cleared ? undefined : freshRecord<T>(this.yarvo.cache, this.clock.now(), this.id);
     if (cached) {
       this.show(cached);
       if (this.viewedPerShowing) this.trackViewed();
-    } else void this.refresh();
+    } else void this.refresh(this.consistentOnEntry || undefined);
     this.entered();
   }
 

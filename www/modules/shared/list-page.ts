@@ -10,7 +10,8 @@ import { YvPageHeader } from './page-header';
  * The frame of a module's list page: the header with its title, the paged list over the screen's
  * conventions with the search box above the rows, and the add button when the member may create.
  * The page gives only its rows: `<yv-list-page [screen]="this" [title]="…">rows</yv-list-page>`,
- * and, on an element marked `header-buttons`, any buttons of its own in the header. A list of
+ * and, on an element marked `header-buttons`, any buttons of its own in the header (on one marked
+ * `list-top`, what goes above the search box). A list of
  * one limited call (`listLimit`) shows the screen's rows as they came, without paging or pull.
  */
 @Component({
@@ -29,6 +30,7 @@ import { YvPageHeader } from './page-header';
     <yv-page-header [title]="title()"><ng-content select="[header-buttons]"></ng-content></yv-page-header>
     @let list = screen();
     <ng-template #rows>
+      <ng-content select="[list-top]"></ng-content>
       <yv-search-box [(query)]="list.query"></yv-search-box>
       <ng-content></ng-content>
     </ng-template>
