@@ -19,12 +19,13 @@ export async function startApp(): Promise<void> {
   preloadMainApp();
   // The first screen's data and code, fetched beside the main app rather than after it.
   void import('../env').then((env) => env.readCacheFileAtStart());
-  if (firstScreenShowsCards()) void import('./cards/screens');
+  const showsCards = firstScreenShowsCards();
+  if (showsCards) void import('./cards/screens');
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
   // For the start-up timings: the main app's scripts have loaded and run.
   performance.mark('yarvo:main-app-loaded');
-  void bootstrap.startAngular();
+  void bootstrap.startAngular(showsCards ? ['home.cards'] : []);
   addMergedSheet();
 }
 
