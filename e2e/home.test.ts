@@ -302,8 +302,11 @@ describe('home cards', () => {
     await page.evaluate(() => globalThis.yarvo?.cache.writeNow());
     // What the first frame that holds the home screen shows.
     await page.addInitScript(() => {
-      const look = () => {
-        if (!document.querySelector('yv-home')) return requestAnimationFrame(look);
+      const look = (): void => {
+        if (!document.querySelector('yv-home')) {
+          requestAnimationFrame(look);
+          return;
+        }
         Object.assign(globalThis, {
           firstHomeFrame: {
             featured: !!document.querySelector('yv-home .featured-title'),

@@ -25,7 +25,10 @@ export async function startApp(): Promise<void> {
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
   // For the start-up timings: the main app's scripts have loaded and run.
   performance.mark('yarvo:main-app-loaded');
-  void bootstrap.startAngular(showsCards ? ['home.cards'] : []);
+  // With a stored configuration the cards have cached content: the home screen's first pass draws
+  // them. A first start draws the root screen first; its cards come as they load.
+  const warm = (readStorage(StorageKey.init)?.length ?? 0) > 0;
+  void bootstrap.startAngular(showsCards && warm ? ['home.cards'] : []);
   addMergedSheet();
 }
 
