@@ -73,9 +73,8 @@ export class RootScope {
   }
 
   /**
-   * What the first screen does not show starts once it is up: the push registration (a
-   * notification that opened the app waits for it in the host) and the service-status watch, whose
-   * first poll would otherwise compete with the start's calls.
+   * What the first screen does not show starts once it is up: the push registration and the
+   * service-status watch, whose first poll would otherwise compete with the start's calls.
    */
   private startWatches(): void {
     this.injector.get(YarvoPush).init(this.yarvo.navigation.goToItem);
