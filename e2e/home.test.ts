@@ -281,6 +281,60 @@ describe('home cards', () => {
     await page.close();
   });
 
+  it("draws the cached featured items and every cached card in the home screen's first frame, and asks each card once", async () => {
+    const featuredItem = {
+      _id: randomUUID(),
+      _type: 'events.Event',
+      '@author': DEMO_IDS.admin,
+      title: 'Kept',
+    };
+    await standIn.items([featuredItem]);
+    await standIn.featured([featuredItem._id]);
+    let firstAnswers: Promise<unknown>[] = [];
+    const { page } = await home(DEMO_TOKENS.member, {
+      prepare: async (page) => {
+        firstAnswers = [...cardCalls, 'core.listFeatured'].map((call) => answered(page, call));
+      },
+    });
+    await Promise.all(firstAnswers);
+    await page.locator('yv-home .featured-title', { hasText: 'Kept' }).waitFor();
+    const shownCards = await page.locator('yv-home-cards yv-card-frame').count();
+    await page.evaluate(() => globalThis.yarvo?.cache.writeNow());
+    // What the first frame that holds the home screen shows.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        if (!document.querySelector('yv-home')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        Object.assign(globalThis, {
+          firstHomeFrame: {
+            featured: !!document.querySelector('yv-home .featured-title'),
+            cards: document.querySelectorAll('yv-home-cards yv-card-frame').length,
+            waiting: !!document.querySelector('yv-home-cards yv-loading'),
+          },
+        });
+      };
+      requestAnimationFrame(look);
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const call = new URL(request.url()).pathname.slice('/api/'.length);
+      if (cardCalls.includes(call)) asked.push(call);
+    });
+    const featured = answered(page, 'core.listFeatured');
+    await page.reload();
+    const first = await page.waitForFunction(
+      () => (globalThis as { firstHomeFrame?: object }).firstHomeFrame,
+    );
+    expect(await first.jsonValue()).toEqual({ featured: true, cards: shownCards, waiting: false });
+    // The view-enter's refresh has been sent and the cards' own asks, held for after a paint, are due.
+    await featured;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    expect(asked.sort()).toEqual([...new Set(cardCalls)].sort());
+    await page.close();
+  });
+
   it('gives way to the feed, with the add button for members, and comes back on a configuration load', async () => {
     await standIn.patchChurch({ homestyle: 'feed' });
     try {

@@ -32,6 +32,8 @@ async function openWithPush(storage: Record<string, string> = {}, at = '?testing
     },
   );
   await page.locator(tabBar).waitFor();
+  // The registration comes once the first screen is up.
+  await page.waitForFunction(() => globalThis.yarvoTestPush!.registrations > 0);
   // The test list stands for an item's screen.
   await page.evaluate(() => {
     (globalThis.yarvo as unknown as { redirects: Record<string, string> }).redirects['testing.Note'] =
@@ -58,10 +60,42 @@ describe('push notifications', () => {
     // The next start's configuration answer lists it.
     await page.reload();
     await page.locator(tabBar).waitFor();
+    await page.waitForFunction(() => globalThis.yarvoTestPush!.registrations > 0);
     await standIn.reset();
     await page.evaluate((sent) => globalThis.yarvoTestPush!.registration!(sent), token);
     await page.evaluate(() => globalThis.yarvo!.api('view.history.list'));
     expect(await tokenCalls()).toEqual([]);
+    await page.close();
+  });
+
+  it('registers once the first screen is up, not while the app starts', async () => {
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        prepare: async (page) =>
+          void (await page.addInitScript(() => {
+            // Whether the root screen's tab bar stood when the app took up the registration.
+            const hook = { registrations: 0, tabBarAtRegistration: undefined as boolean | undefined };
+            let listener: ((token: string) => void) | undefined;
+            Object.defineProperty(hook, 'registration', {
+              get: () => listener,
+              set: (value: (token: string) => void) => {
+                hook.tabBarAtRegistration = !!document.querySelector('.yarvo-tab-bar');
+                listener = value;
+              },
+            });
+            globalThis.yarvoTestPush = hook;
+          })),
+      },
+    );
+    await page.waitForFunction(() => globalThis.yarvoTestPush!.registrations > 0);
+    expect(
+      await page.evaluate(
+        () => (globalThis.yarvoTestPush as { tabBarAtRegistration?: boolean }).tabBarAtRegistration,
+      ),
+    ).toBe(true);
     await page.close();
   });
 

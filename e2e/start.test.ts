@@ -10,6 +10,9 @@ import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
 
+/** Which source files each chunk of the build holds: the build's statistics. */
+const statsFile = () => `${resolve(process.env['YARVO_STATIC'] ?? 'dist/www')}.stats.json`;
+
 const storedCopy = (name: string) =>
   JSON.stringify({
     church: { _id: DEMO_CHURCH_ID, name },
@@ -97,9 +100,9 @@ describe('start page', () => {
   });
 
   it('fetches no code of what the first screen does not show before the home screen has painted its cards', async () => {
-    // Which source files each chunk of the build holds, from the build's statistics.
-    const stats = `${resolve(process.env['YARVO_STATIC'] ?? 'dist/www')}.stats.json`;
-    const { outputs } = JSON.parse(readFileSync(stats, 'utf8')) as { outputs: Record<string, BuildOutput> };
+    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
+      outputs: Record<string, BuildOutput>;
+    };
     const later = [
       ['the socket client', /node_modules\/(socket|engine)\.io-client\//],
       ['the item options and their exports', /www\/widgets\/yvItemOptions\/|node_modules\/(papaparse|jspdf)/],

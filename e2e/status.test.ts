@@ -74,10 +74,51 @@ describe('service status', () => {
 
   it('reads no status from the server on this machine unless asked', async () => {
     await standIn.status(0);
-    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    let firstScreenCalls: Promise<unknown> = Promise.resolve();
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        prepare: async (page) => {
+          // The watch starts with the first screen's calls.
+          firstScreenCalls = page.waitForResponse((response) =>
+            response.url().endsWith('/api/notifications.notification.list'),
+          );
+        },
+      },
+    );
     await page.locator(tabBar).waitFor();
-    // The watch polls as the main app loads, before its first screen.
+    await firstScreenCalls;
     expect(await standIn.statusPolls()).toBe(0);
+    await page.close();
+  });
+
+  it('polls first once the first screen is up, not while the app starts', async () => {
+    await standIn.status(100);
+    const page = await openStart(
+      browser,
+      standIn,
+      { token: DEMO_TOKENS.member },
+      {
+        prepare: async (page) =>
+          void (await page.addInitScript(() => {
+            globalThis.yarvoStatusCheck = { pollMs: 60000, pollLocal: true, draw: () => 50 };
+            // Whether the root screen's tab bar stood when each status poll was sent.
+            const polls: boolean[] = [];
+            Object.assign(globalThis, { statusPolls: polls });
+            const send = globalThis.fetch;
+            globalThis.fetch = (input, init) => {
+              const url = input instanceof Request ? input.url : String(input);
+              if (url.includes('//status.')) polls.push(!!document.querySelector('.yarvo-tab-bar'));
+              return send(input, init);
+            };
+          })),
+      },
+    );
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { statusPolls?: boolean[] }).statusPolls))
+      .toEqual([true]);
     await page.close();
   });
 });

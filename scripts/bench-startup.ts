@@ -13,7 +13,6 @@ import { startBenchServer } from './bench-server';
 import type { BuildOutput } from './chunks.mjs';
 
 const runs = 7;
-const cardCount = 7;
 /** How long the held-back warm start's configuration answer is held: far beyond the target. */
 const holdBackMs = 3000;
 /** A slow network's configuration answer for the cold start: it comes after the app has loaded. */
@@ -24,10 +23,10 @@ const deepLink = '#/groups/list';
 const shownWhen = {
   /** The root screen's tab bar has a size. */
   root: `(() => { const bar = document.querySelector('.yarvo-tab-bar'); return !!bar && bar.getBoundingClientRect().height > 0; })()`,
-  /** Featured items and every card with content, none of them waiting. */
+  /** Featured items and every card the session lists with content, none of them waiting. */
   home: `(() => {
     const cards = document.querySelectorAll('yv-home-cards yv-card-frame');
-    return !!document.querySelector('yv-home .featured-title') && cards.length === ${cardCount} &&
+    return !!document.querySelector('yv-home .featured-title') && cards.length > 0 && cards.length === globalThis.yarvo?.nowcards.length &&
       !document.querySelector('yv-home-cards yv-loading') && !!document.querySelector('yv-home-cards .score-tile');
   })()`,
   /** The groups list's first row in view. */

@@ -5,6 +5,7 @@ import {
   fromChunk,
   isCreator,
   loadScreenOf,
+  readyControllerNamed,
   registerController,
   registerCreator,
   registerService,
@@ -67,6 +68,23 @@ describe('the route and name registry', () => {
     runConfigBlocks();
     await expect(controllerNamed('registry.flaky')).rejects.toThrow('Failed to fetch');
     await expect(controllerNamed('registry.flaky')).resolves.toBe(LazyScreen);
+  });
+
+  it('gives a controller without waiting only once its chunk has loaded, and none for an unknown name', async () => {
+    const load = vi
+      .fn<() => Promise<{ LazyScreen: typeof LazyScreen }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ LazyScreen });
+    registerController('registry.ready', fromChunk(load)('LazyScreen'));
+    registerController('registry.readyEager', EagerScreen);
+    runConfigBlocks();
+    expect(readyControllerNamed('registry.readyEager')).toBe(EagerScreen);
+    expect(readyControllerNamed('registry.ready')).toBeUndefined();
+    await expect(controllerNamed('registry.ready')).rejects.toThrow('Failed to fetch');
+    expect(readyControllerNamed('registry.ready')).toBeUndefined();
+    await controllerNamed('registry.ready');
+    expect(readyControllerNamed('registry.ready')).toBe(LazyScreen);
+    expect(readyControllerNamed('registry.none')).toBeUndefined();
   });
 
   it('looks creators up among registered creators alone', async () => {

@@ -6,8 +6,11 @@ import { loadOnce } from './load-once';
 /** Further route settings a module passes along with its screen. */
 export type StateOptions = Omit<Route, 'path' | 'component' | 'loadComponent'> & Record<string, unknown>;
 
-/** Loads a class from a module's own chunk the first time it is needed. */
-export type Loader<T = unknown> = () => Promise<Type<T>>;
+/**
+ * Loads a class from a module's own chunk the first time it is needed. `ready` (loaders made by
+ * `fromChunk`) gives the class without waiting once the chunk has loaded.
+ */
+export type Loader<T = unknown> = (() => Promise<Type<T>>) & { ready?: () => Type<T> | undefined };
 
 /** A controller or service as registered: the class itself, or its loader. */
 export type Registered<T = unknown> = Type<T> | Loader<T>;
@@ -43,10 +46,12 @@ function isLoader<T>(source: Registered<T>): source is Loader<T> {
  * then `registerController('groups.list', chunk('GroupsList'))`. The chunk is fetched once.
  */
 export function fromChunk<M extends object>(load: () => Promise<M>) {
-  const chunk = loadOnce(load);
+  let loaded: M | undefined;
+  const chunk = loadOnce(() => load().then((module) => (loaded = module)));
   return <K extends keyof M>(name: K): Loader =>
-    () =>
-      chunk().then((loaded) => loaded[name] as Type<unknown>);
+    Object.assign(() => chunk().then((module) => module[name] as Type<unknown>), {
+      ready: () => loaded?.[name] as Type<unknown> | undefined,
+    });
 }
 
 /**
@@ -97,6 +102,20 @@ function lookUp(kind: string, registry: Map<string, Registered>, name: string): 
 export function controllerNamed(name: string): Promise<Type<unknown>> {
   const found = lookUp('controller', controllers, name);
   return isLoader(found) ? found() : Promise.resolve(found);
+}
+
+export function hasController(name: string): boolean {
+  return controllers.has(name);
+}
+
+/**
+ * The named controller's class when it is at hand without waiting: registered as a class, or its
+ * chunk loaded already. A screen draws such a part in its first pass rather than a turn later.
+ */
+export function readyControllerNamed(name: string): Type<unknown> | undefined {
+  const found = controllers.get(name);
+  if (!found) return undefined;
+  return isLoader(found) ? found.ready?.() : found;
 }
 
 /** The named service's class, loading its chunk when needed. Raises at once for an unknown name. */

@@ -16,7 +16,7 @@ import { CfiPipe } from '../services/filters/cfi.pipe';
 import type { Item } from '../services/types';
 import { Yarvo } from '../services/yarvo.service';
 import { YvAddButton } from '../widgets/small/add-button';
-import { controllerNamed } from './app';
+import { controllerNamed, readyControllerNamed } from './app';
 import { coreCalls, homeKeys, homeRoutes } from './calls';
 import { CompleteOnSignal } from './complete-on-signal';
 import { YarvoEvents } from './events';
@@ -135,6 +135,8 @@ export class HomeCtrl {
 
   constructor() {
     this.setPrompts();
+    // The cached featured items in the first pass, with the cards; the view-enter asks the server.
+    this.featuredItems = this.yarvo.cache.get<Item[]>(homeKeys.featured) ?? [];
     onViewEnter(() => {
       this.setPrompts();
       this.scope.activeTab = 'home';
@@ -249,7 +251,9 @@ export class HomeCtrl {
   private showPart(name: string): void {
     if (name === this.partName) return;
     this.partName = name;
-    this.part = undefined;
+    // The cards' chunk, fetched beside the main app, is drawn in the screen's first pass.
+    this.part = readyControllerNamed(name);
+    if (this.part) return;
     let found: Promise<Type<unknown>>;
     try {
       found = controllerNamed(name);

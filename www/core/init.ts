@@ -19,12 +19,16 @@ export async function startApp(): Promise<void> {
   preloadMainApp();
   // The first screen's data and code, fetched beside the main app rather than after it.
   void import('../env').then((env) => env.readCacheFileAtStart());
-  if (firstScreenShowsCards()) void import('./cards/screens');
+  const showsCards = firstScreenShowsCards();
+  if (showsCards) void import('./cards/screens');
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
   // For the start-up timings: the main app's scripts have loaded and run.
   performance.mark('yarvo:main-app-loaded');
-  void bootstrap.startAngular();
+  // With a stored configuration the cards have cached content: the home screen's first pass draws
+  // them. A first start draws the root screen first; its cards come as they load.
+  const warm = (readStorage(StorageKey.init)?.length ?? 0) > 0;
+  void bootstrap.startAngular(showsCards && warm ? ['home.cards'] : []);
   addMergedSheet();
 }
 

@@ -3,6 +3,3 @@ import './app';
 import './screens';
 import '../widgets/register';
 import '../modules/index';
-import { serverStatusChecker } from '../services/server-status';
-
-serverStatusChecker();

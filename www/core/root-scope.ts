@@ -1,7 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { Church, LabelContext, ModuleManifest, User } from '../services/types';
 import { YarvoAnalytics } from '../services/yarvo-analytics.service';
+import { serverStatusChecker } from '../services/server-status';
 import { YarvoAudio } from '../services/yarvo-audio.service';
+import { YarvoPush } from '../services/yarvo-push.service';
 import { Yarvo } from '../services/yarvo.service';
 import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
@@ -26,6 +28,7 @@ export class RootScope {
   private readonly events = inject(YarvoEvents);
   private readonly analytics = inject(YarvoAnalytics);
   private readonly signOut = inject(SignOut);
+  private readonly injector = inject(Injector);
 
   readonly audio = inject(YarvoAudio);
   /** The module list of the first configuration applied. */
@@ -62,10 +65,20 @@ export class RootScope {
     this.entered = true;
     this.analytics.trackEvent('core.Open');
     this.refreshNotifications();
+    this.startWatches();
     setTimeout(
       () => void this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
       popupWarmUpMs,
     );
+  }
+
+  /**
+   * What the first screen does not show starts once it is up: the push registration and the
+   * service-status watch, whose first poll would otherwise compete with the start's calls.
+   */
+  private startWatches(): void {
+    this.injector.get(YarvoPush).init(this.yarvo.navigation.goToItem);
+    serverStatusChecker();
   }
 
   refreshNotifications(): void {

@@ -32,7 +32,6 @@ import { YarvoLoading } from './yarvo-loading.service';
 import { YarvoModal } from './yarvo-modal.service';
 import { YarvoPopup } from './yarvo-popup.service';
 import { YarvoProfanity } from './yarvo-profanity.service';
-import { YarvoPush } from './yarvo-push.service';
 import { YarvoToast } from './yarvo-toast.service';
 import { YarvoSocket } from './yarvo-socket.service';
 
@@ -87,7 +86,6 @@ export class Yarvo {
   readonly files = inject(YarvoFiles);
   /** `$yarvoSocket`: the realtime connection. */
   readonly socket = inject(YarvoSocket);
-  private readonly push = inject(YarvoPush);
   private readonly events = inject(YarvoEvents);
   private readonly http = inject(HttpClient);
   private readonly navController = inject(NavController);
@@ -158,7 +156,6 @@ export class Yarvo {
    * A copy or an answer that cannot be applied is not kept, so that the next start asks the server.
    */
   init(useCache?: boolean, immediateConsistency?: boolean): Promise<InitResponse> {
-    this.push.init(this.navigation.goToItem);
     return new Promise((resolve, reject) => {
       let settled = false;
       let appliedCopy: string | undefined;

@@ -29,6 +29,7 @@ describe('a card controller', () => {
   let answer: (value: unknown) => void;
   let fail: (error: unknown) => void;
   let cache: Map<string, unknown>;
+  let calls: number;
   let host: TestHostEnv;
   const navigateForward = vi.fn();
   let screen: ScreenEvents;
@@ -48,6 +49,7 @@ describe('a card controller', () => {
             },
             api: () =>
               new Promise((resolve, reject) => {
+                calls++;
                 answer = resolve;
                 fail = reject;
               }),
@@ -66,6 +68,7 @@ describe('a card controller', () => {
 
   beforeEach(() => {
     cache = new Map();
+    calls = 0;
     host = testHostEnv();
     setHostEnv(host);
     navigateForward.mockClear();
@@ -118,6 +121,24 @@ describe('a card controller', () => {
     answer([row('2')]);
     await flush();
     expect(ctrl.items.map((item) => item._id)).toEqual(['2']);
+  });
+
+  it.each([
+    ['a cached card whose refresh comes before its own ask', true],
+    ['a card without a cache whose refresh comes while it asks', false],
+  ])("sends one call for %s, the screen's first refresh included", async (_case, cached) => {
+    if (cached) cache.set('now.c1', [row('cached')]);
+    const ctrl = controller(false, {});
+    screen.broadcast('refresh');
+    expect(calls).toBe(1);
+    // The ask held for after the paint finds the screen's refresh under way.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(calls).toBe(1);
+    answer([row('fresh')]);
+    await flush();
+    expect(ctrl.items.map((item) => item._id)).toEqual(['fresh']);
+    screen.broadcast('refresh');
+    expect(calls).toBe(2);
   });
 
   it.each<[string, HomeCard, Item, unknown[]]>([

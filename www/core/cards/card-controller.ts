@@ -56,6 +56,32 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run));
 }
 
+/**
+ * A card's calls: one at a time, so that the home screen's refresh while one runs (the first
+ * view-enter's, as the card is built) sends no second. A card with content to show is painted
+ * first and asks after the paint, unless the screen's refresh has asked by then.
+ */
+export class CardAsks {
+  private running?: Promise<void>;
+  private asked = false;
+
+  /** `ask` handles its own failure. */
+  constructor(private readonly ask: () => Promise<void>) {}
+
+  start(hasContent: boolean): void {
+    if (!hasContent) return this.now();
+    afterNextPaint(() => {
+      if (!this.asked) this.now();
+    });
+  }
+
+  now(): void {
+    if (this.running) return;
+    this.asked = true;
+    this.running = this.ask().finally(() => (this.running = undefined));
+  }
+}
+
 /** What a card page's controller holds and does; one per card on the home screen. */
 export class CardController {
   private readonly yarvo = inject(Yarvo);
@@ -68,6 +94,7 @@ export class CardController {
   private card?: HomeCard;
   /** The kept result: a list, or for a single-item card the item (null when none remained). */
   private value: unknown;
+  private readonly asks = new CardAsks(() => this.ask());
   itemRetrieved = false;
 
   constructor(private readonly single: boolean) {}
@@ -89,17 +116,21 @@ export class CardController {
     this.card = card;
     const cached = this.yarvo.cache.get(homeKeys.card(String(card.id)));
     this.destroyRef.onDestroy(this.screen.on('refresh', () => this.refresh()));
-    if (cached === undefined) return this.refresh();
-    this.value = cached;
-    this.itemRetrieved = true;
-    // A card with content to show is painted first; its call would only lengthen that frame.
-    afterNextPaint(() => this.refresh());
+    if (cached !== undefined) {
+      this.value = cached;
+      this.itemRetrieved = true;
+    }
+    this.asks.start(cached !== undefined);
   }
 
   refresh(): void {
+    this.asks.now();
+  }
+
+  private ask(): Promise<void> {
     const card = this.card;
-    if (!card?.api) return;
-    this.yarvo.api<unknown>(card.api, cardDay(this.clock.now())).then(
+    if (!card?.api) return Promise.resolve();
+    return this.yarvo.api<unknown>(card.api, cardDay(this.clock.now())).then(
       (answer) => {
         let kept = answer;
         if (Array.isArray(answer)) {

@@ -6,7 +6,7 @@ import { Yarvo } from '../../services/yarvo.service';
 import { homeKeys, homeRoutes, type CardParams, type Scoreboard } from '../calls';
 import { routeTo } from '../named-call';
 import { ScreenEvents } from '../screen-events';
-import { cardDay } from './card-controller';
+import { CardAsks, cardDay } from './card-controller';
 import { CardFrame, CardPage } from './card-page';
 
 /** The church's outreach actions and how many were taken this year. */
@@ -17,6 +17,7 @@ class ScoreboardController {
   private readonly screen = inject(ScreenEvents);
   private readonly destroyRef = inject(DestroyRef);
   private card?: HomeCard;
+  private readonly asks = new CardAsks(() => this.ask());
   year = new Date(this.clock.now()).getFullYear();
   actions: string[] = [];
   totalActions = 0;
@@ -26,14 +27,18 @@ class ScoreboardController {
     const cached = this.yarvo.cache.get<Scoreboard>(homeKeys.card(String(card.id)));
     if (cached) this.show(cached);
     this.destroyRef.onDestroy(this.screen.on('refresh', () => this.refresh()));
-    this.refresh();
+    this.asks.start(!!cached);
   }
 
   refresh(): void {
+    this.asks.now();
+  }
+
+  private ask(): Promise<void> {
     const card = this.card;
-    if (!card?.api) return;
+    if (!card?.api) return Promise.resolve();
     const params: CardParams = { startDay: cardDay(this.clock.now()).startDay };
-    this.yarvo.api<Scoreboard>(card.api, params).then(
+    return this.yarvo.api<Scoreboard>(card.api, params).then(
       (answer) => {
         this.show(answer);
         this.yarvo.cache.set(homeKeys.card(String(card.id)), answer);
