@@ -37,6 +37,8 @@ import { hovercrafts } from './hovercrafts';
 import { videofeed } from './videofeed';
 import { outbound } from './outbound';
 import { livepush } from './livepush';
+import { learning } from './learning';
+import { attendance } from './attendance';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -78,6 +80,8 @@ export const manifests: ModuleManifest[] = [
   livepush,
   studynotes,
   devoplus,
+  learning,
+  attendance,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */
