@@ -31,7 +31,7 @@ export interface LearningProgress {
   '@task'?: string;
   completionStatus: CompletionStatus;
   createdTime: number;
-  $user?: Item;
+  $user?: { _id: string; name?: string; picture?: string };
   [key: string]: unknown;
 }
 
