@@ -19,6 +19,7 @@ import { benchPrayer } from './bench-prayer';
 import { benchMessages } from './bench-messages';
 import { benchPolls } from './bench-polls';
 import { benchEvents } from './bench-events';
+import { benchLearning } from './bench-learning';
 import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
 import { benchSermons } from './bench-sermons';
@@ -174,6 +175,7 @@ async function main(): Promise<void> {
   await benchProfile();
   await benchAssignments();
   await benchInfo();
+  await benchLearning();
 }
 
 main().catch((error: unknown) => {
