@@ -61,6 +61,8 @@ describe('init', () => {
       'videofeed',
       'outbound',
       'livepush',
+      'learning',
+      'attendance',
       'admin',
     ]);
     const groups = body.manifests[2];

@@ -35,7 +35,7 @@ export const attendance: ModuleManifest = {
   name: 'Attendance',
   icon: 'ion-clipboard',
   launch: '/attendance/list',
-  sortIndex: 19,
+  sortIndex: 31,
   redirect: [{ type: attendanceTypes.record, path: '/attendance/detail/:id' }],
   permissions: [
     { id: attendancePermissions.create, value: ['real', 'admin'] },

@@ -54,7 +54,7 @@ export const learning: ModuleManifest = {
   name: 'Learning',
   icon: 'ion-university',
   launch: '/learning/list',
-  sortIndex: 18,
+  sortIndex: 30,
   redirect: [
     { type: learningTypes.course, path: '/learning/detail/:id' },
     { type: learningTypes.task, path: '/learning/task/:id' },
