@@ -59,7 +59,9 @@ export async function benchAttendance(): Promise<void> {
     const page = await signedInPage(context, base, DEMO_TOKENS.admin);
     await page.goto(`${base}/index.html#/attendance/list`);
     await page.locator('yv-attendance-list').waitFor();
-    await (await cpuSlowDown(context, page))(4);
+    await (
+      await cpuSlowDown(context, page)
+    )(4);
     const summaries: number[] = [];
     for (let i = 0; i < runs; i++) {
       await page.evaluate('performance.clearResourceTimings()');

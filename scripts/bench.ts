@@ -20,6 +20,7 @@ import { benchMessages } from './bench-messages';
 import { benchPolls } from './bench-polls';
 import { benchEvents } from './bench-events';
 import { benchLearning } from './bench-learning';
+import { benchAttendance } from './bench-attendance';
 import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
 import { benchSermons } from './bench-sermons';
@@ -176,6 +177,7 @@ async function main(): Promise<void> {
   await benchAssignments();
   await benchInfo();
   await benchLearning();
+  await benchAttendance();
 }
 
 main().catch((error: unknown) => {
