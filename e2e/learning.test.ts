@@ -70,7 +70,12 @@ describe('the course list', () => {
     await member.close();
     const manager = await open(DEMO_TOKENS.admin, '#/learning/list');
     await expect
-      .poll(() => manager.locator(`${list} [id="${id}"] .learning-scheduled`).textContent())
+      .poll(() =>
+        manager
+          .locator(`${list} [id="${id}"] .learning-scheduled`)
+          .textContent()
+          .then((text) => text?.trim()),
+      )
       .toBe('Scheduled: in 3 days');
     await manager.close();
   });
@@ -84,7 +89,12 @@ describe('the course list', () => {
     await page.goto(`${standIn.url}#/learning/list`);
     await page.locator(`${list} .learning-mine`).click();
     await expect
-      .poll(() => page.locator(`${list} [id="${id}"] .learning-status`).textContent())
+      .poll(() =>
+        page
+          .locator(`${list} [id="${id}"] .learning-status`)
+          .textContent()
+          .then((text) => text?.trim()),
+      )
       .toBe('In progress');
 
     const done = await newCourse();
@@ -103,7 +113,12 @@ describe('the course list', () => {
     expect(await page.locator(`${list} [id="${done}"]`).count()).toBe(0);
     await page.locator(`${list} .learning-show-completed`).click();
     await expect
-      .poll(() => page.locator(`${list} [id="${done}"] .learning-status`).textContent())
+      .poll(() =>
+        page
+          .locator(`${list} [id="${done}"] .learning-status`)
+          .textContent()
+          .then((text) => text?.trim()),
+      )
       .toBe('Completed');
     expect(await page.locator(`${list} [id="${id}"]`).count()).toBe(0);
     // "My Courses" stays marked on the completed page.
@@ -172,7 +187,7 @@ describe('the course screen', () => {
 });
 
 describe('task management', () => {
-  it('shows a task later today as scheduled until its moment, never on the task screen', async () => {
+  it('shows a task later on the local day as scheduled until its moment, never on the task screen', async () => {
     const now = new Date();
     const id = await newCourse();
     const later = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 0);
