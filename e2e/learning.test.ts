@@ -186,6 +186,28 @@ describe('the course screen', () => {
   });
 });
 
+describe('progress records', () => {
+  it('store a progress naming another @user as the caller own', async () => {
+    const id = await newCourse();
+    const sent = await progress(DEMO_TOKENS.member, learningCalls.courseResponse.create.name, {
+      _id: `${id}.${DEMO_IDS.leader}`,
+      '@user': DEMO_IDS.leader,
+      '@course': id,
+      completionStatus: 'progress',
+    });
+    expect(sent.status).toBe(200);
+    const rows = (
+      await standIn.callAs(DEMO_TOKENS.admin, learningCalls.courseResponse.list.name, { course: id })
+    ).body as Array<Record<string, unknown>>;
+    expect(rows.map((row) => [row['_id'], row['@user']])).toEqual([
+      [`${id}.${DEMO_IDS.member}`, DEMO_IDS.member],
+    ]);
+    const page = await open(DEMO_TOKENS.leader, `#/learning/detail/${id}`);
+    await page.locator(`${course} .learning-start`).waitFor();
+    await page.close();
+  });
+});
+
 describe('task management', () => {
   it('shows a task later on the local day as scheduled until its moment, never on the task screen', async () => {
     const now = new Date();
