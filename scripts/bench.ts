@@ -19,6 +19,8 @@ import { benchPrayer } from './bench-prayer';
 import { benchMessages } from './bench-messages';
 import { benchPolls } from './bench-polls';
 import { benchEvents } from './bench-events';
+import { benchLearning } from './bench-learning';
+import { benchAttendance } from './bench-attendance';
 import { benchAudio } from './bench-audio';
 import { benchBible } from './bench-bible';
 import { benchSermons } from './bench-sermons';
@@ -176,6 +178,8 @@ async function main(): Promise<void> {
   await benchAssignments();
   await benchInfo();
   await benchCourses();
+  await benchLearning();
+  await benchAttendance();
 }
 
 main().catch((error: unknown) => {

@@ -722,7 +722,85 @@ const demoItems: SeedItem[] = [
   }),
   ...journalItems(),
   ...courseItems(),
+  ...learningItems(),
+  ...attendanceItems(),
 ];
+
+/** Courses: one under way with a done task, one without tasks, one with a task ahead, one scheduled ahead. */
+function learningItems(): SeedItem[] {
+  const id = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c7a${String(n).padStart(2, '0')}`;
+  const course = (n: number, title: string, category: string, at: number, fields: Json = {}) =>
+    item(
+      id(n),
+      'learning.Course',
+      DEMO_IDS.admin,
+      10 * DAY,
+      { title, category, ...fields },
+      {
+        scheduledDate: at,
+        date: at,
+      },
+    );
+  const task = (n: number, courseN: number, title: string, at: number) =>
+    item(
+      id(n),
+      'learning.Task',
+      DEMO_IDS.admin,
+      9 * DAY,
+      { '@course': id(courseN), title, body: `<p>${title}: read and reflect.</p>`, summary: title },
+      { scheduledDate: at, date: at },
+    );
+  const progress = (itemN: number, type: string, field: string, status: string) =>
+    item(`${id(itemN)}.${DEMO_IDS.member}`, type, DEMO_IDS.member, 5 * DAY, {
+      [field]: id(itemN),
+      '@user': DEMO_IDS.member,
+      completionStatus: status,
+    });
+  return [
+    course(1, 'Foundations of Faith', 'Foundations', -7 * DAY, {
+      summary: 'Four weeks on the basics. Questions: https://grace.example/learning',
+      thumbnail: swatch('#6aa84f'),
+      writer: 'Pastor Ruth Adams',
+    }),
+    task(11, 1, 'Read Genesis 1', -6 * DAY),
+    task(12, 1, 'Read John 1', -5 * DAY),
+    course(2, 'Leading a Small Group', 'Leadership', -3 * DAY, { summary: 'Tasks coming soon.' }),
+    course(3, 'Psalms in a Month', 'Bible Study', -2 * DAY, { thumbnail: swatch('#3d85c6') }),
+    task(31, 3, 'Psalm 1', -DAY),
+    task(32, 3, 'Psalm 23', 5 * DAY),
+    course(4, 'Advent Journey', 'Bible Study', 20 * DAY),
+    progress(1, 'learning.CourseProgress', '@course', 'progress'),
+    progress(11, 'learning.TaskProgress', '@task', 'done'),
+  ];
+}
+
+/** Two months of head counts in "Youth" and "Youth Adults", and a Sunday service. */
+function attendanceItems(): SeedItem[] {
+  const rows: SeedItem[] = [];
+  const categories = ['Youth', 'Youth Adults', 'Sunday Service'];
+  for (let week = 0; week < 9; week += 1) {
+    categories.forEach((category, n) => {
+      const at = -(week * 7 + n + 1) * DAY;
+      rows.push(
+        item(
+          `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c7b${String(week * 3 + n).padStart(2, '0')}`,
+          'attendance.Record',
+          week % 2 ? DEMO_IDS.member : DEMO_IDS.admin,
+          -at,
+          {
+            title: `${category} week ${9 - week}`,
+            category,
+            regularCount: 10 + ((week * 7 + n * 3) % 15),
+            visitorCount: (week + n) % 4,
+            privacy: 'Everyone',
+          },
+          { eventDate: at, date: at },
+        ),
+      );
+    });
+  }
+  return rows;
+}
 
 const commentId = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c5b${String(n).padStart(2, '0')}`;
 

@@ -62,6 +62,8 @@ describe('init', () => {
       'videofeed',
       'outbound',
       'livepush',
+      'learning',
+      'attendance',
       'admin',
     ]);
     const groups = body.manifests[2];

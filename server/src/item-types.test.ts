@@ -70,8 +70,22 @@ const roles: Record<Caller, RuleActor[]> = {
 /** Members of Young Adults read its items; the others do not. */
 const readers = new Set<Caller>(['plain', 'author', 'leader', 'manager', 'moderator', 'admin']);
 /** Who reads an item of the type: for a type seen only by its owners, its author and managers. */
-const readsType = (type: string, caller: Caller) =>
-  ITEM_TYPES[type].ownerOnly ? ['author', 'manager', 'admin'].includes(caller) : readers.has(caller);
+const readsType = (type: string, caller: Caller) => {
+  const { ownerOnly, readPermission } = ITEM_TYPES[type];
+  // The manager holds `<ns>.Manage`, not a type's own read permission.
+  const owners = readPermission ? ['author', 'admin'] : ['author', 'manager', 'admin'];
+  return ownerOnly ? owners.includes(caller) : readers.has(caller);
+};
+
+const members = [...demoFixture.members, plain, manager, moderator];
+/** Whether the caller, active, holds `<ns>.Create` through one of its permission groups. */
+const creates = (type: string, caller: Caller): boolean => {
+  const held = members.find((one) => one.token === TOKENS[caller])?.member;
+  if (!held || held.disabled || caller === 'outsider') return false;
+  const id = `${type.split('.')[0]}.Create`;
+  const groups = manifests.flatMap((one) => one.permissions ?? []).filter((entry) => entry.id === id);
+  return groups.some((entry) => entry.value.some((group) => held.permissions?.[group] === true));
+};
 
 let server: TestServer;
 const as =
@@ -86,7 +100,7 @@ beforeAll(async () => {
       // The disabled member is let in, so that its own rights are what refuses it.
       churches: demoFixture.churches.map((church) => ({ ...church, enableDisabledLogin: true })),
       manifests,
-      members: [...demoFixture.members, plain, manager, moderator],
+      members,
       memberships: [
         ...demoFixture.memberships,
         ...[plain, manager, moderator].map((one) => ({
@@ -198,7 +212,9 @@ describe('writes follow the type table', () => {
   // Another church's administrator writes into its own church; its answers are checked below.
   const local = callers.filter((caller) => caller !== 'outsider');
   const may = (type: string, action: 'create' | 'replace' | 'delete', caller: Caller) =>
-    ITEM_TYPES[type][action].some((actor) => roles[caller].includes(actor));
+    ITEM_TYPES[type][action].some(
+      (actor) => roles[caller].includes(actor) || (actor === 'creator' && creates(type, caller)),
+    );
   const refusal = (caller: Caller) => (caller === 'anonymous' ? 401 : 403);
 
   it.each(cases(local))('create of %s (%s) by %s', async (type, _kind, caller) => {

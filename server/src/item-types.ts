@@ -35,6 +35,10 @@ import {
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
+import { learningTypes } from '../../www/modules/learning/calls';
+import { attendanceTypes } from '../../www/modules/attendance/calls';
+import { learningFields, learningSeen } from './learning';
+import { attendanceFields } from './attendance-records';
 
 // The one table of item types: what each is, who writes it on the generic paths, whether walls
 // and the home feed list it, and which of its `$meta`/`$context` keys only its own calls move.
@@ -73,6 +77,8 @@ export interface ItemTypeRule {
   seen?: (ctx: CallContext, item: Json, context: Json | null) => Json;
   /** Seen only by its author and the type's managers. */
   ownerOnly?: boolean;
+  /** With `ownerOnly`: the permission whose holders read every record, in place of `<ns>.Manage`. */
+  readPermission?: string;
   /** One record per member: a generic put keys the client's `_id` with the caller's (`<id>.<member>`). */
   perMember?: boolean;
   /** `$context` keys the server works out whenever a call sets or moves them (a member's total). */
@@ -334,6 +340,32 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     audience: '@course',
     meta: [courseKeys.userCount],
     kept: { [courseKeys.userCount]: lessonsDone },
+  }),
+  // Learning: managers write courses and tasks; each member's progress is their own record, which
+  // only the response calls write, and a reader's mark and the counts are read from those records.
+  [learningTypes.course]: row('content', {
+    meta: ['userCount'],
+    context: ['completionStatus'],
+    fields: learningFields,
+    seen: learningSeen,
+  }),
+  [learningTypes.task]: row('content', {
+    meta: ['userCount'],
+    context: ['completionStatus'],
+    fields: learningFields,
+    seen: learningSeen,
+  }),
+  [learningTypes.courseProgress]: row('server', { visibleThrough: '@course' }),
+  [learningTypes.taskProgress]: row('server', { visibleThrough: '@task' }),
+  // Head counts: `attendance.Create` holders record them, their author or an administrator changes
+  // them; a member reads only their own unless they hold `attendance.ViewRecords`.
+  [attendanceTypes.record]: row('post', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'admin'],
+    delete: ['author', 'admin'],
+    ownerOnly: true,
+    readPermission: 'attendance.ViewRecords',
+    fields: attendanceFields,
   }),
 };
 

@@ -37,3 +37,5 @@ import './livepush';
 import './devotionals';
 import './devoplus';
 import './courses';
+import './learning';
+import './attendance';

@@ -32,6 +32,8 @@ import { videofeed } from './videofeed/index';
 import { devotionals, studynotes } from './devotionals/index';
 import { devoplus } from './devoplus/index';
 import { courses } from './courses/index';
+import { learning } from './learning/index';
+import { attendance } from './attendance/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -70,6 +72,8 @@ describe('the module definitions', () => {
     ['studynotes', studynotes],
     ['devoplus', devoplus],
     ['courses', courses],
+    ['learning', learning],
+    ['attendance', attendance],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

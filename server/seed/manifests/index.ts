@@ -38,6 +38,8 @@ import { videofeed } from './videofeed';
 import { outbound } from './outbound';
 import { livepush } from './livepush';
 import { courses } from './courses';
+import { learning } from './learning';
+import { attendance } from './attendance';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -80,6 +82,8 @@ export const manifests: ModuleManifest[] = [
   studynotes,
   devoplus,
   courses,
+  learning,
+  attendance,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -58,6 +58,8 @@ import { resourceCallTable, resourceListCalls } from './resources';
 import { videofeedCallTable } from './videofeed';
 import { livepushCallTable } from './livepush';
 import { courseCallTable, courseListCalls } from './courses';
+import { learningCallTable } from './learning';
+import { attendanceCallTable } from './attendance';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -135,4 +137,6 @@ export const callTables: CallTable[] = [
   devoplusCallTable,
   courseListCalls,
   courseCallTable,
+  learningCallTable,
+  attendanceCallTable,
 ];

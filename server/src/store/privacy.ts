@@ -66,6 +66,14 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
     }
     return manages.get(type) === true;
   };
+  const readers = new Map<string, boolean>();
+  const readsEvery = (rule: ReturnType<typeof itemTypeRule>, type: string) => {
+    if (!rule.readPermission) return managesType(type);
+    if (!readers.has(type)) {
+      readers.set(type, isAdmin(ctx.member) || userCan(ctx.db, ctx.member, rule.readPermission));
+    }
+    return readers.get(type) === true;
+  };
   const parents = new Map<string, boolean>();
   // An item seen through another (a comment through its item) is seen by whoever sees that one.
   const parentVisible = (id: string, depth: number): boolean => {
@@ -81,7 +89,7 @@ export function visibleTo(ctx: CallContext): (item: Json) => boolean {
     const author = String(item['@author']);
     if (author === ctx.member._id) return true;
     const rule = itemTypeRule(String(item['_type']));
-    if (rule.ownerOnly && !managesType(String(item['_type']))) return false;
+    if (rule.ownerOnly && !readsEvery(rule, String(item['_type']))) return false;
     const through = rule.visibleThrough;
     const parent = through && item[through];
     if (typeof parent === 'string' && (depth >= 3 || !parentVisible(parent, depth))) return false;

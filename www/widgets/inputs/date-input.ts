@@ -3,6 +3,7 @@ import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import {
   controlText,
   isoString,
+  keepTimeOfDay,
   parseControlText,
   timeOf,
   unixTime,
@@ -13,7 +14,7 @@ import {
  * The `input` extension of date, time and date-time inputs with a model: shows a model held as
  * epoch ms, a date text or a date, and writes the picked point in time back as a date, or, with
  * the attribute `unix` or `iso-string`, as epoch ms or ISO text, which an editor's JSON snapshot
- * keeps unchanged.
+ * keeps unchanged. A date input with `keep-time` keeps the time of day it held when its day changes.
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- extends the plain input element
@@ -34,7 +35,9 @@ export class DateTimeInput implements ControlValueAccessor {
   }
 
   picked(): void {
-    const time = parseControlText(this.type, this.element.value, this.held);
+    const picked = parseControlText(this.type, this.element.value, this.held);
+    const keep = picked && this.type === 'date' && this.element.hasAttribute('keep-time');
+    const time = keep ? keepTimeOfDay(picked, this.held) : picked;
     this.held = time;
     // An emptied control holds no time, so the model holds none either.
     if (!time) this.onChange(null);

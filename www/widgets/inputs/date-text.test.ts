@@ -1,4 +1,4 @@
-import { controlText, isoString, parseControlText, timeOf, unixTime } from './date-text';
+import { controlText, isoString, keepTimeOfDay, parseControlText, timeOf, unixTime } from './date-text';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -46,6 +46,19 @@ describe('date and time controls', () => {
     ['an emptied control as none', 'date', '', new Date(2024, 2, 13), null],
   ] as const)('read %s', (_case, type, text, before, expected) => {
     expect(parseControlText(type, text, before)).toEqual(expected);
+  });
+
+  it.each([
+    ['keeps the time of day held', new Date(2024, 2, 13, 19, 5, 7, 9), new Date(2024, 2, 20, 19, 5, 7, 9)],
+    [
+      'keeps the local hour across a daylight-saving change',
+      new Date(2024, 2, 9, 18, 30),
+      new Date(2024, 2, 20, 18, 30),
+    ],
+    ['takes local midnight when nothing was held', null, new Date(2024, 2, 20)],
+  ])('keep-time %s', (_case, before, expected) => {
+    const day = parseControlText('date', '2024-03-20', before)!;
+    expect(keepTimeOfDay(day, before)).toEqual(expected);
   });
 
   it('unix keeps whole seconds', () => {

@@ -62,6 +62,14 @@ export function parseControlText(type: TimeControlType, text: string, before: Da
   return day && setTime(day, time);
 }
 
+/** `keep-time`: the day picked at the time of day held before (a meeting's moment keeps its hour). */
+export function keepTimeOfDay(day: Date, before: Date | null): Date {
+  if (!before) return day;
+  const time = new Date(day.getTime());
+  time.setHours(before.getHours(), before.getMinutes(), before.getSeconds(), before.getMilliseconds());
+  return time;
+}
+
 /** `unix`: epoch ms, to the whole second. */
 export const unixTime = (time: Date): number => Math.floor(time.getTime() / 1000) * 1000;
 
