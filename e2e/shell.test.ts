@@ -128,6 +128,52 @@ describe('tab bar', () => {
   });
 });
 
+describe('kept screens', () => {
+  it('keeps a screen behind others laid out, yet unseen and out of reach of taps, wherever it sits', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    // Home, two screens forward, then one step back: home, entered first, is kept above the menu
+    // shown again in the framework's stacking order.
+    await page.locator('#menuButton').click();
+    await page.locator('yv-menu:not(.ion-page-hidden)').waitFor();
+    await page.locator('#notificationsButton').click();
+    await page.locator('yv-notifications:not(.ion-page-hidden)').waitFor();
+    await page.goBack();
+    await page.locator('yv-notifications').waitFor({ state: 'detached' });
+    await page.locator('yv-menu:not(.ion-page-hidden) ion-content').waitFor();
+
+    const kept = await page.evaluate(() => {
+      const home = document.querySelector<HTMLElement>('yv-home')!;
+      const box = home.getBoundingClientRect();
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return {
+        hidden: home.classList.contains('ion-page-hidden'),
+        above:
+          Number(home.style.zIndex) > Number(document.querySelector<HTMLElement>('yv-menu')!.style.zIndex),
+        laidOut: box.width > 0 && box.height > 0,
+        seen: [home, ...home.querySelectorAll('*')].some((element) =>
+          element.checkVisibility({ visibilityProperty: true }),
+        ),
+        hitScreen: hit?.closest('.ion-page')?.tagName.toLowerCase(),
+      };
+    });
+    expect(kept).toEqual({ hidden: true, above: true, laidOut: true, seen: false, hitScreen: 'yv-menu' });
+    expect(await page.locator('yv-home').isVisible()).toBe(false);
+
+    // Shown again, home takes the taps.
+    await page.goBack();
+    await page.locator('yv-menu').waitFor({ state: 'detached' });
+    const hit = await page.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('.ion-page')
+        ?.tagName.toLowerCase(),
+    );
+    expect(hit).toBe('yv-home');
+    await page.close();
+  });
+});
+
 describe('log-out', () => {
   it('asks, then keeps only the update and the church and leaves no list of the member behind', async () => {
     const page = await openStart(browser, standIn, {

@@ -85,9 +85,28 @@ export interface ReEntry {
   listCalls: string[];
 }
 
+/** Entry times in milliseconds, with the longest task (ms) seen while any of them ran. */
+export type EntryTimes = number[] & { longestTask?: number };
+
+// Watches long tasks from now on; `entryTasks(ms)` later gives those begun in the next `ms`.
+const watchTasks = `(() => {
+  const tasks = [];
+  const from = performance.now();
+  window.entryTaskWatch?.observer.disconnect();
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ entryTypes: ['longtask'] });
+  window.entryTaskWatch = { observer, tasks, from };
+})()`;
+const entryTasks = (ms: number) => `(() => {
+  const { observer, tasks, from } = window.entryTaskWatch;
+  observer.disconnect();
+  return Math.max(0, ...tasks.filter((task) => task.startTime <= from + ${ms}).map((task) => task.duration));
+})()`;
+
 /** Milliseconds of each entry from a row's detail back to the list's rows painted. */
-export async function timeReEntries(page: Page, base: string, entry: ReEntry): Promise<number[]> {
-  const entries: number[] = [];
+export async function timeReEntries(page: Page, base: string, entry: ReEntry): Promise<EntryTimes> {
+  const entries: EntryTimes = [];
+  entries.longestTask = 0;
   await Promise.all(entry.listCalls.map((call) => holdBack(base, call, holdBackMs)));
   try {
     for (let i = 0; i < runs; i++) {
@@ -96,10 +115,12 @@ export async function timeReEntries(page: Page, base: string, entry: ReEntry): P
       else await page.locator(`${entry.screen} ${entry.row}`).first().click();
       await page.locator(entry.opened).first().waitFor();
       await page.waitForTimeout(500);
-      entries.push(
-        (await page.evaluate(timed('history.back()', visible(entry.screen, entry.row)))) as number,
-      );
+      await page.evaluate(watchTasks);
+      const ms = (await page.evaluate(timed('history.back()', visible(entry.screen, entry.row)))) as number;
+      entries.push(ms);
       await page.waitForTimeout(holdBackMs + 500);
+      // Read once the held answer came: the tasks of the entry have been reported by then.
+      entries.longestTask = Math.max(entries.longestTask, (await page.evaluate(entryTasks(ms))) as number);
     }
   } finally {
     await Promise.all(entry.listCalls.map((call) => holdBack(base, call, 0)));
@@ -118,8 +139,8 @@ export async function scrollList(page: Page, screen: string): Promise<ScrollFigu
   );
 }
 
-export const reEntryLine = (what: string, entries: number[], target = '< 100 ms') =>
-  `${what} entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${entries.length}, slowest ${Math.max(...entries).toFixed(0)} ms (target ${target})`;
+export const reEntryLine = (what: string, entries: EntryTimes, target = '< 100 ms') =>
+  `${what} entered again from the cache, to rows painted (4x CPU slow-down, list answers held back ${holdBackMs} ms): median ${median(entries).toFixed(0)} ms of ${entries.length}, slowest ${Math.max(...entries).toFixed(0)} ms${entries.longestTask === undefined ? '' : `, longest task ${entries.longestTask.toFixed(0)} ms`} (target ${target})`;
 
 export const scrollLine = (what: string, scroll: ScrollFigures) =>
   `scrolling ${what} for ${scrollMs} ms (4x CPU slow-down): ${scroll.framesPerSecond.toFixed(0)} frames/s, longest frame ${scroll.longestFrame.toFixed(0)} ms, ${scroll.tasks.length} tasks over 50 ms, longest ${scroll.longestTask.toFixed(0)} ms (target: none over 50 ms)`;
