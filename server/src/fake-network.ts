@@ -4,6 +4,7 @@ import { isRecord } from './calls';
 import type { Db } from './db';
 import { badRequest, CallError } from './errors';
 import { tokenHash } from './members';
+import { pagePosts, SOCIAL_PAGE_ID, STAND_IN_APP_TOKEN } from '../seed/social';
 
 /**
  * A stand-in for the social network and the service's sign-in relay, so that social sign-in runs
@@ -157,6 +158,23 @@ const completeScript = (appOrigins: RegExp) => `
           event.source.postMessage(record, { targetOrigin: event.origin });
       });`;
 
+/** The network's origin beside the stand-in's host of this port. */
+export function networkOrigin(host: string | undefined): string {
+  const port = /:(\d+)$/.exec(host ?? '')?.[1];
+  return `http://network.localhost${port ? `:${port}` : ''}`;
+}
+
+const pictureColors = ['#4a6fa5', '#6aa84f', '#e69138', '#8e7cc3', '#c27ba0', '#45818e'];
+
+/** A drawn square standing for a network picture: the same colour for the same id. */
+function networkPicture(id: string): string {
+  let sum = 0;
+  for (const mark of id) sum = (sum * 31 + mark.charCodeAt(0)) % 9973;
+  const color = pictureColors[sum % pictureColors.length];
+  const label = escapeHtml(id.slice(-6));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="${color}"/><text x="160" y="175" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+}
+
 export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: RegExp): void {
   app.get('/dialog/oauth', (request, reply) =>
     page(reply, 'Sign in', dialogPage(isRecord(request.query) ? request.query : {})),
@@ -178,6 +196,26 @@ export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: Reg
     const account = networkAccount(db, token);
     if (!account) throw new CallError(401, 'AuthError', 'The network token is not valid');
     return account;
+  });
+
+  // A page's feed, read with the app's access token, paged by `limit` (at most 100) and `offset`.
+  app.get('/graph/:id/feed', (request) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    const query = isRecord(request.query) ? request.query : {};
+    if (query['access_token'] !== STAND_IN_APP_TOKEN) {
+      throw new CallError(401, 'OAuthException', 'Invalid OAuth access token');
+    }
+    const number = (value: unknown, fallback: number) =>
+      typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : fallback;
+    const limit = Math.min(number(query['limit'], 25), 100);
+    const offset = number(query['offset'], 0);
+    const posts = id === SOCIAL_PAGE_ID ? pagePosts(networkOrigin(request.headers.host)) : [];
+    return { data: posts.slice(offset, offset + limit) };
+  });
+
+  app.get('/graph/:id/picture', (request, reply) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(networkPicture(id));
   });
 
   // The public object endpoint: an application id it knows answers its record, any other 404.

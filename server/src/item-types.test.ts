@@ -100,6 +100,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** What an outreach report needs beside its title. */
+const reportFields = {
+  organisation: 'Grace',
+  album: [{ thumbnail: 'http://media.localhost/grace/pictures/1/original', caption: '' }],
+};
+
 /** The post the items that are seen through another (comments, prayers) hang on. */
 let parent: string;
 /** The assignment whose one question the responses answer. */
@@ -153,6 +159,7 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     '@request': parent,
     '@assignment': assignment,
     '@question': 'q1',
+    ...reportFields,
     ...own,
     ...fields,
   };
@@ -186,6 +193,7 @@ describe('writes follow the type table', () => {
       '@request': parent,
       '@assignment': assignment,
       '@question': 'q1',
+      ...reportFields,
       ...ownRecord(type, parent, memberIds[caller] ?? randomUUID()),
     };
     const answer = await as(caller)('clientdata.put', { type, item });

@@ -21,6 +21,9 @@ import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
 import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { studyNoteNames } from '../../www/modules/devotionals/calls';
 import { devoplusTypes } from '../../www/modules/devoplus/calls';
+import { vokreportTypes } from '../../www/modules/vokreports/calls';
+import { podcastTypes } from '../../www/modules/podcasts/calls';
+import { vokreportFields } from './store/vokreports';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -292,6 +295,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
   [devoplusTypes.issue]: row('content'),
   [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
+  // Podcast feeds are the admin tools' (their own calls); outreach reports are written by
+  // `vokreports.Create` holders and changed by their author or `vokreports.Manage`.
+  [podcastTypes.feed]: row('server'),
+  [vokreportTypes.report]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'manager', 'admin'],
+    delete: ['author', 'manager', 'admin'],
+    fields: vokreportFields,
+  }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -37,6 +37,12 @@ import { hovercrafts } from './hovercrafts';
 import { videofeed } from './videofeed';
 import { outbound } from './outbound';
 import { livepush } from './livepush';
+import { podcasts } from './podcasts';
+import { reader } from './reader';
+import { facebook } from './facebook';
+import { instagram } from './instagram';
+import { socialmedia } from './socialmedia';
+import { vokreports } from './vokreports';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -78,6 +84,12 @@ export const manifests: ModuleManifest[] = [
   livepush,
   studynotes,
   devoplus,
+  podcasts,
+  reader,
+  facebook,
+  instagram,
+  socialmedia,
+  vokreports,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */
