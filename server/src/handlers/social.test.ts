@@ -40,7 +40,7 @@ describe('the page feed', () => {
     ['no token', {}],
     ['a wrong token', { access_token: '123456789012|wrongwrongwrongwrongwrongwr' }],
   ])('refuses %s', async (_case, token) => {
-    const { access_token: _dropped, ...rest } = query;
+    const rest = { fields: query.fields, limit: query.limit };
     expect((await feed(SOCIAL_PAGE_ID, { ...rest, ...token })).statusCode).toBe(401);
   });
 

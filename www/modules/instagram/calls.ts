@@ -4,7 +4,7 @@ import { namedCall } from '../../core/named-call';
 /** One photo of the church's account, as the server answers it. */
 export interface InstagramPhoto {
   id: string;
-  images: { thumbnail: { url: string }; standard_resolution: { url: string } };
+  images?: { thumbnail?: { url?: string }; standard_resolution?: { url?: string } };
   caption?: { text?: string } | null;
 }
 

@@ -1,8 +1,9 @@
 // The podcasts module's calls, keys and routes, shared with the stand-in server.
 import { namedCall } from '../../core/named-call';
+import type { Item } from '../../services/types';
 
 /** An episode the server read from one of the church's feeds. */
-export interface PodcastEntry {
+export interface PodcastEntry extends Item {
   _id: string;
   title: string;
   /** Rich text. */
@@ -15,7 +16,7 @@ export interface PodcastEntry {
 }
 
 /** A feed address the church listens to. */
-export interface PodcastFeed {
+export interface PodcastFeed extends Item {
   _id: string;
   source: string;
 }

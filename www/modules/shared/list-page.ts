@@ -29,7 +29,9 @@ import { YvPageHeader } from './page-header';
     <yv-page-header [title]="title()"><ng-content select="[header-buttons]"></ng-content></yv-page-header>
     @let list = screen();
     <ng-template #rows>
-      <yv-search-box [(query)]="list.query"></yv-search-box>
+      @if (list.conventions.searchBox !== false) {
+        <yv-search-box [(query)]="list.query"></yv-search-box>
+      }
       <ng-content></ng-content>
     </ng-template>
     @if (list.conventions.listLimit) {
