@@ -218,6 +218,14 @@ export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: Reg
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(networkPicture(id));
   });
 
+  // A post's page on the network's web site, where an opened post lands without the network's app.
+  app.get('/web/:id', (request, reply) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    const post = pagePosts(networkOrigin(request.headers.host)).find((entry) => entry.id === id);
+    if (!post) throw new CallError(404, 'NotFound', 'Unknown post');
+    return page(reply, 'Post', `    <p>${escapeHtml(post.message ?? '')}</p>`);
+  });
+
   // The public object endpoint: an application id it knows answers its record, any other 404.
   app.get('/graph/:id', (request) => {
     const id = isRecord(request.params) ? String(request.params['id']) : '';
