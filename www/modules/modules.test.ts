@@ -31,6 +31,12 @@ import { hovercrafts } from './hovercrafts/index';
 import { videofeed } from './videofeed/index';
 import { devotionals, studynotes } from './devotionals/index';
 import { devoplus } from './devoplus/index';
+import { podcasts } from './podcasts/index';
+import { reader } from './reader/index';
+import { facebook } from './facebook/index';
+import { instagram } from './instagram/index';
+import { socialmedia } from './socialmedia/index';
+import { vokreports } from './vokreports/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -68,6 +74,12 @@ describe('the module definitions', () => {
     ['devotionals', devotionals],
     ['studynotes', studynotes],
     ['devoplus', devoplus],
+    ['podcasts', podcasts],
+    ['reader', reader],
+    ['facebook', facebook],
+    ['instagram', instagram],
+    ['socialmedia', socialmedia],
+    ['vokreports', vokreports],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {
