@@ -38,6 +38,9 @@ import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
 import { benchInfo } from './bench-info';
 import { benchDevotionals } from './bench-devotionals';
+import { benchPodcasts } from './bench-podcasts';
+import { benchInstagram } from './bench-instagram';
+import { benchVokreports } from './bench-vokreports';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -174,6 +177,9 @@ async function main(): Promise<void> {
   await benchProfile();
   await benchAssignments();
   await benchInfo();
+  await benchPodcasts();
+  await benchInstagram();
+  await benchVokreports();
 }
 
 main().catch((error: unknown) => {

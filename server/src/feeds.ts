@@ -13,6 +13,9 @@ const FEED_FILES: Record<string, string> = {
   'https://podcasts.example.org/grace-sunday.xml': 'grace-sunday.xml',
   'https://podcasts.example.org/youth-nights.xml': 'youth-nights.xml',
   'https://news.example.org/church-news.xml': 'church-news.xml',
+  // Longer feeds, for full lists.
+  'https://podcasts.example.org/sermon-archive.xml': 'sermon-archive.xml',
+  'https://news.example.org/news-archive.xml': 'news-archive.xml',
 };
 
 const FEED_DIR = fileURLToPath(new URL('../seed/feeds/', import.meta.url));
