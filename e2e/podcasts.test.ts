@@ -28,15 +28,16 @@ async function open(token: string, at: string): Promise<Page> {
     standIn,
     { token },
     {
-      prepare: (page) =>
-        page.addInitScript(() => {
+      prepare: async (page) => {
+        await page.addInitScript(() => {
           const opened: string[] = [];
           Object.assign(window, { opened });
           window.open = (url?: string | URL) => {
             opened.push(String(url));
             return null;
           };
-        }),
+        });
+      },
     },
   );
   await page.locator(tabBar).waitFor();

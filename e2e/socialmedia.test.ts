@@ -70,7 +70,9 @@ describe('the page feed', () => {
     await posts.last().scrollIntoViewIfNeeded();
     await page
       .locator('yv-facebook-feed ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect.poll(() => posts.count()).toBe(30);
     expect(feedRequests.map((url) => url.searchParams.get('offset'))).toEqual(['0', '25']);
     await expect.poll(() => page.locator('yv-facebook-feed ion-infinite-scroll').count()).toBe(0);

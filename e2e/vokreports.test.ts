@@ -139,7 +139,7 @@ describe('the report editor', () => {
     expect(
       await page
         .locator(`${editor} .vokreport-category-input`)
-        .evaluate((select) => (select as HTMLIonSelectElement).value),
+        .evaluate((select) => (select as HTMLElement & { value?: unknown }).value),
     ).toBe('English');
     expect(await saveDisabled(page)).toBe(true);
     const picture = await page.evaluate(() => {

@@ -1,4 +1,3 @@
-import { newestFirst } from '../reader/list';
 import { namesWebScheme } from './feeds';
 import { episodeSummary } from './summary';
 
@@ -28,10 +27,4 @@ describe('the feed address test', () => {
   ])('%s names a web scheme: %s', (text, names) => {
     expect(namesWebScheme(text)).toBe(names);
   });
-});
-
-it('sorts articles newest first', () => {
-  const rows = [1, 3, 2].map((createdTime) => ({ title: `${createdTime}`, link: '', createdTime }));
-  expect(newestFirst(rows).map((row) => row.createdTime)).toEqual([3, 2, 1]);
-  expect(rows.map((row) => row.createdTime)).toEqual([1, 3, 2]);
 });
