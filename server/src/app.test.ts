@@ -61,6 +61,12 @@ describe('init', () => {
       'videofeed',
       'outbound',
       'livepush',
+      'podcasts',
+      'reader',
+      'facebook',
+      'instagram',
+      'socialmedia',
+      'vokreports',
       'admin',
     ]);
     const groups = body.manifests[2];

@@ -267,10 +267,8 @@ describe('the socket relays an item only to those who may see it', () => {
   const listeners = callers.filter((caller) => caller !== 'anonymous' && caller !== 'admin');
   const sockets = {} as Record<Caller, Socket>;
   const heardBy = {} as Record<Caller, unknown[]>;
-  let sender: Socket;
   let marker: string;
   beforeAll(async () => {
-    sender = await server.connect(TOKENS.admin);
     for (const caller of listeners) {
       const church = caller === 'outsider' ? demoFixture.churches[1]._id : DEMO_CHURCH_ID;
       sockets[caller] = await server.connect(TOKENS[caller], church);
@@ -281,6 +279,8 @@ describe('the socket relays an item only to those who may see it', () => {
   const local = listeners.filter((caller) => caller !== 'outsider');
 
   it.each(types)('%s', async (type) => {
+    // A sender of its own: one socket's events are rate-limited, and the table outgrows the window.
+    const sender = await server.connect(TOKENS.admin);
     const { _id } = await seed(type);
     const before = Object.fromEntries(local.map((caller) => [caller, heardBy[caller].length]));
     sender.emit('changeVotes', { question: { _id, title: 'Forged' } });
@@ -296,5 +296,6 @@ describe('the socket relays an item only to those who may see it', () => {
       for (const one of about) expect(one.data.question['title']).toBe('before');
     }
     expect(heardBy.outsider).toEqual([]);
+    sender.disconnect();
   });
 });
