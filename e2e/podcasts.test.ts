@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { podcastCalls } from '../www/modules/podcasts/calls';
 import { readerCalls } from '../www/modules/reader/calls';
-import { openStart, tabBar } from './pages';
+import { openedAddresses, openStart, recordWindowOpens, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
@@ -29,14 +29,7 @@ async function open(token: string, at: string): Promise<Page> {
     { token },
     {
       prepare: async (page) => {
-        await page.addInitScript(() => {
-          const opened: string[] = [];
-          Object.assign(window, { opened });
-          window.open = (url?: string | URL) => {
-            opened.push(String(url));
-            return null;
-          };
-        });
+        await recordWindowOpens(page);
       },
     },
   );
@@ -45,7 +38,6 @@ async function open(token: string, at: string): Promise<Page> {
   return page;
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 const callCount = async (name: string) => (await standIn.calls()).filter((call) => call.call === name).length;
 const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
@@ -114,7 +106,7 @@ describe('the article list', () => {
       ]);
     await page.locator('yv-reader-list .reader-row').nth(1).click();
     await page.locator('yv-reader-list .reader-row').first().click();
-    await expect.poll(() => opened(page)).toEqual(['https://news.example.org/articles/carols']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://news.example.org/articles/carols']);
     await expect
       .poll(async () => {
         const events = (await (await fetch(new URL('/__test/analytics', standIn.url))).json()) as Array<{

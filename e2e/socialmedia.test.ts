@@ -4,7 +4,7 @@ import { DEMO_TOKENS } from '../server/seed/demo';
 import { SOCIAL_PAGE_ID, SOCIAL_PHOTO_ACCOUNT } from '../server/seed/social';
 import { instagramCalls } from '../www/modules/instagram/calls';
 import { socialmediaCalls } from '../www/modules/socialmedia/calls';
-import { openStart, tabBar } from './pages';
+import { openedAddresses, openStart, recordWindowOpens, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
@@ -26,14 +26,7 @@ async function open(at: string): Promise<{ page: Page; feedRequests: URL[] }> {
           const url = new URL(request.url());
           if (url.pathname.endsWith('/feed')) feedRequests.push(url);
         });
-        await page.addInitScript(() => {
-          const opened: string[] = [];
-          Object.assign(window, { opened });
-          window.open = (url?: string | URL) => {
-            opened.push(String(url));
-            return null;
-          };
-        });
+        await recordWindowOpens(page);
       },
     },
   );
@@ -78,7 +71,7 @@ describe('the page feed', () => {
     await expect.poll(() => page.locator('yv-facebook-feed ion-infinite-scroll').count()).toBe(0);
     await posts.first().click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .poll(() => openedAddresses(page))
       .toEqual([expect.stringMatching(new RegExp(`/web/${SOCIAL_PAGE_ID}_1000$`))]);
     await page.close();
   });
