@@ -43,3 +43,19 @@ export async function openStart(
 
 /** The root screen's tab bar, shown once the first configuration has been applied. */
 export const tabBar = '.yarvo-tab-bar';
+
+/** Records the page's window opens in `opened` instead of making them; call before the start page loads. */
+export async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses the page asked to open, once `recordWindowOpens` set it up. */
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);

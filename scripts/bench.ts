@@ -41,6 +41,9 @@ import { benchChurchSettings } from './bench-church-settings';
 import { benchInfo } from './bench-info';
 import { benchDevotionals } from './bench-devotionals';
 import { benchCourses } from './bench-courses';
+import { benchPodcasts } from './bench-podcasts';
+import { benchInstagram } from './bench-instagram';
+import { benchVokreports } from './bench-vokreports';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -180,6 +183,9 @@ async function main(): Promise<void> {
   await benchCourses();
   await benchLearning();
   await benchAttendance();
+  await benchPodcasts();
+  await benchInstagram();
+  await benchVokreports();
 }
 
 main().catch((error: unknown) => {

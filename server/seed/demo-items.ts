@@ -7,6 +7,8 @@ import { activitiesCard } from './manifests/activities';
 import { friends } from './manifests/friends';
 import { demoGiving } from './giving';
 import { dayIds } from '../../www/modules/devoplus/calls';
+import { podcastTypes } from '../../www/modules/podcasts/calls';
+import { vokreportTypes } from '../../www/modules/vokreports/calls';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -724,6 +726,37 @@ const demoItems: SeedItem[] = [
   ...courseItems(),
   ...learningItems(),
   ...attendanceItems(),
+  // Podcasts: the church's feeds; outreach reports, one with only outreach remarks and one whose
+  // testimony runs to 71 characters.
+  item('7d51a0c4-3e2b-4f6a-8c1d-51a0c4000001', podcastTypes.feed, DEMO_IDS.admin, 10 * DAY, {
+    source: 'https://podcasts.example.org/grace-sunday.xml',
+    privacy: 'Everyone',
+  }),
+  item('7d51a0c4-3e2b-4f6a-8c1d-51a0c4000011', vokreportTypes.report, DEMO_IDS.member, 5 * DAY, {
+    title: 'Market day outreach',
+    organisation: 'Grace Community Church',
+    location: 'Riverside market',
+    category: 'English',
+    date: Date.UTC(2026, 11, 12),
+    email: 'outreach@grace.example.org',
+    phone: '+1 555 0100',
+    album: [{ thumbnail: 'https://content.yarvo.app/demo/outreach/market/original', caption: 'The stall' }],
+    thumbnail: 'https://content.yarvo.app/demo/outreach/market/original',
+    testimonies: 'We met twelve families at the market and prayed with each one of them!!',
+    summary: 'We met twelve families at the market and prayed with each one of them!!',
+    outreachPeopleReached: 120,
+    outreachDecisionsChrist: 4,
+    disciplePeopleDiscipled: 6,
+  }),
+  item('7d51a0c4-3e2b-4f6a-8c1d-51a0c4000012', vokreportTypes.report, DEMO_IDS.leader, 3 * DAY, {
+    title: 'Jour de marché',
+    organisation: 'Grace Youth',
+    category: 'French',
+    date: Date.UTC(2026, 11, 19),
+    album: [{ thumbnail: 'https://content.yarvo.app/demo/outreach/square/original', caption: '' }],
+    thumbnail: 'https://content.yarvo.app/demo/outreach/square/original',
+    outreachRemarks: 'It rained, but many came.',
+  }),
 ];
 
 /** Courses: one under way with a done task, one without tasks, one with a task ahead, one scheduled ahead. */

@@ -64,6 +64,12 @@ describe('init', () => {
       'livepush',
       'learning',
       'attendance',
+      'podcasts',
+      'reader',
+      'facebook',
+      'instagram',
+      'socialmedia',
+      'vokreports',
       'admin',
     ]);
     const groups = body.manifests[2];

@@ -32,6 +32,8 @@ export interface ContentOptions {
   sort: 'date' | 'createdTime';
   /** `$meta.viewed`: the caller's own mark, set when the caller gets the record. */
   viewedMark?: boolean;
+  /** Checks and trims a create's or an update's own fields (an outreach report's). */
+  check?: (params: Json) => Json;
 }
 
 export function contentCalls(
@@ -40,7 +42,8 @@ export function contentCalls(
   options: ContentOptions,
 ): Record<string, MemberCall> {
   const what = type.split('.').pop()!.toLowerCase();
-  const fields = (params: Json): Json => {
+  const fields = (sent: Json): Json => {
+    const params = options.check ? options.check(sent) : sent;
     const date = params['date'];
     return {
       ...params,

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isRecord } from './calls';
 import type { Db } from './db';
 import { badRequest, CallError } from './errors';
 import { tokenHash } from './members';
+import { pagePosts, SOCIAL_PAGE_ID, STAND_IN_APP_TOKEN } from '../seed/social';
 
 /**
  * A stand-in for the social network and the service's sign-in relay, so that social sign-in runs
@@ -157,6 +159,63 @@ const completeScript = (appOrigins: RegExp) => `
           event.source.postMessage(record, { targetOrigin: event.origin });
       });`;
 
+/** The network's origin beside the stand-in's host of this port. */
+export function networkOrigin(host: string | undefined): string {
+  const port = /:(\d+)$/.exec(host ?? '')?.[1];
+  return `http://network.localhost${port ? `:${port}` : ''}`;
+}
+
+const pictureColors = ['#4a6fa5', '#6aa84f', '#e69138', '#8e7cc3', '#c27ba0', '#45818e'];
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A plain square PNG of one colour, as small as a network's thumbnails. */
+function solidPng(color: string, size: number): Buffer {
+  const rgb = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictureColor = (id: string) => {
+  let sum = 0;
+  for (const mark of id) sum = (sum * 31 + mark.charCodeAt(0)) % 9973;
+  return pictureColors[sum % pictureColors.length];
+};
+
+/** A drawn square standing for a network picture: the same colour for the same id. */
+function networkPicture(id: string): string {
+  const label = escapeHtml(id.slice(-6));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="${pictureColor(id)}"/><text x="160" y="175" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+}
+
 export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: RegExp): void {
   app.get('/dialog/oauth', (request, reply) =>
     page(reply, 'Sign in', dialogPage(isRecord(request.query) ? request.query : {})),
@@ -178,6 +237,38 @@ export function installFakeNetwork(app: FastifyInstance, db: Db, appOrigins: Reg
     const account = networkAccount(db, token);
     if (!account) throw new CallError(401, 'AuthError', 'The network token is not valid');
     return account;
+  });
+
+  // A page's feed, read with the app's access token, paged by `limit` (at most 100) and `offset`.
+  app.get('/graph/:id/feed', (request) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    const query = isRecord(request.query) ? request.query : {};
+    if (query['access_token'] !== STAND_IN_APP_TOKEN) {
+      throw new CallError(401, 'OAuthException', 'Invalid OAuth access token');
+    }
+    const number = (value: unknown, fallback: number) =>
+      typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : fallback;
+    const limit = Math.min(number(query['limit'], 25), 100);
+    const offset = number(query['offset'], 0);
+    const posts = id === SOCIAL_PAGE_ID ? pagePosts(networkOrigin(request.headers.host)) : [];
+    return { data: posts.slice(offset, offset + limit) };
+  });
+
+  app.get('/graph/:id/picture', (request, reply) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    const thumbnail = isRecord(request.query) && request.query['type'] === 'thumb';
+    reply.header('cache-control', 'max-age=3600');
+    return thumbnail
+      ? reply.type('image/png').send(solidPng(pictureColor(id), 150))
+      : reply.type('image/svg+xml').send(networkPicture(id));
+  });
+
+  // A post's page on the network's web site, where an opened post lands without the network's app.
+  app.get('/web/:id', (request, reply) => {
+    const id = isRecord(request.params) ? String(request.params['id']) : '';
+    const post = pagePosts(networkOrigin(request.headers.host)).find((entry) => entry.id === id);
+    if (!post) throw new CallError(404, 'NotFound', 'Unknown post');
+    return page(reply, 'Post', `    <p>${escapeHtml(post.message ?? '')}</p>`);
   });
 
   // The public object endpoint: an application id it knows answers its record, any other 404.

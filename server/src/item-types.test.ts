@@ -114,6 +114,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** What an outreach report needs beside its title. */
+const reportFields = {
+  organisation: 'Grace',
+  album: [{ thumbnail: 'http://media.localhost/grace/pictures/1/original', caption: '' }],
+};
+
 /** The post the items that are seen through another (comments, prayers) hang on. */
 let parent: string;
 /** The assignment whose one question the responses answer. */
@@ -192,6 +198,7 @@ async function seed(type: string, fields: Json = {}): Promise<Json & { _id: stri
     '@request': parent,
     '@assignment': assignment,
     '@question': 'q1',
+    ...reportFields,
     ...own,
     ...(await courseFields(type, DEMO_IDS.member)),
     ...fields,
@@ -228,6 +235,7 @@ describe('writes follow the type table', () => {
       '@request': parent,
       '@assignment': assignment,
       '@question': 'q1',
+      ...reportFields,
       ...ownRecord(type, parent, memberIds[caller] ?? randomUUID()),
       ...(await courseFields(type, memberIds[caller] ?? randomUUID())),
     };
@@ -331,5 +339,6 @@ describe('the socket relays an item only to those who may see it', () => {
       for (const one of about) expect(one.data.question['title']).toBe('before');
     }
     expect(heardBy.outsider).toEqual([]);
+    sender.disconnect();
   });
 });

@@ -32,6 +32,9 @@ import {
   lessonsDone,
   registrantFields,
 } from './courses';
+import { vokreportTypes } from '../../www/modules/vokreports/calls';
+import { podcastTypes } from '../../www/modules/podcasts/calls';
+import { vokreportFields } from './store/vokreports';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -366,6 +369,15 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     ownerOnly: true,
     readPermission: 'attendance.ViewRecords',
     fields: attendanceFields,
+  }),
+  // Podcast feeds are the admin tools' (their own calls); outreach reports are written by
+  // `vokreports.Create` holders and changed by their author or `vokreports.Manage`.
+  [podcastTypes.feed]: row('server'),
+  [vokreportTypes.report]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'manager', 'admin'],
+    delete: ['author', 'manager', 'admin'],
+    fields: vokreportFields,
   }),
 };
 

@@ -34,6 +34,12 @@ import { devoplus } from './devoplus/index';
 import { courses } from './courses/index';
 import { learning } from './learning/index';
 import { attendance } from './attendance/index';
+import { podcasts } from './podcasts/index';
+import { reader } from './reader/index';
+import { facebook } from './facebook/index';
+import { instagram } from './instagram/index';
+import { socialmedia } from './socialmedia/index';
+import { vokreports } from './vokreports/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -74,6 +80,12 @@ describe('the module definitions', () => {
     ['courses', courses],
     ['learning', learning],
     ['attendance', attendance],
+    ['podcasts', podcasts],
+    ['reader', reader],
+    ['facebook', facebook],
+    ['instagram', instagram],
+    ['socialmedia', socialmedia],
+    ['vokreports', vokreports],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

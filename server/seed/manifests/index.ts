@@ -40,6 +40,12 @@ import { livepush } from './livepush';
 import { courses } from './courses';
 import { learning } from './learning';
 import { attendance } from './attendance';
+import { podcasts } from './podcasts';
+import { reader } from './reader';
+import { facebook } from './facebook';
+import { instagram } from './instagram';
+import { socialmedia } from './socialmedia';
+import { vokreports } from './vokreports';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -84,6 +90,12 @@ export const manifests: ModuleManifest[] = [
   courses,
   learning,
   attendance,
+  podcasts,
+  reader,
+  facebook,
+  instagram,
+  socialmedia,
+  vokreports,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -19,6 +19,10 @@ import { invitationCalls } from './invitations';
 import { coreCallTable } from './core';
 import { devotionalCalls, studyNoteCalls } from './devotionals';
 import { devoplusCallTable } from './devoplus';
+import { podcastCallTable } from './podcasts';
+import { readerCallTable } from './feeds';
+import { instagramCallTable, socialmediaCallTable } from './social';
+import { vokreportCallTable } from './vokreports';
 import { eventCalls } from './events';
 import { announcementCalls, announcementListCalls } from './announcements';
 import { blessCalls, remindersCalls } from './bless';
@@ -139,4 +143,9 @@ export const callTables: CallTable[] = [
   courseCallTable,
   learningCallTable,
   attendanceCallTable,
+  podcastCallTable,
+  readerCallTable,
+  instagramCallTable,
+  socialmediaCallTable,
+  vokreportCallTable,
 ];

@@ -26,7 +26,7 @@ export interface ModuleCalls<T extends Item = Item> {
  * `dated` (events, activities, sessions: the author, a member of `@managers` or an administrator);
  * `none`: nobody edits or deletes in the app (items the server makes).
  */
-export type RightsRule = 'member' | 'manager' | 'dated' | 'none' | { managersField: string };
+export type RightsRule = 'member' | 'manager' | 'dated' | 'none' | 'author' | { managersField: string };
 
 /** What a module's list, detail and editor screens share; `defineModule` derives it from the namespace. */
 export interface ModuleConventions<T extends Item = Item> {
@@ -89,6 +89,8 @@ export interface ModuleConventions<T extends Item = Item> {
    * no pull-to-refresh.
    */
   listLimit?: number;
+  /** False: the list shows no search box (outreach reports filter by category instead). */
+  searchBox?: boolean;
 }
 
 /** The names every module derives from its namespace alone. */

@@ -31,7 +31,9 @@ import { YvPageHeader } from './page-header';
     @let list = screen();
     <ng-template #rows>
       <ng-content select="[list-top]"></ng-content>
-      <yv-search-box [(query)]="list.query"></yv-search-box>
+      @if (list.conventions.searchBox !== false) {
+        <yv-search-box [(query)]="list.query"></yv-search-box>
+      }
       <ng-content></ng-content>
     </ng-template>
     @if (list.conventions.listLimit) {

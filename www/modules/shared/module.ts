@@ -54,6 +54,7 @@ export interface ModuleOverrides<T extends Item, K extends string> {
   loadOnce?: boolean;
   listOmits?: string[];
   listLimit?: number;
+  searchBox?: boolean;
   /** False registers nothing (the test module outside the browser tests). */
   enabled?: boolean;
 }
@@ -95,6 +96,7 @@ export function moduleConventions<T extends Item, K extends string>(
     loadOnce: overrides.loadOnce,
     listOmits: overrides.listOmits,
     listLimit: overrides.listLimit,
+    searchBox: overrides.searchBox,
   };
 }
 
@@ -182,4 +184,33 @@ export async function misregistered(
     if (typeof loaded !== 'function' || !(mark in loaded)) wrong.push(`${name}: ${screen}`);
   }
   return wrong;
+}
+
+/** A screen of a module that keeps no list, detail and editor of the recipe. */
+export interface PlainScreen<K extends string> {
+  controller: string;
+  screen: K;
+  route: string;
+  page: string;
+}
+
+/** Registers a module's own screens behind its chunk, and answers them for the registration check. */
+export function defineScreens<M extends object>(
+  chunk: () => Promise<M>,
+  screens: readonly PlainScreen<ClassExports<M>>[],
+): Pick<ModuleDefinition, 'registrations' | 'load'> {
+  const loader = fromChunk(chunk);
+  for (const { controller, screen, route, page } of screens) {
+    registerController(controller, loader(screen as keyof M));
+    registerState(route, page, controller);
+  }
+  return {
+    registrations: screens.map(({ controller, screen, route }) => ({
+      kind: 'controller',
+      name: controller,
+      screen,
+      route,
+    })),
+    load: (screen) => loader(screen as keyof M)(),
+  };
 }

@@ -18,3 +18,15 @@ export class ShownPicturePipe implements PipeTransform {
     return shownPicture(address);
   }
 }
+
+/** A picture of an outside service (the social network's): shown only from a web address. */
+export function webPicture(address: unknown): string | undefined {
+  return typeof address === 'string' && /^https?:\/\/[^/]/i.test(address) ? address : undefined;
+}
+
+@Pipe({ name: 'webPicture' })
+export class WebPicturePipe implements PipeTransform {
+  transform(address: unknown): string | undefined {
+    return webPicture(address);
+  }
+}

@@ -62,6 +62,10 @@ export function rightsByRule(
   if (rule === 'dated') return datedItemRights(yarvo, item);
   if (rule === 'none') return { canEdit: false, canDelete: false };
   const rights = managerRights(yarvo, ns);
+  if (rule === 'author') {
+    const mine = typeof item['@author'] === 'string' && yarvo.isCurrentUser(item['@author']);
+    return { canEdit: mine || rights.canEdit, canDelete: mine || rights.canDelete };
+  }
   if (rule === 'manager' || rights.canEdit) return rights;
   const named = namesMember(yarvo, item[rule.managersField]);
   return { canEdit: named, canDelete: named };

@@ -1,0 +1,122 @@
+import { vokreportTypes } from '../../../www/modules/vokreports/calls';
+import type { ModuleManifest } from '../../src/types';
+
+const label = (id: string, title: string, text: string) => ({ id, title, default: text });
+
+/** Outreach reports: `vokreports.Create` holders write them; their author or `vokreports.Manage` changes them. */
+export const vokreports: ModuleManifest = {
+  namespace: 'vokreports',
+  name: 'V.O.K. Reports',
+  icon: 'ion-clipboard',
+  launch: '/vokreports/list',
+  sortIndex: 47,
+  redirect: [{ type: vokreportTypes.report, path: '/vokreports/detail/:id' }],
+  permissions: [
+    { id: 'vokreports.Create', value: ['admin'] },
+    { id: 'vokreports.Manage', value: ['admin'] },
+  ],
+  settings: [
+    {
+      id: 'vokreports.Categories',
+      title: 'Categories',
+      description: 'The report categories, offered in alphabetical order',
+      type: 'list',
+      value: ['Spanish', 'English', 'French'],
+    },
+  ],
+  cards: [],
+  context: [
+    {
+      name: 'V.O.K. Reports',
+      labels: [
+        label('vokreports.DisplayName', 'Display name', 'V.O.K. Reports'),
+        label('vokreports.EmptyListPlaceholder', 'Empty list', 'No one has created any reports yet.'),
+        label('vokreport.AllLiteral', 'All categories', 'All Reports'),
+        label('vokreports.detail.AlbumLabel', 'Photos heading', 'Photos'),
+        label('vokreports.detail.VideosLabel', 'Videos heading', 'Videos'),
+        label('vokreports.ContactLabel', 'Contact heading', 'Contact Details'),
+        label('vokreports.CreateVokreportDialogTitle', 'Create title', 'Create V.O.K. Report'),
+        label('vokreports.UpdateVokreportDialogTitle', 'Update title', 'Update V.O.K. Report'),
+        label('vokreports.OutreachReport', 'Outreach section', 'Outreach Report'),
+        label('vokreports.ChristiansTrainedLabel', 'Christians trained', 'Christians trained for evangelism'),
+        label(
+          'vokreports.ParticipatingChristiansLabel',
+          'Participating Christians',
+          'Participating Christians',
+        ),
+        label('vokreports.ParticipatingChurchesLabel', 'Participating churches', 'Participating Church(es)'),
+        label('vokreports.PeopleReachedLabel', 'People reached', 'People Reached with the Gospel'),
+        label('vokreports.DecisionsChristLabel', 'Decisions', 'Decisions for Christ'),
+        label(
+          'vokreports.LiteratureSharedLabel',
+          'Literature shared',
+          'Number of Gospel tracts, literature shared',
+        ),
+        label('vokreports.OutreachRemarks', 'Outreach remarks', 'Remarks'),
+        label('vokreports.DiscipleshipReport', 'Discipleship section', 'Discipleship Report'),
+        label(
+          'vokreports.PeopleIntegratedLabel',
+          'People integrated',
+          'New people integrated into the church',
+        ),
+        label(
+          'vokreports.PeopleDiscipledLabel',
+          'People discipled',
+          'New people in discipleship process (Bible course)',
+        ),
+        label('vokreports.PeopleBaptizedLabel', 'People baptized', 'People Baptized'),
+        label('vokreports.NewSmallGroupsLabel', 'New groups', 'New small groups started'),
+        label('vokreports.NewChurchesLabel', 'New churches', 'New churches planted'),
+        label('vokreports.DiscipleRemarks', 'Discipleship remarks', 'Remarks'),
+        label('vokreports.editor.BasicInformation', 'Basic section', 'Basic Information'),
+        label('vokreports.editor.TitleLabel', 'Title', 'Title'),
+        label('vokreports.editor.TitlePlaceholder', 'Title example', 'Eg. Market day outreach'),
+        label('vokreports.editor.OrganisationLabel', 'Organisation', 'Your Name / Church / Organisation'),
+        label(
+          'vokreports.editor.OrganisationPlaceholder',
+          'Organisation example',
+          'Eg. Grace Community Church',
+        ),
+        label('vokreports.editor.LocationLabel', 'Location', 'Location'),
+        label('vokreports.editor.LocationPlaceholder', 'Location example', 'Eg. Riverside market'),
+        label('vokreports.editor.LanguageLabel', 'Category', 'Language'),
+        label('vokreports.editor.DateLabel', 'Date', 'Date'),
+        label('vokreports.editor.EmailLabel', 'E-mail', 'Email (public)'),
+        label('vokreports.editor.EmailPlaceholder', 'E-mail example', 'Eg. outreach@example.org'),
+        label('vokreports.editor.PhoneLabel', 'Phone', 'Phone (public)'),
+        label('vokreports.editor.PhonePlaceholder', 'Phone example', 'Eg. +1 555 0100'),
+        label('vokreports.editor.AlbumLabel', 'Photos', 'Photos'),
+        label('vokreports.editor.AlbumDescriptionLabel', 'Album description', 'Photo Album Description'),
+        label(
+          'vokreports.editor.AlbumDescriptionPlaceholder',
+          'Album example',
+          'Eg. I took some photos of the indigenous people...',
+        ),
+        label('vokreports.editor.VideosLabel', 'Videos', 'Videos'),
+        label('vokreports.editor.Testimonies', 'Testimonies section', 'Testimonies'),
+        label('vokreports.editor.TestimoniesLabel', 'Testimony', 'Story / Testimony'),
+        label(
+          'vokreports.editor.TestimoniesPlaceholder',
+          'Testimony example',
+          'Eg. A family we met at the market came to church on Sunday.',
+        ),
+        label('vokreports.editor.TestimoniesTitleLabel', 'Testimony title', 'Testimony Title'),
+        label('vokreports.editor.TestimoniesTitlePlaceholder', 'Testimony title example', 'Eg. A new family'),
+        label(
+          'vokreports.editor.OutreachRemarksPlaceholder',
+          'Outreach remarks example',
+          'It was a very successful outreach!',
+        ),
+        label(
+          'vokreports.editor.DiscipleRemarksPlaceholder',
+          'Discipleship remarks example',
+          'We were able to disciple many people!',
+        ),
+        label('vokreports.SaveButtonLabel', 'Save', 'Save'),
+        label('vokreports.HomeCardTitle', 'Home card title', 'V.O.K. Reports'),
+        label('vokreports.HomeCardPlaceholder', 'Home card placeholder', 'No reports yet'),
+        label('vokreports.MoreReports', 'More', 'More Reports'),
+      ],
+    },
+  ],
+};

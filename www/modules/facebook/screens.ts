@@ -1,0 +1,2 @@
+// The page feed's chunk.
+export { FacebookFeed } from './redirect';

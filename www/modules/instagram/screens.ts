@@ -1,0 +1,2 @@
+// The photo grid's chunk.
+export { InstagramFeed } from './feed';

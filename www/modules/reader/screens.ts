@@ -1,0 +1,2 @@
+// The article reader's chunk.
+export { ReaderList } from './list';
