@@ -6,6 +6,7 @@ import { activitiesCard } from './manifests/activities';
 import { friends } from './manifests/friends';
 import { demoGiving } from './giving';
 import { dayIds } from '../../www/modules/devoplus/calls';
+import { memberAdminShowcase } from './member-admin';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -888,6 +889,7 @@ const showcaseMembers: SeedMember[] = [
   showcaseMember(SHOWCASE_IDS.noah, 'Noah Kim'),
   showcaseMember(SHOWCASE_IDS.olivia, 'Olivia Chen'),
   showcaseMember(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+  ...memberAdminShowcase.members,
 ];
 
 /** Both sides of one friendship of the demo member: `mine` is the member's side. */
@@ -1111,6 +1113,7 @@ export const demoShowcase: SeedFixture = {
     ...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })),
     ...demoFriendships,
     ...demoProfileItems,
+    ...memberAdminShowcase.items,
   ],
   favorites: demoFavorites,
   featured: demoFeatured,
@@ -1118,4 +1121,5 @@ export const demoShowcase: SeedFixture = {
   journal: demoJournal,
   blessPersons: demoBlessPersons,
   giving: demoGiving,
+  usage: memberAdminShowcase.usage,
 };

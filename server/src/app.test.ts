@@ -62,6 +62,7 @@ describe('init', () => {
       'outbound',
       'livepush',
       'admin',
+      'feedback',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

@@ -21,6 +21,8 @@ import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
 import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { studyNoteNames } from '../../www/modules/devotionals/calls';
 import { devoplusTypes } from '../../www/modules/devoplus/calls';
+import { feedbackTypes } from '../../www/modules/feedback/calls';
+import { adminTypes } from '../../www/modules/admin/calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -292,6 +294,10 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
   [devoplusTypes.issue]: row('content'),
   [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
+  // Custom permission groups are made, renamed and deleted by administrators through their calls;
+  // a support ticket is kept for its writer alone.
+  [adminTypes.permissionGroup]: row('server'),
+  [feedbackTypes.ticket]: row('server', { ownerOnly: true }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

@@ -37,6 +37,7 @@ import { hovercrafts } from './hovercrafts';
 import { videofeed } from './videofeed';
 import { outbound } from './outbound';
 import { livepush } from './livepush';
+import { feedback } from './feedback';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -78,6 +79,7 @@ export const manifests: ModuleManifest[] = [
   livepush,
   studynotes,
   devoplus,
+  feedback,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

@@ -57,6 +57,8 @@ import { infoCallTable, infoListCalls } from './info';
 import { resourceCallTable, resourceListCalls } from './resources';
 import { videofeedCallTable } from './videofeed';
 import { livepushCallTable } from './livepush';
+import { memberAdminCalls } from './member-admin';
+import { feedbackCallTable } from './feedback';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -132,4 +134,6 @@ export const callTables: CallTable[] = [
   livepushCallTable,
   studyNoteCalls,
   devoplusCallTable,
+  memberAdminCalls,
+  feedbackCallTable,
 ];
