@@ -43,3 +43,11 @@ registerController('admin.modulelabels', lookChunk('AdminModuleLabels'));
 registerState(adminRoutes.labels, 'modules/admin/module-labels', 'admin.modulelabels');
 registerController('admin.modules.ordering', orderingChunk('AdminOrdering'));
 registerState(adminRoutes.ordering, 'modules/admin/ordering', 'admin.modules.ordering');
+
+// Members, permission groups and the analytics.
+const membersChunk = fromChunk(() => import('./member-screens'));
+registerController('admin.memberlist', membersChunk('MemberList'));
+registerState(adminRoutes.memberList, 'modules/admin/member-list', 'admin.memberlist');
+registerController('admin.memberfilter', membersChunk('MemberFilter'));
+registerController('admin.memberdetail', membersChunk('MemberDetail'));
+registerState(adminRoutes.memberDetail, 'modules/admin/member-detail', 'admin.memberdetail');
