@@ -44,6 +44,7 @@ export interface PermissionGroup {
   name: string;
   builtin?: boolean;
   system?: boolean;
+  [field: string]: unknown;
 }
 
 /** A member with the private fields administrators see. */

@@ -51,3 +51,16 @@ registerState(adminRoutes.memberList, 'modules/admin/member-list', 'admin.member
 registerController('admin.memberfilter', membersChunk('MemberFilter'));
 registerController('admin.memberdetail', membersChunk('MemberDetail'));
 registerState(adminRoutes.memberDetail, 'modules/admin/member-detail', 'admin.memberdetail');
+const permissionsChunk = fromChunk(() => import('./permission-screens'));
+registerController('admin.permissions.list', permissionsChunk('AdminPermissions'));
+registerState(adminRoutes.permissions, 'modules/admin/permissions', 'admin.permissions.list');
+registerController('admin.permissiongroups.list', permissionsChunk('PermissionGroups'));
+registerState(adminRoutes.permissionGroups, 'modules/admin/permission-groups', 'admin.permissiongroups.list');
+registerController('admin.permissiongroups.detail', permissionsChunk('PermissionGroupDetail'));
+registerState(adminRoutes.permissionGroup, 'modules/admin/permission-group', 'admin.permissiongroups.detail');
+registerController('admin.permissiongroups.permissionlist', permissionsChunk('PermissionList'));
+registerState(
+  adminRoutes.permissionList,
+  'modules/admin/permission-list',
+  'admin.permissiongroups.permissionlist',
+);
