@@ -64,3 +64,6 @@ registerState(
   'modules/admin/permission-list',
   'admin.permissiongroups.permissionlist',
 );
+registerController('analytics', fromChunk(() => import('./analytics-screens'))('Analytics'));
+registerState(adminRoutes.analytics, 'modules/admin/analytics', 'analytics');
+registerController('analytics.chart', fromChunk(() => import('./analytics-chart'))('AnalyticsChart'));
