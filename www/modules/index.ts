@@ -36,3 +36,4 @@ import './outbound';
 import './livepush';
 import './devotionals';
 import './devoplus';
+import './feedback';

@@ -31,6 +31,7 @@ import { hovercrafts } from './hovercrafts/index';
 import { videofeed } from './videofeed/index';
 import { devotionals, studynotes } from './devotionals/index';
 import { devoplus } from './devoplus/index';
+import { feedback } from './feedback/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -68,6 +69,7 @@ describe('the module definitions', () => {
     ['devotionals', devotionals],
     ['studynotes', studynotes],
     ['devoplus', devoplus],
+    ['feedback', feedback],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {
