@@ -38,6 +38,7 @@ import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
 import { benchInfo } from './bench-info';
 import { benchDevotionals } from './bench-devotionals';
+import { benchMembers } from './bench-members';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -174,6 +175,7 @@ async function main(): Promise<void> {
   await benchProfile();
   await benchAssignments();
   await benchInfo();
+  await benchMembers();
 }
 
 main().catch((error: unknown) => {

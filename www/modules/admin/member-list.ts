@@ -1,4 +1,5 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { routeTo } from '../../core/named-call';
 import { ScreenEvents } from '../../core/screen-events';
@@ -8,15 +9,24 @@ import { YvAdminPage } from './admin-page';
 import { AdminScreen } from './admin-screen';
 import { adminCalls, adminRoutes, type PrivateMember } from './calls';
 import type { MemberFilterAnswer } from './member-filter';
-import { memberFilters, memberRows, startingFilter } from './member-rules';
+import { listedMembers, memberFilters, memberRows, startingFilter, type ListedMember } from './member-rules';
 
-const firstRows = 30;
-const rowsPerFrame = 40;
+/** Each row's height: the list draws only the rows on screen. */
+const rowHeight = 56;
 
 /** `/admin/memberlist`: every member with private details, asked on each entry, narrowed by the filter. */
 @Component({
   selector: 'yv-member-list',
-  imports: [YvAdminPage, IonButton, YvItemOptions, YvLoading, YvSearchBox, YvTrustedMark, CfiPipe],
+  imports: [
+    YvAdminPage,
+    ScrollingModule,
+    IonButton,
+    YvItemOptions,
+    YvLoading,
+    YvSearchBox,
+    YvTrustedMark,
+    CfiPipe,
+  ],
   templateUrl: './member-list.html',
   styleUrl: './members.css',
   providers: [ScreenEvents],
@@ -30,15 +40,9 @@ export class MemberList extends AdminScreen {
   private popupChoices: string[] = [...startingFilter];
   query = '';
   readonly exportColumns = ['name', 'email', 'filters'];
-  /** How many rows are drawn: a screenful first, then more each frame. */
-  drawn = firstRows;
-  private frame = 0;
+  readonly rowHeight = rowHeight;
+  private listed?: { members: PrivateMember[]; rows: ListedMember[] };
   private shownFor?: { members: PrivateMember[]; query: string; filter: string[]; rows: PrivateMember[] };
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
-  }
 
   protected override entered(): void {
     this.yarvo.send(adminCalls.membersPrivate, {}).then(
@@ -57,21 +61,14 @@ export class MemberList extends AdminScreen {
     if (!members) return undefined;
     const held = this.shownFor;
     if (held?.members === members && held.query === query && held.filter === filter) return held.rows;
-    const rows = memberRows(members, query, filter);
+    if (this.listed?.members !== members) this.listed = { members, rows: listedMembers(members) };
+    const rows = memberRows(this.listed.rows, query, filter);
     this.shownFor = { members, query, filter, rows };
-    this.drawMore(rows, held?.members !== members);
     return rows;
   }
 
-  private drawMore(rows: PrivateMember[], fromTop: boolean): void {
-    if (fromTop) this.drawn = firstRows;
-    cancelAnimationFrame(this.frame);
-    const grow = () => {
-      if (this.shownFor?.rows !== rows || this.drawn >= rows.length) return;
-      this.drawn += rowsPerFrame;
-      this.frame = requestAnimationFrame(grow);
-    };
-    this.frame = requestAnimationFrame(grow);
+  trackRow(_index: number, row: PrivateMember): string {
+    return row._id;
   }
 
   async filters(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { PrivateMember } from './calls';
-import { chooseFilter, memberFilters, memberRows } from './member-rules';
+import { chooseFilter, listedMembers, memberFilters, memberRows } from './member-rules';
 
 const member = (name: string, fields: Partial<PrivateMember> = {}): PrivateMember => {
   const record: PrivateMember = { _id: name, name, ...fields };
@@ -39,7 +39,7 @@ describe('member rows', () => {
     ['a search matching no one', 'nobody', [], []],
     ['a guest found by name is still left out', 'visitor', [], []],
   ])('%s', (_case, query, filter, shown) => {
-    expect(names(memberRows(members, query, filter))).toEqual(shown);
+    expect(names(memberRows(listedMembers(members), query, filter))).toEqual(shown);
   });
 });
 

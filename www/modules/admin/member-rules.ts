@@ -18,31 +18,42 @@ export function memberFilters(member: PrivateMember): string[] {
   ];
 }
 
-/** Whether any text field of the member holds the query, letter case ignored. */
-function matches(member: PrivateMember, query: string): boolean {
-  if (!query) return true;
-  return Object.values(member).some(
-    (value) => typeof value === 'string' && value.toLowerCase().includes(query),
-  );
+const collator = new Intl.Collator();
+
+/** A listed member with its text fields in lower case, for the search. */
+export interface ListedMember {
+  member: PrivateMember;
+  text: string;
 }
 
-const byName = (a: PrivateMember, b: PrivateMember) => (a.name ?? '').localeCompare(b.name ?? '');
+/** The members who may be rows (no guests), by name, worked out once per answer. */
+export function listedMembers(members: readonly PrivateMember[]): ListedMember[] {
+  return members
+    .filter((member) => member.permissions?.['guest'] !== true)
+    .map((member) => ({
+      member,
+      text: Object.values(member)
+        .filter((value): value is string => typeof value === 'string')
+        .join('\n')
+        .toLowerCase(),
+    }))
+    .sort((a, b) => collator.compare(a.member.name ?? '', b.member.name ?? ''));
+}
 
-/** The rows: no guests, matching the search, carrying every value of the filter, by name. */
+/** The rows: members matching the search over any text field and carrying every value of the filter. */
 export function memberRows(
-  members: readonly PrivateMember[],
+  listed: readonly ListedMember[],
   query: string,
   filter: readonly string[],
 ): PrivateMember[] {
   const wanted = query.trim().toLowerCase();
-  return members
-    .filter(
-      (member) =>
-        member.permissions?.['guest'] !== true &&
-        filter.every((value) => member.filters?.includes(value)) &&
-        matches(member, wanted),
-    )
-    .sort(byName);
+  const rows: PrivateMember[] = [];
+  for (const { member, text } of listed) {
+    if (filter.every((value) => member.filters?.includes(value)) && (!wanted || text.includes(wanted))) {
+      rows.push(member);
+    }
+  }
+  return rows;
 }
 
 /**
