@@ -27,7 +27,7 @@ const members: SeedMember[] = Array.from({ length: memberCount }, (_, n) => ({
     picture: '',
     disabled: n % 10 === 0,
     tokens: [],
-    permissions: n % 50 === 0 ? { admin: true, real: true } : { real: true },
+    permissions: n % 50 === 0 ? { admin: true, real: true } : ({ real: true } as Record<string, boolean>),
   },
 }));
 
