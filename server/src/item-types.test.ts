@@ -259,10 +259,8 @@ describe('the socket relays an item only to those who may see it', () => {
   const listeners = callers.filter((caller) => caller !== 'anonymous' && caller !== 'admin');
   const sockets = {} as Record<Caller, Socket>;
   const heardBy = {} as Record<Caller, unknown[]>;
-  let sender: Socket;
   let marker: string;
   beforeAll(async () => {
-    sender = await server.connect(TOKENS.admin);
     for (const caller of listeners) {
       const church = caller === 'outsider' ? demoFixture.churches[1]._id : DEMO_CHURCH_ID;
       sockets[caller] = await server.connect(TOKENS[caller], church);
@@ -274,6 +272,8 @@ describe('the socket relays an item only to those who may see it', () => {
 
   it.each(types)('%s', async (type) => {
     const { _id } = await seed(type);
+    // A sender of its own each time: one socket may send only so many events in ten seconds.
+    const sender = await server.connect(TOKENS.admin);
     const before = Object.fromEntries(local.map((caller) => [caller, heardBy[caller].length]));
     sender.emit('changeVotes', { question: { _id, title: 'Forged' } });
     // The public marker reaches every socket of the church after the item's event would have.
@@ -288,5 +288,6 @@ describe('the socket relays an item only to those who may see it', () => {
       for (const one of about) expect(one.data.question['title']).toBe('before');
     }
     expect(heardBy.outsider).toEqual([]);
+    sender.disconnect();
   });
 });
