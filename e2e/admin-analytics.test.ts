@@ -1,8 +1,8 @@
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { adminCalls, type AnalyticsPoint, type AnalyticsTotal } from '../www/modules/admin/calls';
-import { openStart, tabBar } from './pages';
+import { callsSent, openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
@@ -10,7 +10,7 @@ const { standIn, browser } = useStandInAndBrowser();
 /** Answers of `analytics.data`, one per call in turn; the stand-in's own once they run out. */
 async function open(totals: AnalyticsTotal[][] = [], chart?: AnalyticsPoint[]): Promise<Page> {
   const prepare = async (page: Page) => {
-    asked.set(page, sent(page, adminCalls.analyticsData.name));
+    asked.set(page, callsSent(page, adminCalls.analyticsData.name));
     await page.clock.setFixedTime(new Date(2026, 11, 9, 10, 30));
     await page.route(`**/api/${adminCalls.analyticsData.name}`, (route: Route) =>
       totals.length ? route.fulfill({ json: totals.shift() }) : route.fallback(),
@@ -26,17 +26,6 @@ async function open(totals: AnalyticsTotal[][] = [], chart?: AnalyticsPoint[]): 
   );
   await page.locator(tabBar).waitFor();
   return page;
-}
-
-/** The parameters of each call of that name the page sends, in order. */
-function sent(page: Page, name: string): Record<string, unknown>[] {
-  const params: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (!new URL(request.url()).pathname.endsWith(`/api/${name}`)) return;
-    const value = new URLSearchParams(request.postData() ?? '').get('$value');
-    if (value) params.push(JSON.parse(value) as Record<string, unknown>);
-  });
-  return params;
 }
 
 /** Each page's `analytics.data` parameters from its start. */
@@ -110,7 +99,7 @@ describe('usage analytics', () => {
       unique: 1 + n,
     }));
     const page = await open([[{ name: 'groups.Join', total: 28 }]], week);
-    const charted = sent(page, adminCalls.analyticsChart.name);
+    const charted = callsSent(page, adminCalls.analyticsChart.name);
     await page.locator('yv-analytics .analytics-metric[data-metric="groups.Join"]').click();
     const dialog = page.locator('yv-analytics-chart');
     await dialog.locator('.analytics-chart-range', { hasText: 'December 1 to December 8' }).waitFor();

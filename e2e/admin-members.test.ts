@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { adminCalls } from '../www/modules/admin/calls';
-import { openStart, tabBar } from './pages';
+import { callsSent, openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
@@ -17,17 +17,6 @@ async function open(
   const page = await openStart(browser, standIn, { token }, { at, phone: true, prepare });
   await page.locator(tabBar).waitFor();
   return page;
-}
-
-/** The parameters of each named call of that name the page sends, in order. */
-function sent(page: Page, name: string): Record<string, unknown>[] {
-  const params: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (!new URL(request.url()).pathname.endsWith(`/api/${name}`)) return;
-    const value = new URLSearchParams(request.postData() ?? '').get('$value');
-    if (value) params.push(JSON.parse(value) as Record<string, unknown>);
-  });
-  return params;
 }
 
 const rowNames = (page: Page) => page.locator('yv-member-list .member-row .member-name').allInnerTexts();
@@ -132,7 +121,7 @@ describe('one member', () => {
       });
     };
     const page = await open(`#/admin/memberdetail/${DEMO_IDS.member}`, DEMO_TOKENS.admin, withoutMap);
-    const updates = sent(page, adminCalls.updatePermission.name);
+    const updates = callsSent(page, adminCalls.updatePermission.name);
     const roles = page.locator('yv-member-detail .member-role');
     await expect.poll(() => roles.allInnerTexts()).toContain('Ushers');
     const names = (await roles.allInnerTexts()).map((name) => name.trim());

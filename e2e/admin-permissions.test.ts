@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_TOKENS } from '../server/seed/demo';
 import { adminCalls, type PermissionGroup } from '../www/modules/admin/calls';
-import { openStart, tabBar } from './pages';
+import { callsSent, openStart, tabBar } from './pages';
 import { useStandInAndBrowser } from './suite';
 
 const { standIn, browser } = useStandInAndBrowser();
@@ -12,17 +12,6 @@ async function open(at: string): Promise<Page> {
   const page = await openStart(browser, standIn, { token: DEMO_TOKENS.admin }, { at, phone: true });
   await page.locator(tabBar).waitFor();
   return page;
-}
-
-/** The parameters of each call of that name the page sends, in order. */
-function sent(page: Page, name: string): Record<string, unknown>[] {
-  const params: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (!new URL(request.url()).pathname.endsWith(`/api/${name}`)) return;
-    const value = new URLSearchParams(request.postData() ?? '').get('$value');
-    if (value) params.push(JSON.parse(value) as Record<string, unknown>);
-  });
-  return params;
 }
 
 const asAdmin = (name: string, params: Record<string, unknown> = {}) =>
@@ -63,7 +52,7 @@ describe('the permission groups', () => {
 
   it('sends nothing for an empty name and opens the new group once it is stored', async () => {
     const page = await open('#/admin/permissiongroups');
-    const updates = sent(page, adminCalls.permissionGroupUpdate.name);
+    const updates = callsSent(page, adminCalls.permissionGroupUpdate.name);
     await page.locator('yv-permission-groups .permission-group').first().waitFor();
     const prompt = page.locator('ion-alert', { hasText: 'Create Permission Group' });
     await page.locator('yv-permission-groups yv-add-button').click();
@@ -106,7 +95,7 @@ describe('the permission groups', () => {
   it('adds only the newly chosen member, with one update, and keeps the unticked ones', async () => {
     const group = await newGroup('Greeters', [DEMO_IDS.admin, DEMO_IDS.leader]);
     const page = await open(`#/admin/permissiongroups/${group}`);
-    const updates = sent(page, adminCalls.updatePermission.name);
+    const updates = callsSent(page, adminCalls.updatePermission.name);
     const rows = 'yv-permission-group .group-member ion-label';
     await expect.poll(() => rowNames(page, rows)).toEqual(['Grace Lee', 'Liam Baker']);
     await page.locator('yv-permission-group .add-people').click();

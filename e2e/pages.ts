@@ -43,3 +43,14 @@ export async function openStart(
 
 /** The root screen's tab bar, shown once the first configuration has been applied. */
 export const tabBar = '.yarvo-tab-bar';
+
+/** The parameters of each named call of that name the page sends from now on, in order. */
+export function callsSent(page: Page, name: string): Record<string, unknown>[] {
+  const params: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith(`/api/${name}`)) return;
+    const value = new URLSearchParams(request.postData() ?? '').get('$value');
+    if (value) params.push(JSON.parse(value) as Record<string, unknown>);
+  });
+  return params;
+}
