@@ -59,3 +59,13 @@ export async function recordWindowOpens(page: Page): Promise<void> {
 /** The addresses the page asked to open, once `recordWindowOpens` set it up. */
 export const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+/** The parameters of each named call of that name the page sends from now on, in order. */
+export function callsSent(page: Page, name: string): Record<string, unknown>[] {
+  const params: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith(`/api/${name}`)) return;
+    const value = new URLSearchParams(request.postData() ?? '').get('$value');
+    if (value) params.push(JSON.parse(value) as Record<string, unknown>);
+  });
+  return params;
+}

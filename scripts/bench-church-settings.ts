@@ -2,13 +2,11 @@
 // build` first): a colour choice on the design screen to the restyled screen painted; a row
 // dragged among 30 on the menu order screen; the labels of a module with 200 labels scrolled; a
 // list entered again in right-to-left and in left-to-right, to rows painted.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
 import {
+  chunkSizes,
   cpuSlowDown,
   median,
   reEntryLine,
@@ -65,23 +63,8 @@ const module = (namespace: string, sortIndex: number, labels = 1) => ({
 const taskFigures = (tasks: number[]) =>
   `${tasks.length} tasks over 50 ms, longest ${(tasks.length ? Math.max(...tasks) : 0).toFixed(0)} ms (target: none over 50 ms)`;
 
-/** Each admin chunk of the built app (the build's statistics beside its folder), with its gzip size. */
-function adminChunkSizes(): void {
-  const dir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
-  const { outputs } = JSON.parse(readFileSync(`${dir}.stats.json`, 'utf8')) as {
-    outputs: Record<string, { entryPoint?: string }>;
-  };
-  for (const [file, output] of Object.entries(outputs)) {
-    if (!output.entryPoint?.startsWith('www/modules/admin/')) continue;
-    const code = readFileSync(join(dir, file));
-    console.log(
-      `admin chunk ${output.entryPoint}: ${(code.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(code).length / 1024).toFixed(1)} KiB gzip (target ≤ 30 KB gzip)`,
-    );
-  }
-}
-
 export async function benchChurchSettings(): Promise<void> {
-  adminChunkSizes();
+  chunkSizes('www/modules/admin/', 'admin');
   const { base, call, close } = await startBenchServer('church-settings');
   const post = (path: string, body: unknown) =>
     fetch(`${base}${path}`, {

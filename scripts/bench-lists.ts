@@ -1,6 +1,9 @@
 // The module list benchmark every list screen shares: every page loaded, then the list entered
 // again from a row's detail with its answers held back (so only the cache can paint it), then
 // scrolled from top to bottom, all with a 4x CPU slow-down.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { scrollAndWatch, type ScrollFigures } from './bench-scroll';
@@ -170,4 +173,26 @@ export async function benchModuleList(context: BrowserContext, page: Page, base:
   console.log(reEntryLine(`${bench.name} of ${held} rows`, entries));
   console.log(scrollLine(`${bench.name} of ${held} rows`, scroll));
   return { held, entries, scroll };
+}
+
+/**
+ * Prints each chunk of the built app whose entry point lies under `prefix` (from the build's
+ * statistics beside its folder), with its gzip size, marking the chunks that hold `marked` packages.
+ */
+export function chunkSizes(prefix: string, label: string, marked: string[] = []): void {
+  const dir = resolve(process.env['YARVO_STATIC'] ?? 'dist/www');
+  const { outputs } = JSON.parse(readFileSync(`${dir}.stats.json`, 'utf8')) as {
+    outputs: Record<string, { entryPoint?: string; inputs?: Record<string, unknown> }>;
+  };
+  for (const [file, output] of Object.entries(outputs)) {
+    const holds = marked.filter((name) =>
+      Object.keys(output.inputs ?? {}).some((input) => input.startsWith(`node_modules/${name}/`)),
+    );
+    if (!output.entryPoint?.startsWith(prefix) && holds.length === 0) continue;
+    const code = readFileSync(join(dir, file));
+    const holding = holds.length ? `, holds ${holds.join(', ')}` : '';
+    console.log(
+      `${label} chunk ${output.entryPoint ?? file}: ${(code.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(code).length / 1024).toFixed(1)} KiB gzip${holding} (target ≤ 30 KB gzip)`,
+    );
+  }
 }

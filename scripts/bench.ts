@@ -44,6 +44,7 @@ import { benchCourses } from './bench-courses';
 import { benchPodcasts } from './bench-podcasts';
 import { benchInstagram } from './bench-instagram';
 import { benchVokreports } from './bench-vokreports';
+import { benchMembers } from './bench-members';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
@@ -186,6 +187,7 @@ async function main(): Promise<void> {
   await benchPodcasts();
   await benchInstagram();
   await benchVokreports();
+  await benchMembers();
 }
 
 main().catch((error: unknown) => {

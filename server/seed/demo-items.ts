@@ -9,6 +9,7 @@ import { demoGiving } from './giving';
 import { dayIds } from '../../www/modules/devoplus/calls';
 import { podcastTypes } from '../../www/modules/podcasts/calls';
 import { vokreportTypes } from '../../www/modules/vokreports/calls';
+import { memberAdminShowcase } from './member-admin';
 
 // The demo church's items for the home cards and featured list; dates are offsets from seeding.
 // Only the demo has them: tests write the items they need.
@@ -1017,6 +1018,7 @@ const showcaseMembers: SeedMember[] = [
   showcaseMember(SHOWCASE_IDS.noah, 'Noah Kim'),
   showcaseMember(SHOWCASE_IDS.olivia, 'Olivia Chen'),
   showcaseMember(SHOWCASE_IDS.ethan, 'Ethan Brooks'),
+  ...memberAdminShowcase.members,
 ];
 
 /** Both sides of one friendship of the demo member: `mine` is the member's side. */
@@ -1240,6 +1242,7 @@ export const demoShowcase: SeedFixture = {
     ...demoItems.map((one) => ({ ...one, ...demoResponses[one._id] })),
     ...demoFriendships,
     ...demoProfileItems,
+    ...memberAdminShowcase.items,
   ],
   favorites: demoFavorites,
   featured: demoFeatured,
@@ -1247,4 +1250,5 @@ export const demoShowcase: SeedFixture = {
   journal: demoJournal,
   blessPersons: demoBlessPersons,
   giving: demoGiving,
+  usage: memberAdminShowcase.usage,
 };

@@ -71,6 +71,7 @@ describe('init', () => {
       'socialmedia',
       'vokreports',
       'admin',
+      'feedback',
     ]);
     const groups = body.manifests[2];
     expect(groups.redirect).toContainEqual({ type: 'groups.Group', path: '/groups/detail/:id' });

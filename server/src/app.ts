@@ -25,6 +25,7 @@ import { installPictureSearch } from './picture-search';
 import { installSocketServer } from './socket';
 import { installVideoInfo } from './video-info';
 import type { Json } from './types';
+import { installHelpDesk } from './help-desk';
 
 export interface ServerOptions {
   dbFile: string;
@@ -135,6 +136,7 @@ export function createServer(options: ServerOptions) {
   installVideoInfo(app);
   installFakeNetwork(app, db, APP_ORIGIN);
   installJournalLinks(app, db);
+  installHelpDesk(app);
   const deploy = createDeployState();
   const status = createStatusState();
   installDeployRoute(app, options.staticDir, deploy);

@@ -35,6 +35,8 @@ import {
 import { vokreportTypes } from '../../www/modules/vokreports/calls';
 import { podcastTypes } from '../../www/modules/podcasts/calls';
 import { vokreportFields } from './store/vokreports';
+import { feedbackTypes } from '../../www/modules/feedback/calls';
+import { adminTypes } from '../../www/modules/admin/calls';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -379,6 +381,10 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
     delete: ['author', 'manager', 'admin'],
     fields: vokreportFields,
   }),
+  // Custom permission groups are made, renamed and deleted by administrators through their calls;
+  // a support ticket is kept for its writer alone.
+  [adminTypes.permissionGroup]: row('server'),
+  [feedbackTypes.ticket]: row('server', { ownerOnly: true }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

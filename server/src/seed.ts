@@ -84,6 +84,8 @@ export interface SeedFixture {
   giving?: SeedGiving[];
   /** Items members saved, `ageMs` ago. */
   favorites?: { '@church': string; '@user': string; '@item': string; ageMs: number }[];
+  /** Usage events members made, `ageMs` ago, for the analytics. */
+  usage?: { '@church': string; '@user': string; name: string; ageMs: number }[];
 }
 
 export interface SeedJournalEntry {
@@ -218,6 +220,14 @@ export function seedDatabase(db: Db, fixture: SeedFixture, now = Date.now()): vo
       db.prepare(
         'INSERT INTO favorites (church, _id, member, item, created_time) VALUES (?, ?, ?, ?, ?)',
       ).run(church, `favorite.${item}.${member}`, member, item, now - ageMs);
+    }
+    for (const { '@church': church, '@user': member, name, ageMs } of fixture.usage ?? []) {
+      db.prepare('INSERT INTO usage_events (church, member, name, item, time) VALUES (?, ?, ?, NULL, ?)').run(
+        church,
+        member,
+        name,
+        now - ageMs,
+      );
     }
   })();
 }

@@ -45,3 +45,4 @@ import './facebook';
 import './instagram';
 import './socialmedia';
 import './vokreports';
+import './feedback';

@@ -40,6 +40,7 @@ import { facebook } from './facebook/index';
 import { instagram } from './instagram/index';
 import { socialmedia } from './socialmedia/index';
 import { vokreports } from './vokreports/index';
+import { feedback } from './feedback/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -86,6 +87,7 @@ describe('the module definitions', () => {
     ['instagram', instagram],
     ['socialmedia', socialmedia],
     ['vokreports', vokreports],
+    ['feedback', feedback],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -156,7 +156,16 @@ export interface ModuleManifest {
   cards?: HomeCard[];
   context?: LabelScreen[];
   groupPosting?: GroupPosting;
+  /** The usage events worth reporting. */
+  analytics?: ModuleAnalytic[];
   [field: string]: unknown;
+}
+
+/** A usage event a module's manifest reports: `id` is the event's name (`groups.Join`). */
+export interface ModuleAnalytic {
+  id: string;
+  title: string;
+  description?: string;
 }
 
 export interface LabelOverride {

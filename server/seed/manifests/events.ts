@@ -172,6 +172,10 @@ export const events: ModuleManifest = {
     { id: 'events.Create', value: ['admin'] },
     { id: 'events.Respond', value: ['real', 'admin'] },
   ],
+  analytics: [
+    { id: 'events.ViewEvent', title: 'Event Views', description: 'Times an event was opened' },
+    { id: 'events.Respond', title: 'Event Responses', description: 'Answers to an event' },
+  ],
   settings: [],
   cards: [
     {

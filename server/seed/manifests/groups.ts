@@ -21,6 +21,10 @@ export const groups: ModuleManifest = {
     },
     { id: 'groups.Access', title: 'Open groups', description: 'See the groups', value: ['real', 'admin'] },
   ],
+  analytics: [
+    { id: 'groups.Join', title: 'Group Joins', description: 'Members who joined a group' },
+    { id: 'groups.View', title: 'Group Views', description: 'Times a group was opened' },
+  ],
   settings: [
     {
       id: 'groups.Categories',

@@ -46,6 +46,7 @@ import { facebook } from './facebook';
 import { instagram } from './instagram';
 import { socialmedia } from './socialmedia';
 import { vokreports } from './vokreports';
+import { feedback } from './feedback';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -96,6 +97,7 @@ export const manifests: ModuleManifest[] = [
   instagram,
   socialmedia,
   vokreports,
+  feedback,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

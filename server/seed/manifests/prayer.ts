@@ -13,6 +13,9 @@ export const prayer: ModuleManifest = {
     { id: 'prayer.Respond', value: ['real', 'admin'] },
     { id: 'prayer.Access', value: ['real', 'admin', 'guest'] },
   ],
+  analytics: [
+    { id: 'prayer.Pray', title: 'Prayers Said', description: 'Times members prayed for a request' },
+  ],
   settings: [],
   cards: [],
   groupPosting: {

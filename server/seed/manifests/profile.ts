@@ -34,6 +34,7 @@ export const profile: ModuleManifest = {
           default: 'Only Visible to Leaders',
         },
         { id: 'profile.ListScreenTitle', title: 'About Me title', default: 'About Me Questions' },
+        { id: 'profile.NotSpecifiedLiteral', title: 'Nothing given', default: 'Not Specified' },
         { id: 'profile.UpdateProfileDialogTitle', title: 'Editor title', default: 'Update Profile' },
         { id: 'profile.ChurchLeadersCanSeeLabel', title: 'Privacy note', default: 'Church Leaders' },
         { id: 'profile.NameInputLabel', title: 'Name caption', default: 'Name' },

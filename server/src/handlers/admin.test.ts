@@ -105,7 +105,7 @@ describe('module installs', () => {
   it('answers the permission groups, administrators among them, to every member', async () => {
     for (const token of [DEMO_TOKENS.admin, DEMO_TOKENS.member]) {
       const { body } = await server.as(token)(adminCalls.permissionGroups.name);
-      expect(body).toEqual(expect.arrayContaining([{ _id: 'admin', name: 'Administrators' }]));
+      expect(body).toEqual(expect.arrayContaining([{ _id: 'admin', name: 'Administrators', builtin: true }]));
     }
   });
 });

@@ -12,6 +12,14 @@ import {
   saveLabel,
   saveSortIndex,
 } from '../store/admin';
+import { storedItem } from '../store/items';
+import {
+  deleteCustomGroup,
+  PERMISSION_GROUP,
+  permissionGroup,
+  permissionGroups,
+  saveCustomGroup,
+} from '../store/permission-groups';
 import { catalogue } from '../../seed/manifests';
 import { adminAccess, adminCalls } from '../../../www/modules/admin/calls';
 
@@ -67,21 +75,34 @@ const remove: MemberCall = (params, ctx) => {
   return null;
 };
 
-/** The church's permission groups: those its members and its modules' permissions name. */
-const groupNames: Record<string, string> = {
-  admin: 'Administrators',
-  real: 'Members',
-  verified: 'Verified Members',
-  guest: 'Guests',
+// Every member reads the names: the profile shows the groups the member holds.
+const groups: MemberCall = (_params, ctx) => permissionGroups(ctx);
+
+const group: MemberCall = (params, ctx) => {
+  requireAdmin(ctx);
+  return permissionGroup(ctx, text(params, '_id')) ?? null;
 };
 
-// Every member reads the names: the profile shows the groups the member holds.
-const groups: MemberCall = (_params, ctx) => {
-  const ids = new Set(Object.keys(groupNames));
-  for (const manifest of installedManifests(ctx.db, ctx.church._id)) {
-    for (const permission of manifest.permissions ?? []) permission.value.forEach((id) => ids.add(id));
-  }
-  return [...ids].map((_id) => ({ _id, name: groupNames[_id] ?? _id }));
+/** Creates a custom group or renames one; the service's own groups keep their names. */
+const groupUpdate: MemberCall = (params, ctx) => {
+  requireAdmin(ctx);
+  const id = text(params, '_id');
+  const name = text(params, 'name', 200).trim();
+  if (!name) throw badRequest('A permission group needs a name');
+  if (permissionGroup(ctx, id)?.builtin) throw forbidden('A built-in permission group cannot be renamed');
+  const stored = storedItem(ctx, id);
+  if (stored && stored.type !== PERMISSION_GROUP) throw conflict('A record with this id exists');
+  saveCustomGroup(ctx, id, name);
+  return null;
+};
+
+const groupDelete: MemberCall = (params, ctx) => {
+  requireAdmin(ctx);
+  const found = permissionGroup(ctx, text(params, '_id'));
+  if (!found) throw notFound('No permission group has this id');
+  if (found.builtin) throw forbidden('A built-in permission group cannot be deleted');
+  deleteCustomGroup(ctx, found._id);
+  return null;
 };
 
 /** The label key of an override write, which must name a label of an installed module. */
@@ -143,4 +164,7 @@ export const installCalls = defineCalls('modules', {
 });
 export const permissionGroupCalls = defineCalls('permissions', {
   [adminCalls.permissionGroups.name]: groups,
+  [adminCalls.permissionGroup.name]: group,
+  [adminCalls.permissionGroupUpdate.name]: groupUpdate,
+  [adminCalls.permissionGroupDelete.name]: groupDelete,
 });

@@ -64,6 +64,8 @@ import { livepushCallTable } from './livepush';
 import { courseCallTable, courseListCalls } from './courses';
 import { learningCallTable } from './learning';
 import { attendanceCallTable } from './attendance';
+import { memberAdminCalls } from './member-admin';
+import { feedbackCallTable } from './feedback';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -148,4 +150,6 @@ export const callTables: CallTable[] = [
   instagramCallTable,
   socialmediaCallTable,
   vokreportCallTable,
+  memberAdminCalls,
+  feedbackCallTable,
 ];

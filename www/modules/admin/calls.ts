@@ -1,7 +1,7 @@
 // The admin module's calls, routes and records: the one place that names them, shared with the
 // stand-in server.
 import { namedCall } from '../../core/named-call';
-import type { Church, Item, ModuleManifest } from '../../services/types';
+import type { Church, Item, ModuleManifest, User } from '../../services/types';
 
 /** A push notification scheduled for one item. */
 export interface ScheduledNotification {
@@ -38,11 +38,56 @@ export interface MenuOrderEntry {
   sortCol: string;
 }
 
-/** A permission group of the church, as the permission editor ticks it. */
+/** A permission group of the church: built-in ones keep their name; `system` ones are never offered. */
 export interface PermissionGroup {
   _id: string;
   name: string;
+  builtin?: boolean;
+  system?: boolean;
+  [field: string]: unknown;
 }
+
+/** A member with the private fields administrators see. */
+export interface PrivateMember extends User {
+  address?: string;
+  /** Set when the account is linked to a social network. */
+  oauthNetwork?: string;
+  /** Verification facts, key to text. */
+  verificationMeta?: Record<string, string>;
+  /** The member list's filter values, added by the client. */
+  filters?: string[];
+}
+
+/** One member's membership of a church group, as the groups call answers it for an administrator. */
+export interface MemberGroupMembership {
+  _id: string;
+  status: 'leader' | 'member' | 'pending' | string;
+  '@group': string;
+  $group?: { _id: string; title?: string } | null;
+}
+
+/** A date range as local calendar days, YYYY-MM-DD. */
+export interface AnalyticsRange {
+  start: string;
+  end: string;
+}
+
+/** One usage event's count in a range. */
+export interface AnalyticsTotal {
+  name: string;
+  total: number;
+}
+
+/** One day of a usage event's chart. */
+export interface AnalyticsPoint {
+  /** The day, YYYY-MM-DD. */
+  name: string;
+  total: number;
+  unique: number;
+}
+
+/** The records the admin tools store: the church's custom permission groups. */
+export const adminTypes = { permissionGroup: 'permissions.Group' } as const;
 
 /** The admin manifest's `restrict` permission: administrators always hold it. */
 export const adminAccess = 'admin.Access';
@@ -56,6 +101,17 @@ export const adminCalls = {
   labelDelete: namedCall<LabelOverrideWrite, unknown>('labels.override.delete'),
   updateOrdering: namedCall<{ manifests: MenuOrderEntry[] }, unknown>('manifests.updateOrdering'),
   permissionGroups: namedCall<Record<string, never>, PermissionGroup[]>('permissions.group.list'),
+  permissionGroup: namedCall<{ _id: string }, PermissionGroup | null>('permissions.group.get'),
+  permissionGroupUpdate: namedCall<PermissionGroup, unknown>('permissions.group.update'),
+  permissionGroupDelete: namedCall<{ _id: string }, unknown>('permissions.group.delete'),
+  membersPrivate: namedCall<Record<string, never>, PrivateMember[]>('users.user.listPrivate'),
+  memberPrivate: namedCall<{ _id: string }, PrivateMember | null>('users.user.getPrivate'),
+  updatePermission: namedCall<PrivateMember, unknown>('users.user.updatePermission'),
+  disable: namedCall<PrivateMember, unknown>('users.user.disable'),
+  enable: namedCall<PrivateMember, unknown>('users.user.enable'),
+  memberGroups: namedCall<{ '@user': string }, MemberGroupMembership[]>('groups.group.membergroups'),
+  analyticsData: namedCall<AnalyticsRange, AnalyticsTotal[]>('analytics.data'),
+  analyticsChart: namedCall<AnalyticsRange & { metric: string }, AnalyticsPoint[]>('analytics.chart'),
   scheduledForItem: namedCall<{ _id: string; immediateConsistency?: boolean }, ScheduledNotification[]>(
     'notifications.scheduled.listForItem',
   ),
@@ -89,7 +145,13 @@ export const adminRoutes = {
   general: '/admin/general',
   home: '/admin/home',
   ordering: '/admin/ordering',
+  permissions: '/admin/permissions',
   permissionGroups: '/admin/permissiongroups',
+  permissionGroup: '/admin/permissiongroups/:id',
+  permissionList: '/admin/permissiongroups/:id/permissionlist',
+  memberList: '/admin/memberlist',
+  memberDetail: '/admin/memberdetail/:id',
+  analytics: '/admin/analytics',
   notificationItem: '/admin/notificationlist/item/:item',
 } as const;
 

@@ -43,3 +43,27 @@ registerController('admin.modulelabels', lookChunk('AdminModuleLabels'));
 registerState(adminRoutes.labels, 'modules/admin/module-labels', 'admin.modulelabels');
 registerController('admin.modules.ordering', orderingChunk('AdminOrdering'));
 registerState(adminRoutes.ordering, 'modules/admin/ordering', 'admin.modules.ordering');
+
+// Members, permission groups and the analytics.
+const membersChunk = fromChunk(() => import('./member-screens'));
+registerController('admin.memberlist', membersChunk('MemberList'));
+registerState(adminRoutes.memberList, 'modules/admin/member-list', 'admin.memberlist');
+registerController('admin.memberfilter', membersChunk('MemberFilter'));
+registerController('admin.memberdetail', membersChunk('MemberDetail'));
+registerState(adminRoutes.memberDetail, 'modules/admin/member-detail', 'admin.memberdetail');
+const permissionsChunk = fromChunk(() => import('./permission-screens'));
+registerController('admin.permissions.list', permissionsChunk('AdminPermissions'));
+registerState(adminRoutes.permissions, 'modules/admin/permissions', 'admin.permissions.list');
+registerController('admin.permissiongroups.list', permissionsChunk('PermissionGroups'));
+registerState(adminRoutes.permissionGroups, 'modules/admin/permission-groups', 'admin.permissiongroups.list');
+registerController('admin.permissiongroups.detail', permissionsChunk('PermissionGroupDetail'));
+registerState(adminRoutes.permissionGroup, 'modules/admin/permission-group', 'admin.permissiongroups.detail');
+registerController('admin.permissiongroups.permissionlist', permissionsChunk('PermissionList'));
+registerState(
+  adminRoutes.permissionList,
+  'modules/admin/permission-list',
+  'admin.permissiongroups.permissionlist',
+);
+registerController('analytics', fromChunk(() => import('./analytics-screens'))('Analytics'));
+registerState(adminRoutes.analytics, 'modules/admin/analytics', 'analytics');
+registerController('analytics.chart', fromChunk(() => import('./analytics-chart'))('AnalyticsChart'));
