@@ -21,6 +21,8 @@ import { hovercraftTypes } from '../../www/modules/hovercrafts/calls';
 import { videofeedTypes } from '../../www/modules/videofeed/calls';
 import { studyNoteNames } from '../../www/modules/devotionals/calls';
 import { devoplusTypes } from '../../www/modules/devoplus/calls';
+import { sessionTypes } from '../../www/modules/sessions/calls';
+import { sessionFields } from './store/sessions';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -292,6 +294,31 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // Journal issues are found by their month; an entry's readers are counted by the reading call alone.
   [devoplusTypes.issue]: row('content'),
   [devoplusTypes.devotional]: row('content', { meta: ['viewCount'], context: ['viewed'] }),
+  // Sessions: `sessions.Create` holders and administrators create; the author, a member the stored
+  // `@managers` name and administrators change and delete, the registrations and ratings with it.
+  // The count of "Going" registrations and each member's mark follow the registrations, which
+  // (like ratings) only the session calls write, each the caller's own.
+  [sessionTypes.session]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'itemManager', 'admin'],
+    delete: ['author', 'itemManager', 'admin'],
+    meta: ['rsvpCount'],
+    context: ['rsvp'],
+    fields: sessionFields,
+    tally: {
+      type: sessionTypes.response,
+      field: '@session',
+      status: 'Going',
+      meta: 'rsvpCount',
+      context: 'rsvp',
+    },
+    children: [
+      { type: sessionTypes.response, field: '@session' },
+      { type: sessionTypes.rating, field: '@session' },
+    ],
+  }),
+  [sessionTypes.response]: row('server', { visibleThrough: '@session' }),
+  [sessionTypes.rating]: row('server', { visibleThrough: '@session' }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

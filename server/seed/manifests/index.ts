@@ -37,6 +37,8 @@ import { hovercrafts } from './hovercrafts';
 import { videofeed } from './videofeed';
 import { outbound } from './outbound';
 import { livepush } from './livepush';
+import { sessions } from './sessions';
+import { speakers } from './speakers';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -78,6 +80,8 @@ export const manifests: ModuleManifest[] = [
   livepush,
   studynotes,
   devoplus,
+  sessions,
+  speakers,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

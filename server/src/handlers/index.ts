@@ -27,7 +27,7 @@ import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
 import { searchCalls } from './search';
 import { friendCalls } from './friends';
-import { speakerCalls } from './speakers';
+import { speakerCallTable } from './speakers';
 import { commentCalls } from './comments';
 import { likeCalls } from './likes';
 import { voteCalls } from './votes';
@@ -57,6 +57,7 @@ import { infoCallTable, infoListCalls } from './info';
 import { resourceCallTable, resourceListCalls } from './resources';
 import { videofeedCallTable } from './videofeed';
 import { livepushCallTable } from './livepush';
+import { sessionCallTable } from './sessions';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -90,7 +91,7 @@ export const callTables: CallTable[] = [
   mediaCalls,
   ...searchCalls,
   friendCalls,
-  speakerCalls,
+  speakerCallTable,
   commentCalls,
   likeCalls,
   voteCalls,
@@ -132,4 +133,5 @@ export const callTables: CallTable[] = [
   livepushCallTable,
   studyNoteCalls,
   devoplusCallTable,
+  sessionCallTable,
 ];
