@@ -36,3 +36,5 @@ import './outbound';
 import './livepush';
 import './devotionals';
 import './devoplus';
+import './sessions';
+import './speakers';

@@ -31,6 +31,8 @@ import { hovercrafts } from './hovercrafts/index';
 import { videofeed } from './videofeed/index';
 import { devotionals, studynotes } from './devotionals/index';
 import { devoplus } from './devoplus/index';
+import { sessions } from './sessions/index';
+import { speakers } from './speakers/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -68,6 +70,8 @@ describe('the module definitions', () => {
     ['devotionals', devotionals],
     ['studynotes', studynotes],
     ['devoplus', devoplus],
+    ['sessions', sessions],
+    ['speakers', speakers],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -3,8 +3,8 @@ import { namedCall } from '../../core/named-call';
 import type { Activity } from '../activities/calls';
 import type { Rating, Registration } from '../shared/agenda-records';
 
-/** A conference session: an activity's fields without `@church`, with a privacy and its registrations. */
-export interface AgendaSession extends Omit<Activity, '@church'> {
+/** A conference session: an activity's fields (never a `@church`), with a privacy and its registrations. */
+export interface AgendaSession extends Activity {
   privacy?: string;
   /** The registrations `sessions.session.get` joins in, each with `$user`. */
   $responses?: Registration[];
@@ -64,7 +64,11 @@ export const sessionEvents = {
 
 export const sessionPermissions = { create: 'sessions.Create', respond: 'sessions.Respond' } as const;
 
-export const sessionKeys = { list: 'sessions.List', myAgenda: 'sessions.MyAgenda', now: 'sessions.Now' } as const;
+export const sessionKeys = {
+  list: 'sessions.List',
+  myAgenda: 'sessions.MyAgenda',
+  now: 'sessions.Now',
+} as const;
 
 /** The notification type of invitations to a session. */
 export const sessionInvite = 'sessions.Invite';
