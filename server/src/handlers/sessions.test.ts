@@ -244,11 +244,18 @@ describe('speaker pages and what names them', () => {
 
   it('pages the list when asked with a limit and answers every page without one', async () => {
     for (let n = 0; n < 27; n++) await seedSpeaker(`Speaker ${n}`);
+    await server.as(admin)(speakerCalls.create.name, {
+      _id: randomUUID(),
+      title: 'With a body',
+      body: '<p>Hi</p>',
+    });
     const paged = (await server.as(member)(speakerCalls.list.name, { limit: 25 })).body as Json[];
     const whole = (await server.as(member)(speakerCalls.list.name, {})).body as Json[];
     expect(paged).toHaveLength(25);
     expect(whole.length).toBeGreaterThanOrEqual(27);
     expect(ids(whole).slice(0, 25)).toEqual(ids(paged));
+    // Only a page's own get answers its body.
+    expect([...paged, ...whole].some((page) => 'body' in page)).toBe(false);
   });
 
   it('lets only speakers.Manage holders write pages, keeping the designation', async () => {
