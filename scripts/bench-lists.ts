@@ -97,7 +97,9 @@ export async function timeReEntries(page: Page, base: string, entry: ReEntry): P
       await page.locator(entry.opened).first().waitFor();
       await page.waitForTimeout(500);
       entries.push(
-        (await page.evaluate(timed('history.back()', visible(entry.screen, entry.row)))) as number,
+        (await page.evaluate(
+          timed('history.back()', entry.shown ?? visible(entry.screen, entry.row)),
+        )) as number,
       );
       await page.waitForTimeout(holdBackMs + 500);
     }

@@ -33,6 +33,7 @@ import { benchAdmin } from './bench-admin';
 import { benchBless } from './bench-bless';
 import { benchGivingpro } from './bench-givingpro';
 import { benchActivities } from './bench-activities';
+import { benchSessions } from './bench-sessions';
 import { benchProfile } from './bench-profile';
 import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
@@ -174,6 +175,7 @@ async function main(): Promise<void> {
   await benchProfile();
   await benchAssignments();
   await benchInfo();
+  await benchSessions();
 }
 
 main().catch((error: unknown) => {

@@ -6,8 +6,9 @@ import type { SpeakerPage } from './calls';
 import { speakers } from './index';
 import { speakerLabels } from './labels';
 
+const collator = new Intl.Collator();
 /** By name, among the rows held: the server pages them by creation. */
-const byName = (a: SpeakerPage, b: SpeakerPage) => (a.title ?? '').localeCompare(b.title ?? '');
+const byName = (a: SpeakerPage, b: SpeakerPage) => collator.compare(a.title ?? '', b.title ?? '');
 
 /** `/speakers/list`: the church's speakers by name, without their pages' bodies. */
 @Component({
@@ -22,7 +23,16 @@ export class SpeakersList extends PageList<SpeakerPage> {
     super(speakers, speakerLabels);
   }
 
+  /** The last order worked out, by the rows it was worked out from, in their order. */
+  private sorted?: { from: SpeakerPage[]; rows: SpeakerPage[] };
+
+  /** Sorted again only when the rows shown change: the getter runs on every redraw. */
   override get shown(): SpeakerPage[] {
-    return [...super.shown].sort(byName);
+    const from = super.shown;
+    let last = this.sorted;
+    if (!last || last.from.length !== from.length || last.from.some((row, n) => row !== from[n])) {
+      last = this.sorted = { from, rows: [...from].sort(byName) };
+    }
+    return last.rows;
   }
 }
