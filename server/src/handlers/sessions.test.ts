@@ -114,7 +114,7 @@ describe('writing sessions', () => {
 describe('registering and rating', () => {
   it("records the caller's own registration whatever it names, one per member, and counts the Going ones", async () => {
     const _id = await seedSession(DEMO_IDS.admin, HOUR);
-    const registration = (status: string, user = DEMO_IDS.member) => ({
+    const registration = (status: string, user: string = DEMO_IDS.member) => ({
       _id: `${_id}.${user}`,
       '@user': user,
       '@session': _id,
