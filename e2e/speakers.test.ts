@@ -95,8 +95,8 @@ describe("a speaker's page", () => {
     const page = await open(DEMO_TOKENS.admin, '#/speakers/list');
     await page.locator(`${list} yv-add-button`).click();
     const name = `Ann ${randomUUID().slice(0, 6)}`;
-    await page.locator(`${editor} .speaker-name-input input`).fill(name);
-    await page.locator(`${editor} .speaker-designation-input input`).fill('Worship Leader');
+    await page.locator(`${editor} .page-title-input input`).fill(name);
+    await page.locator(`${editor} .page-designation-input input`).fill('Worship Leader');
     await page.locator(`${editor} .html-editor-area`).click();
     await page.keyboard.type('Leads the choir');
     await page.locator(`${editor} .form-modal-save`).click();

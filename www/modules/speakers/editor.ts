@@ -11,7 +11,7 @@ import { speakerLabels } from './labels';
 @Component({
   selector: 'yv-speaker-editor',
   imports: [...editorParts, YvImageInput, YvHtmlEditor],
-  templateUrl: './editor.html',
+  templateUrl: '../shared/content-page-editor.html',
 })
 export class SpeakerEditor extends PageEditor<SpeakerPage> {
   constructor() {
