@@ -72,7 +72,7 @@ export const sessionLabels: LabelDefault[] = [
 export const sessions: ModuleManifest = {
   namespace: 'sessions',
   name: 'Sessions',
-  icon: 'ion-easel',
+  icon: 'ion-calendar-outline',
   launch: '/sessions/list',
   sortIndex: 13,
   redirect: [{ type: sessionTypes.session, path: '/sessions/detail/:id' }],
