@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../seed/demo';
 import { ITEM_TYPES, type Actor as RuleActor } from './item-types';
 import { extraMember, heard, startTestServer, type TestServer } from './testing';
@@ -259,10 +259,8 @@ describe('the socket relays an item only to those who may see it', () => {
   const listeners = callers.filter((caller) => caller !== 'anonymous' && caller !== 'admin');
   const sockets = {} as Record<Caller, Socket>;
   const heardBy = {} as Record<Caller, unknown[]>;
-  let sender: Socket;
   let marker: string;
   beforeAll(async () => {
-    sender = await server.connect(TOKENS.admin);
     for (const caller of listeners) {
       const church = caller === 'outsider' ? demoFixture.churches[1]._id : DEMO_CHURCH_ID;
       sockets[caller] = await server.connect(TOKENS[caller], church);
@@ -275,6 +273,9 @@ describe('the socket relays an item only to those who may see it', () => {
   it.each(types)('%s', async (type) => {
     const { _id } = await seed(type);
     const before = Object.fromEntries(local.map((caller) => [caller, heardBy[caller].length]));
+    // A sender of its own: one socket's events are limited in number, and the table keeps growing.
+    const sender = await server.connect(TOKENS.admin);
+    onTestFinished(() => void sender.disconnect());
     sender.emit('changeVotes', { question: { _id, title: 'Forged' } });
     // The public marker reaches every socket of the church after the item's event would have.
     sender.emit('changeVotes', { question: { _id: marker } });
