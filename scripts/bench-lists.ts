@@ -119,7 +119,9 @@ export async function timeReEntries(page: Page, base: string, entry: ReEntry): P
       await page.locator(entry.opened).first().waitFor();
       await page.waitForTimeout(500);
       await page.evaluate(watchTasks);
-      const ms = (await page.evaluate(timed('history.back()', visible(entry.screen, entry.row)))) as number;
+      const ms = (await page.evaluate(
+        timed('history.back()', entry.shown ?? visible(entry.screen, entry.row)),
+      )) as number;
       entries.push(ms);
       await page.waitForTimeout(holdBackMs + 500);
       // Read once the held answer came: the tasks of the entry have been reported by then.

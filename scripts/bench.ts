@@ -35,6 +35,7 @@ import { benchAdmin } from './bench-admin';
 import { benchBless } from './bench-bless';
 import { benchGivingpro } from './bench-givingpro';
 import { benchActivities } from './bench-activities';
+import { benchSessions } from './bench-sessions';
 import { benchProfile } from './bench-profile';
 import { benchAssignments } from './bench-assignments';
 import { benchChurchSettings } from './bench-church-settings';
@@ -188,6 +189,7 @@ async function main(): Promise<void> {
   await benchInstagram();
   await benchVokreports();
   await benchMembers();
+  await benchSessions();
 }
 
 main().catch((error: unknown) => {

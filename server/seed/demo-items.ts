@@ -602,6 +602,7 @@ const demoItems: SeedItem[] = [
   // yesterday to tomorrow, one with media and a speaker, one rated, one with a disabled member's
   // registration.
   ...agendaItems(),
+  ...sessionItems(),
   // Assignments: for everyone with scoring (one member done, one halfway), in a group, in a course.
   item(
     ASSIGNMENT_IDS.course,
@@ -887,6 +888,47 @@ const demoResponses: Record<string, Pick<SeedItem, 'comments' | 'reports'>> = {
     ],
   },
 };
+/**
+ * The conference sessions: one never counted (no `$meta`), one with a disabled member's
+ * registration, one naming the speaker an activity names too.
+ */
+function sessionItems(): SeedItem[] {
+  const today = new Date();
+  const at = (days: number, hours: number, minutes = 0) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hours, minutes).getTime();
+  const id = (n: number) => `5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4a5${n}`;
+  const session = (n: number, title: string, starts: number, ends: number, fields: Json = {}) =>
+    item(id(n), 'sessions.Session', DEMO_IDS.admin, 3 * DAY, {
+      title,
+      day: starts,
+      starts,
+      ends,
+      privacy: 'Everyone',
+      '@managers': [DEMO_IDS.leader],
+      ...fields,
+    });
+  const registration = (n: number, member: string) =>
+    item(`${id(n)}.${member}`, 'sessions.Response', member, HOUR, {
+      '@user': member,
+      '@session': id(n),
+      status: 'Going',
+    });
+  return [
+    session(1, 'Morning Prayer', at(0, 7), at(0, 7, 45), { location: 'Chapel' }),
+    session(2, 'Leading Small Groups', at(1, 10), at(1, 11, 30), {
+      location: 'Room 2',
+      thumbnail: swatch('#e69138'),
+      summary: 'How to start and care for a small group.',
+      '@speakers': '5b0c7e2a-1d3f-4a6b-9c8e-0f1a2b3c4d71',
+      requireRating: true,
+    }),
+    session(3, 'Worship Team Workshop', at(2, 15, 30), at(2, 17), { location: 'Main Hall' }),
+    registration(2, DEMO_IDS.member),
+    registration(2, DEMO_IDS.leader),
+    registration(2, DEMO_IDS.disabled),
+  ];
+}
+
 /** The agenda's activities, registrations and ratings, at local times of the days around today. */
 function agendaItems(): SeedItem[] {
   const today = new Date();

@@ -16,11 +16,15 @@ export interface ContentPageCalls {
   delete: string;
 }
 
-/** The fields a page keeps: a title, a cover on the media host or over https, the body and its summary. */
-function pageFields(params: Json, privacy: string | undefined): Json {
+/**
+ * The fields a page keeps: a title, a cover on the media host or over https, the body and its
+ * summary, and the type's own optional texts.
+ */
+function pageFields(params: Json, privacy: string | undefined, texts: readonly string[]): Json {
   const thumbnail = pictureField(params, 'thumbnail');
   return {
     ...titleField(params),
+    ...Object.assign({}, ...texts.map((name) => optionalField(params, name, 1000))),
     ...(thumbnail ? { thumbnail } : {}),
     body: typeof params['body'] === 'string' ? params['body'] : '',
     ...optionalField(params, 'summary'),
@@ -28,11 +32,15 @@ function pageFields(params: Json, privacy: string | undefined): Json {
   };
 }
 
-/** The page calls of one type; `privacy` is what every page of it carries ("Everyone" for resources). */
+/**
+ * The page calls of one type; `privacy` is what every page of it carries ("Everyone" for
+ * resources), `texts` the type's own optional text fields (a speaker's designation).
+ */
 export function contentPageCalls(
   type: string,
   names: ContentPageCalls,
   privacy?: string,
+  texts: readonly string[] = [],
 ): Record<string, MemberCall> {
   const existing = (ctx: CallContext, id: string) => {
     const page = storedItem(ctx, id);
@@ -49,13 +57,17 @@ export function contentPageCalls(
       const id = text(params, '_id');
       requireItemRight(ctx, 'create', { type, author: ctx.member._id, privacy });
       if (storedItem(ctx, id)) throw conflict('An item with this id exists');
-      return decorate(ctx, putItem(ctx, type, id, { _id: id, ...pageFields(params, privacy) }), []);
+      return decorate(ctx, putItem(ctx, type, id, { _id: id, ...pageFields(params, privacy, texts) }), []);
     },
     [names.update]: (params, ctx) => {
       const page = existing(ctx, text(params, '_id'));
       requireItemRight(ctx, 'replace', rightsOf(page));
       const id = String(page.data['_id']);
-      return decorate(ctx, putItem(ctx, type, id, { _id: id, ...pageFields(params, privacy) }, page), []);
+      return decorate(
+        ctx,
+        putItem(ctx, type, id, { _id: id, ...pageFields(params, privacy, texts) }, page),
+        [],
+      );
     },
     [names.delete]: (params, ctx) => {
       const page = existing(ctx, text(params, '_id'));

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO_CHURCH_ID, DEMO_IDS, DEMO_TOKENS, demoFixture } from '../seed/demo';
 import { ITEM_TYPES, type Actor as RuleActor } from './item-types';
 import { extraMember, heard, startTestServer, type TestServer } from './testing';
@@ -323,9 +323,10 @@ describe('the socket relays an item only to those who may see it', () => {
 
   it.each(types)('%s', async (type) => {
     const { _id } = await seed(type);
-    // A sender of its own: one socket's events are rate limited, and every row sends two.
-    const sender = await server.connect(TOKENS.admin);
     const before = Object.fromEntries(local.map((caller) => [caller, heardBy[caller].length]));
+    // A sender of its own: one socket's events are limited in number, and the table keeps growing.
+    const sender = await server.connect(TOKENS.admin);
+    onTestFinished(() => void sender.disconnect());
     sender.emit('changeVotes', { question: { _id, title: 'Forged' } });
     // The public marker reaches every socket of the church after the item's event would have.
     sender.emit('changeVotes', { question: { _id: marker } });
@@ -339,6 +340,5 @@ describe('the socket relays an item only to those who may see it', () => {
       for (const one of about) expect(one.data.question['title']).toBe('before');
     }
     expect(heardBy.outsider).toEqual([]);
-    sender.disconnect();
   });
 });

@@ -37,6 +37,8 @@ import { podcastTypes } from '../../www/modules/podcasts/calls';
 import { vokreportFields } from './store/vokreports';
 import { feedbackTypes } from '../../www/modules/feedback/calls';
 import { adminTypes } from '../../www/modules/admin/calls';
+import { sessionTypes } from '../../www/modules/sessions/calls';
+import { sessionFields } from './store/sessions';
 import { datedItemFields } from './dated-items';
 import { badRequest } from './errors';
 import type { Json } from './types';
@@ -385,6 +387,31 @@ export const ITEM_TYPES: Record<string, ItemTypeRule> = {
   // a support ticket is kept for its writer alone.
   [adminTypes.permissionGroup]: row('server'),
   [feedbackTypes.ticket]: row('server', { ownerOnly: true }),
+  // Sessions: `sessions.Create` holders and administrators create; the author, a member the stored
+  // `@managers` name and administrators change and delete, the registrations and ratings with it.
+  // The count of "Going" registrations and each member's mark follow the registrations, which
+  // (like ratings) only the session calls write, each the caller's own.
+  [sessionTypes.session]: row('content', {
+    create: ['creator', 'admin'],
+    replace: ['author', 'itemManager', 'admin'],
+    delete: ['author', 'itemManager', 'admin'],
+    meta: ['rsvpCount'],
+    context: ['rsvp'],
+    fields: sessionFields,
+    tally: {
+      type: sessionTypes.response,
+      field: '@session',
+      status: 'Going',
+      meta: 'rsvpCount',
+      context: 'rsvp',
+    },
+    children: [
+      { type: sessionTypes.response, field: '@session' },
+      { type: sessionTypes.rating, field: '@session' },
+    ],
+  }),
+  [sessionTypes.response]: row('server', { visibleThrough: '@session' }),
+  [sessionTypes.rating]: row('server', { visibleThrough: '@session' }),
 };
 
 /** A type no module has named yet is a member's post that walls do not list. */

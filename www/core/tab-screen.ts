@@ -1,4 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { ownTabBarChurch } from './own-tab-church';
 import { RootScope, type Tab } from './root-scope';
 
 /**
@@ -29,8 +30,7 @@ export function tabScreen(tab: Tab): { shown: () => boolean } {
   return { shown: () => shown };
 }
 
-/** The church whose app has a tab bar of its own, with its own icons. */
-export const ownTabBarChurch = '7f3b2a90-5c1e-4d86-a4b2-e60f9d3c1a75';
+export { ownTabBarChurch };
 
 /**
  * For a module screen that stands for a tab of that church's own tab bar (its `optionButton2`):

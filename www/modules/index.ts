@@ -46,3 +46,5 @@ import './instagram';
 import './socialmedia';
 import './vokreports';
 import './feedback';
+import './sessions';
+import './speakers';

@@ -41,6 +41,8 @@ import { instagram } from './instagram/index';
 import { socialmedia } from './socialmedia/index';
 import { vokreports } from './vokreports/index';
 import { feedback } from './feedback/index';
+import { sessions } from './sessions/index';
+import { speakers } from './speakers/index';
 
 describe('the module definitions', () => {
   it.each([
@@ -88,6 +90,8 @@ describe('the module definitions', () => {
     ['socialmedia', socialmedia],
     ['vokreports', vokreports],
     ['feedback', feedback],
+    ['sessions', sessions],
+    ['speakers', speakers],
   ])(
     'register every screen of %s as a component and its creator as a service',
     async (_ns, module) => {

@@ -5,7 +5,8 @@ import type { HomeCard, LabelDefault, ModuleManifest } from '../../src/types';
 
 const label = (id: string, title: string, text: string): LabelDefault => ({ id, title, default: text });
 
-const labels: LabelDefault[] = [
+/** The activities' labels; the sessions module's are made from them. */
+export const activityLabels: LabelDefault[] = [
   label('activities.DisplayName', 'Display name', 'Activities'),
   label('activities.AllActivitiesLabel', 'All activities', 'All Activities'),
   label('activities.MyAgendaLabel', 'My agenda', 'My Agenda'),
@@ -128,5 +129,5 @@ export const activities: ModuleManifest = {
   ],
   settings: [],
   cards: [],
-  context: [{ name: 'Activities', labels }],
+  context: [{ name: 'Activities', labels: activityLabels }],
 };

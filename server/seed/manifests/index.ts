@@ -47,6 +47,8 @@ import { instagram } from './instagram';
 import { socialmedia } from './socialmedia';
 import { vokreports } from './vokreports';
 import { feedback } from './feedback';
+import { sessions } from './sessions';
+import { speakers } from './speakers';
 
 /** The modules every seeded church has installed. */
 export const manifests: ModuleManifest[] = [
@@ -98,6 +100,8 @@ export const manifests: ModuleManifest[] = [
   socialmedia,
   vokreports,
   feedback,
+  sessions,
+  speakers,
 ];
 
 /** Every module a church may have: the installed ones and those the admin store offers. */

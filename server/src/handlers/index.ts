@@ -31,7 +31,7 @@ import { statusCalls } from './status';
 import { quoteCalls } from './quotes';
 import { searchCalls } from './search';
 import { friendCalls } from './friends';
-import { speakerCalls } from './speakers';
+import { speakerCallTable } from './speakers';
 import { commentCalls } from './comments';
 import { likeCalls } from './likes';
 import { voteCalls } from './votes';
@@ -66,6 +66,7 @@ import { learningCallTable } from './learning';
 import { attendanceCallTable } from './attendance';
 import { memberAdminCalls } from './member-admin';
 import { feedbackCallTable } from './feedback';
+import { sessionCallTable } from './sessions';
 
 /** Every named call of the server; a module adds its table here. */
 export const callTables: CallTable[] = [
@@ -99,7 +100,7 @@ export const callTables: CallTable[] = [
   mediaCalls,
   ...searchCalls,
   friendCalls,
-  speakerCalls,
+  speakerCallTable,
   commentCalls,
   likeCalls,
   voteCalls,
@@ -152,4 +153,5 @@ export const callTables: CallTable[] = [
   vokreportCallTable,
   memberAdminCalls,
   feedbackCallTable,
+  sessionCallTable,
 ];

@@ -193,6 +193,13 @@ export function readMeta({ db, church }: CallContext, itemId: string): Json {
   return row ? (JSON.parse(row.data) as Json) : {};
 }
 
+/** Whether anything was ever counted on the item: some records answer no `$meta` until then. */
+export function hasStoredMeta({ db, church }: CallContext, itemId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM item_meta WHERE church = ? AND item = ?').get(church._id, itemId) !== undefined
+  );
+}
+
 /** Changes `$meta` in one transaction, so that concurrent counts add up. */
 export function changeMeta(ctx: CallContext, itemId: string, change: (meta: Json) => Json): Json {
   return ctx.db.transaction(() => {

@@ -43,6 +43,10 @@ export const expandResponse = ['@user'];
 /** The agenda is one client data list; this name only labels it (no paged list call exists). */
 export const activityCalls = {
   list: namedCall<never, Activity[]>('activities.activity.list'),
+  /** The activities naming a speaker page: `_id`, `_type`, `title` and `thumbnail` of each. */
+  speakers: namedCall<{ _id: string }, { _id: string; _type: string; title?: string; thumbnail?: string }[]>(
+    'activities.activity.speakers',
+  ),
 };
 
 export const activityRoutes = {

@@ -1,9 +1,12 @@
 import type { AgendaSource } from '../shared/agenda-source';
 import {
   activityEvents,
+  activityInvite,
+  activityRoutes,
   activityPermissions,
   activityTypes,
   agendaLimit,
+  responsesLimit,
   expandResponse,
   ratingId,
   registrationId,
@@ -16,20 +19,15 @@ import { activities } from './index';
 /** The activities agenda on client data: three record types read and written through `yarvo.data`. */
 export const activitySource: AgendaSource<Activity> = {
   conventions: activities,
-  labels: {
-    title: 'activities.DisplayName',
-    all: 'activities.AllActivitiesLabel',
-    agenda: 'activities.MyAgendaLabel',
-    upcoming: 'activities.UpcomingLiteral',
-    past: 'activities.PastLiteral',
-    upcomingEmpty: 'activities.UpcomingEmptyListPlaceholder',
-    pastEmpty: 'activities.PastEmptyListPlaceholder',
-    agendaEmpty: 'activities.EmptyAgendaPlaceholder',
-    add: 'activities.CreateActivity',
-    thanks: 'activities.ThankYouRatingPlaceholder',
-  },
+  keys: {},
+  titleWord: 'ACTIVITY_TITLE',
+  options: {},
   respondPermission: activityPermissions.respond,
   respondEvent: activityEvents.respond,
+  invite: activityInvite,
+  routes: activityRoutes,
+  mediaEvents: activityEvents,
+  responsesLimit,
 
   list: (yarvo) =>
     yarvo.data.list<Activity[] | null>(activityTypes.activity, {
@@ -72,19 +70,18 @@ export const activitySource: AgendaSource<Activity> = {
     }
   },
 
-  rating(yarvo, id, stars): Rating | undefined {
+  rate(yarvo, id, stars) {
     const me = yarvo.user;
     if (!me) return undefined;
-    return {
+    const rating: Rating = {
       _id: ratingId(id, me._id),
       '@user': me._id,
       '@activity': id,
       rating: stars,
       '@church': yarvo.church?._id,
     };
+    return yarvo.data.put(activityTypes.rating, rating);
   },
-
-  putRating: (yarvo, rating) => yarvo.data.put(activityTypes.rating, rating),
 
   ratings: (yarvo, id) =>
     yarvo.data.list<Rating[] | null>(activityTypes.rating, {

@@ -1,11 +1,13 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
+import { namedService } from '../../core/lazy-service';
 import { routeTo } from '../../core/named-call';
 import { clone } from '../../core/utils';
 import { Env, nativeOpen } from '../../env';
 import type { Yarvo } from '../../services/yarvo.service';
+import type { InvitationDialog } from '../../widgets/yvInvite/invitation-dialog.service';
 import { registeredMeta, type AgendaItem } from './agenda';
-import { type Rating, type Registration, type RegistrationStatus } from './agenda-records';
-import { registerFor, type AgendaSource } from './agenda-source';
+import { type Registration, type RegistrationStatus } from './agenda-records';
+import { agendaKey, registerFor, type AgendaSource } from './agenda-source';
 import type { GetParams } from './conventions';
 import { addToCalendar } from './dated';
 import { ModuleDetailScreen } from './detail-screen';
@@ -30,13 +32,26 @@ export const speakersInstalled = (yarvo: Yarvo): boolean =>
 export const mapSearch = (address: string): string =>
   `https://maps.google.com/maps?q=${encodeURIComponent(address)}`;
 
+/** What the detail screen reads of an entry beyond the agenda's own fields. */
+interface DetailFields {
+  video?: string;
+  audio?: string;
+  slides?: string;
+  requireRating?: boolean;
+  title?: string;
+  '@speakers'?: string;
+  $responses?: Registration[];
+}
+
 /**
  * An agenda entry's screen: the cached copy (of any age) until the load, which asks the entry and
- * its registrations together on every entry and pull; registration shown at once and put back
- * when its record fails; ratings through the source.
+ * its registrations together (or the entry with them joined in) on every entry and pull;
+ * registration shown at once and put back when its record fails; ratings through the source.
  */
-export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDetailScreen<T> {
+export abstract class AgendaDetailScreen<T extends AgendaItem & DetailFields> extends ModuleDetailScreen<T> {
   protected readonly env = inject(Env);
+  private readonly injector = inject(Injector);
+  readonly stars = [1, 2, 3, 4, 5];
   readonly enableCalendar = this.env.calendar !== undefined;
   readonly responseAccess: boolean;
   protected override readonly reusesCached = false;
@@ -61,11 +76,38 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     return speakersInstalled(this.yarvo);
   }
 
-  /** The entry and its registrations are asked together; either may answer first. */
+  get routes(): AgendaSource<T>['routes'] {
+    return this.source.routes;
+  }
+
+  /** The text of the agenda's key for an activities suffix. */
+  key(suffix: string): string {
+    return this.context[agendaKey(this.source, suffix)] ?? '';
+  }
+
+  get showSpeaker(): boolean {
+    return Boolean(this.item?.['@speakers']) && this.speakersInstalled;
+  }
+
+  get hasActions(): boolean {
+    const item = this.item;
+    if (!item) return false;
+    return Boolean(
+      item.video ||
+      item.audio ||
+      item.slides ||
+      (item.requireRating && this.responseAccess) ||
+      this.showSpeaker,
+    );
+  }
+
+  /** The entry and its registrations are asked together, unless the entry joins them in; either may answer first. */
   protected override fetch(params: GetParams): Promise<T | null> {
-    this.registrations = [];
-    this.responsesCount = 0;
-    void this.loadRegistrations();
+    if (!this.source.options.registrationsJoined) {
+      this.registrations = [];
+      this.responsesCount = 0;
+      void this.loadRegistrations();
+    }
     return super.fetch(params);
   }
 
@@ -76,15 +118,24 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     } catch {
       return;
     }
-    if (!Array.isArray(answer)) return;
+    if (Array.isArray(answer)) this.showRegistrations(answer);
+  }
+
+  /** Registrations of disabled members are left out, but for the member's own. */
+  private showRegistrations(answer: Registration[]): void {
     const shown = shownAnswers(answer as unknown as Answer[], this.yarvo.user) as unknown as Registration[];
     this.registrations = shown.filter((one) => typeof one.status === 'string');
-    this.responsesCount = this.registrations.filter((one) => one.status === 'Going').length;
+    this.responsesCount = this.source.options.countsEveryRegistration
+      ? this.registrations.length
+      : this.registrations.filter((one) => one.status === 'Going').length;
   }
 
   protected override show(item: T): void {
     super.show(item);
     this.currentTime = this.clock.now();
+    if (this.source.options.registrationsJoined && Array.isArray(item.$responses)) {
+      this.showRegistrations(item.$responses);
+    }
   }
 
   get registered(): boolean {
@@ -113,7 +164,7 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     if (!item || !this.responseAccess || this.registering) return;
     this.registering = true;
     const before = { meta: clone(item.$meta), registrations: this.registrations };
-    item.$meta = registeredMeta(item.$meta, status);
+    item.$meta = registeredMeta(item.$meta, status, !this.source.options.noCountWithoutMeta);
     const me = this.yarvo.user;
     const undo = () => {
       item.$meta = before.meta;
@@ -150,19 +201,32 @@ export abstract class AgendaDetailScreen<T extends AgendaItem> extends ModuleDet
     this.ratingOpen = false;
     const stars = this.selectedRatings;
     if (stars < 1 || this.rating) return;
-    const record: Rating | undefined = this.source.rating(this.yarvo, this.id, stars);
-    if (!record) return;
+    const rated = this.source.rate(this.yarvo, this.id, stars);
+    if (!rated) return;
     this.rating = true;
     try {
-      await this.source.putRating(this.yarvo, record);
+      await rated;
     } catch (error) {
       await this.yarvo.popup.failure(error);
       return;
     } finally {
       this.rating = false;
     }
-    await this.yarvo.popup.alert({ title: this.context[this.source.labels.thanks] });
+    await this.yarvo.popup.alert({ title: this.key('ThankYouRatingPlaceholder') });
   }
+
+  readonly invite = async (): Promise<void> => {
+    const item = this.item;
+    if (!item || !this.rights.canEdit) return;
+    const dialog = await namedService<InvitationDialog>(this.injector, 'invitationDialog');
+    dialog.show(
+      this.source.invite,
+      item._id,
+      item.title ?? '',
+      this.key('InviteTitle'),
+      this.key('InviteDescription'),
+    );
+  };
 
   openRoute(route: string, id = this.id): void {
     void this.nav.navigateForward(routeTo(route, { id }));

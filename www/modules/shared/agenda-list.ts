@@ -18,7 +18,7 @@ import {
   type AgendaView,
 } from './agenda';
 import type { RegistrationStatus } from './agenda-records';
-import { registerFor, type AgendaSource } from './agenda-source';
+import { agendaKey, registerFor, type AgendaSource } from './agenda-source';
 import { completeFromOpener } from './completion';
 import { newDraft, openEditor } from './draft';
 
@@ -31,8 +31,9 @@ export interface AgendaDayRows<T> {
 
 /**
  * An agenda's list screen: the whole agenda in one call on every entry and pull, the held list at
- * once, grouped by day on the device. The page and time options and the search only regroup what
- * is held. A module's screen extends it with its source and lists `ScreenEvents` in its `providers`.
+ * once (again on every entry, by the source's options), grouped by day on the device. The page and
+ * time options and the search only regroup what is held. A module's screen extends it with its
+ * source and lists `ScreenEvents` in its `providers`.
  */
 export abstract class AgendaListScreen<T extends AgendaItem> {
   protected readonly yarvo = inject(Yarvo);
@@ -58,15 +59,28 @@ export abstract class AgendaListScreen<T extends AgendaItem> {
     this.canCreate = this.yarvo.userCan(source.conventions.createPermission);
     this.held = this.yarvo.cache.get<T[]>(source.conventions.listKey);
     this.regroup();
-    onViewEnter(() => void this.refresh());
+    onViewEnter(() => {
+      if (source.options.cacheOnEveryEntry) this.showCached();
+      void this.refresh();
+    });
   }
 
   get context(): LabelContext {
     return this.yarvo.context;
   }
 
-  label(role: keyof AgendaSource<T>['labels']): string {
-    return this.context[this.source.labels[role]] ?? '';
+  /** The text of the agenda's key for an activities suffix. */
+  key(suffix: string): string {
+    return this.context[agendaKey(this.source, suffix)] ?? '';
+  }
+
+  /** The app cache's agenda, shown again before the server answers. */
+  private showCached(): void {
+    const cached = this.yarvo.cache.get<T[]>(this.source.conventions.listKey);
+    if (!Array.isArray(cached)) return;
+    this.held = cached;
+    this.loaded = undefined;
+    this.regroup();
   }
 
   /** The whole agenda; a failed call keeps what is held. */
@@ -100,7 +114,8 @@ export abstract class AgendaListScreen<T extends AgendaItem> {
   /** The day groups and empty notices, worked out when the list or an option changes, not on every redraw. */
   readonly regroup = (): void => {
     const view = this.view();
-    this.days = agendaDays(this.loaded ?? this.held ?? [], view).map(({ day, rows }) => ({
+    const emptyDays = !this.source.options.headingsOnlyAboveRows;
+    this.days = agendaDays(this.loaded ?? this.held ?? [], view, emptyDays).map(({ day, rows }) => ({
       day,
       heading: dayjs(day).format('MMMM D, YYYY'),
       rows: rows.map((item) => ({ item, badge: agendaBadge(item.starts) })),
@@ -135,7 +150,7 @@ export abstract class AgendaListScreen<T extends AgendaItem> {
     this.regroup();
   }
 
-  /** A new entry: the member as its manager, its times by the agenda's rule; the opener completes it. */
+  /** A new entry: the member as its manager, its times by the agenda's rule; completed by the module's style. */
   readonly create = async (): Promise<void> => {
     if (!this.canCreate) return;
     const user = this.yarvo.user;
@@ -150,6 +165,8 @@ export abstract class AgendaListScreen<T extends AgendaItem> {
       conventions,
       newDraft<T>(this.yarvo, conventions, undefined, defaults),
     );
-    completeFromOpener({ yarvo: this.yarvo, nav: this.nav }, conventions, record);
+    if (conventions.completion === 'opener') {
+      completeFromOpener({ yarvo: this.yarvo, nav: this.nav }, conventions, record);
+    }
   };
 }

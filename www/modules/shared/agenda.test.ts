@@ -101,6 +101,28 @@ describe('the agenda grouped by day', () => {
     expect(groups(extra as Partial<AgendaView>)).toEqual(expected);
   });
 
+  it.each([
+    ['a search', { query: 'tomor' }, [['January 29, 2031', ['tomorrow']]]],
+    ['My Agenda', { page: 'agenda' }, [['January 28, 2031', ['afternoon']]]],
+    // Today's morning has ended: under Upcoming its day has no row left.
+    [
+      'Past',
+      { time: 'Past' },
+      [
+        ['January 28, 2031', ['morning']],
+        ['January 27, 2031', ['yesterday']],
+      ],
+    ],
+  ] as const)(
+    '%s with headings only above shown rows leaves out the days without one',
+    (_case, extra, expected) => {
+      const days = agendaDays(items, view(extra as Partial<AgendaView>), false);
+      expect(
+        days.map(({ day, rows }) => [dayjs(day).format('MMMM D, YYYY'), rows.map((row) => row._id)]),
+      ).toEqual(expected);
+    },
+  );
+
   it('shows the hidden author to that author alone', () => {
     expect(groups({ memberId: 'gone' })[1]).toEqual(['January 29, 2031', ['hidden', 'tomorrow']]);
   });
@@ -144,6 +166,19 @@ describe('agenda details', () => {
   ])('averages %j over the stars given', (stars, count, average) => {
     expect(ratingAverage(stars.map((rating) => ({ rating })))).toEqual({ count, average });
   });
+
+  it.each([
+    [[5, 4], 2, 4.5],
+    [[5, 4, 0], 3, 3],
+    [[], 0, 0],
+  ])('averages %j over every rating when zeros count', (stars, count, average) => {
+    expect(
+      ratingAverage(
+        stars.map((rating) => ({ rating })),
+        true,
+      ),
+    ).toEqual({ count, average });
+  });
 });
 
 describe('the record an agenda editor stores', () => {
@@ -169,6 +204,16 @@ describe('the record an agenda editor stores', () => {
     expect(record.$managers).toHaveLength(2);
   });
 
+  it('keeps the joins beside their ids when asked to', () => {
+    const saved = agendaRecordToSave(record, true);
+    expect(saved).toMatchObject({
+      '@managers': ['ann', 'bob'],
+      '@speakers': 'sp1',
+      $speakers: { _id: 'sp1' },
+    });
+    expect(saved.$managers).toEqual(record.$managers);
+  });
+
   it('leaves no speaker after the picker was cleared', () => {
     const saved = agendaRecordToSave({ ...record, '@speakers': 'sp1', $speakers: {} });
     expect('@speakers' in saved).toBe(false);
@@ -183,5 +228,12 @@ describe('the shown count after a registration', () => {
     ['a count, withdrawn', { rsvpCount: 3 }, "Can't Go", { rsvpCount: 2 }],
   ] as const)('%s', (_case, meta, status, shown) => {
     expect(registeredMeta(meta, status)).toEqual(shown);
+  });
+
+  it.each([
+    ['no $meta, Going', undefined, 'Going', undefined],
+    ['a count, Going', { rsvpCount: 3 }, 'Going', { rsvpCount: 4 }],
+  ] as const)('%s, without a count made for a missing $meta', (_case, meta, status, shown) => {
+    expect(registeredMeta(meta, status, false)).toEqual(shown);
   });
 });

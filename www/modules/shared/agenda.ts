@@ -66,10 +66,15 @@ function endPasses(item: AgendaItem, view: AgendaView): boolean {
 /**
  * The day groups: the days of the entries on the page that pass the day test, ascending for
  * Upcoming and descending for Past, each with its entries that pass the end test and the search,
- * by start in the same direction. A day's heading stays when none of its entries passes. Entries
- * of disabled authors show only to that author.
+ * by start in the same direction. A day's heading stays when none of its entries passes, unless
+ * `emptyDays` is false (a heading only above a shown row). Entries of disabled authors show only
+ * to that author.
  */
-export function agendaDays<T extends AgendaItem>(items: readonly T[], view: AgendaView): AgendaDay<T>[] {
+export function agendaDays<T extends AgendaItem>(
+  items: readonly T[],
+  view: AgendaView,
+  emptyDays = true,
+): AgendaDay<T>[] {
   const direction = view.time === 'Upcoming' ? 1 : -1;
   const byDay = new Map<number, T[]>();
   for (const item of items) {
@@ -82,6 +87,7 @@ export function agendaDays<T extends AgendaItem>(items: readonly T[], view: Agen
     byDay.set(day, rows);
   }
   return [...byDay.entries()]
+    .filter(([, rows]) => emptyDays || rows.length > 0)
     .sort(([a], [b]) => (a - b) * direction)
     .map(([day, rows]) => ({
       day,
@@ -143,9 +149,17 @@ export function onDayOf(day: number, time: number): number {
   ).getTime();
 }
 
-/** The average of the ratings above 0, unrounded (0 with none), and how many there are. */
-export function ratingAverage(ratings: readonly { rating?: number }[]): { count: number; average: number } {
-  const given = ratings.filter((one) => typeof one.rating === 'number' && one.rating > 0);
+/**
+ * The average of the ratings above 0 (or of every rating, with `zeros`), unrounded (0 with none),
+ * and how many there are.
+ */
+export function ratingAverage(
+  ratings: readonly { rating?: number }[],
+  zeros = false,
+): { count: number; average: number } {
+  const given = ratings.filter(
+    (one) => typeof one.rating === 'number' && (zeros ? one.rating >= 0 : one.rating > 0),
+  );
   const total = given.reduce((sum, one) => sum + (one.rating ?? 0), 0);
   return { count: given.length, average: given.length ? total / given.length : 0 };
 }
@@ -161,9 +175,10 @@ export interface AgendaJoins {
 /**
  * The record an agenda editor stores: `starts` and `ends` on the local date of `day`, each at its
  * own time of day; `@managers` from the managers chosen and `@speakers` from the speaker chosen
- * (none after Clear), without the joins. The editor's own record keeps them for a reopened dialog.
+ * (none after Clear), without the joins unless `keepJoins`. The editor's own record keeps them for
+ * a reopened dialog.
  */
-export function agendaRecordToSave<T extends AgendaItem & AgendaJoins>(record: T): T {
+export function agendaRecordToSave<T extends AgendaItem & AgendaJoins>(record: T, keepJoins = false): T {
   const saved = { ...record };
   if (typeof saved.day === 'number') {
     if (typeof saved.starts === 'number') saved.starts = onDayOf(saved.day, saved.starts);
@@ -173,19 +188,26 @@ export function agendaRecordToSave<T extends AgendaItem & AgendaJoins>(record: T
   const speaker = record.$speakers?._id;
   if (speaker) saved['@speakers'] = speaker;
   else delete saved['@speakers'];
-  delete saved.$managers;
-  delete saved.$speakers;
+  if (!keepJoins) {
+    delete saved.$managers;
+    delete saved.$speakers;
+  }
   return saved;
 }
 
 /**
  * The shown count after a registration: with `$meta`, a missing count is 0 and "Going" adds 1,
- * a withdrawal takes 1 away; without it, "Going" gives a count of 1.
+ * a withdrawal takes 1 away; without it, "Going" gives a count of 1 when `countWithoutMeta`, else
+ * the count stays missing.
  */
-export function registeredMeta(meta: AgendaItem['$meta'], status: 'Going' | "Can't Go"): AgendaItem['$meta'] {
+export function registeredMeta(
+  meta: AgendaItem['$meta'],
+  status: 'Going' | "Can't Go",
+  countWithoutMeta = true,
+): AgendaItem['$meta'] {
   if (meta) {
     const count = meta.rsvpCount ?? 0;
     return { ...meta, rsvpCount: status === 'Going' ? count + 1 : count - 1 };
   }
-  return status === 'Going' ? { rsvpCount: 1 } : meta;
+  return status === 'Going' && countWithoutMeta ? { rsvpCount: 1 } : meta;
 }

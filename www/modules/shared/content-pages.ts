@@ -10,6 +10,8 @@ import { ModuleListScreen } from './list-screen';
 /** A page of these modules: its body is rich text, "" when it has none. */
 export interface PageRecord extends Item {
   body?: string;
+  /** A role line under the title, where the module has one (a speaker's). */
+  designation?: string;
 }
 
 /** The label keys a page module's screens show. */
@@ -19,6 +21,8 @@ export interface PageLabels {
   createTitle: string;
   updateTitle: string;
   titleInput: string;
+  /** The role line's field, where the module has one. */
+  designationInput?: string;
   pictureInput: string;
   contentInput: string;
 }
