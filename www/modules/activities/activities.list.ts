@@ -10,7 +10,7 @@ import { activitySource } from './source';
   selector: 'yv-activities-list',
   imports: [...agendaListParts],
   templateUrl: '../shared/agenda-list.html',
-  styleUrl: '../shared/agenda.css',
+  styleUrls: ['../shared/agenda.css', '../shared/page-switch.css'],
   providers: [ScreenEvents],
 })
 export class ActivitiesList extends AgendaListScreen<Activity> {

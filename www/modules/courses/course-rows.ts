@@ -14,7 +14,7 @@ import { inCategory, sortedCategories } from './courses';
   selector: 'yv-course-rows',
   imports: [FormsModule, CfiPipe, AbsoluteDatePipe],
   templateUrl: './course-rows.html',
-  styleUrl: './courses.css',
+  styleUrls: ['./courses.css', '../shared/page-switch.css'],
 })
 export class YvCourseRows {
   private readonly yarvo = inject(Yarvo);

@@ -8,12 +8,12 @@ import { courseRoutes } from './calls';
 @Component({
   selector: 'yv-course-toggle',
   template: `
-    <div class="course-toggle" role="tablist">
+    <div class="page-switch ion-padding-horizontal" role="tablist">
       <button
         type="button"
         role="tab"
-        class="course-toggle-all"
-        [class.current]="current() === 'all'"
+        class="page-switch-tab course-toggle-all"
+        [class.chosen]="current() === 'all'"
         [attr.aria-selected]="current() === 'all'"
         (click)="go('all')"
       >
@@ -22,8 +22,8 @@ import { courseRoutes } from './calls';
       <button
         type="button"
         role="tab"
-        class="course-toggle-mine"
-        [class.current]="current() === 'mine'"
+        class="page-switch-tab course-toggle-mine"
+        [class.chosen]="current() === 'mine'"
         [attr.aria-selected]="current() === 'mine'"
         (click)="go('mine')"
       >
@@ -31,7 +31,7 @@ import { courseRoutes } from './calls';
       </button>
     </div>
   `,
-  styleUrl: './courses.css',
+  styleUrl: '../shared/page-switch.css',
 })
 export class YvCourseToggle {
   private readonly yarvo = inject(Yarvo);

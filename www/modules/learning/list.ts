@@ -43,7 +43,7 @@ import { learning } from './index';
     YvSearchBox,
   ],
   templateUrl: './list.html',
-  styleUrl: './learning.css',
+  styleUrls: ['./learning.css', '../shared/page-switch.css'],
   providers: [ScreenEvents],
 })
 export class LearningList {

@@ -11,7 +11,7 @@ import { sessionSource } from './source';
   selector: 'yv-sessions-list',
   imports: [...agendaListParts],
   templateUrl: '../shared/agenda-list.html',
-  styleUrl: '../shared/agenda.css',
+  styleUrls: ['../shared/agenda.css', '../shared/page-switch.css'],
   providers: [ScreenEvents],
 })
 export class SessionsList extends AgendaListScreen<AgendaSession> {
