@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKENS } from '../server/seed/demo';
 import { makeVersions, openMediaEditor, openMediaScreen, savedNote, uploadMedia } from './media';
@@ -38,6 +38,13 @@ async function importFrom(page: Page, site: 'YouTube' | 'Vimeo', answer: string)
     .click();
   await page.locator('ion-alert input').fill(answer);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+}
+
+/** The player's frame: the element can be in the page a moment before its frame has loaded. */
+async function youTubeFrame(page: Page): Promise<Frame> {
+  const find = () => page.frames().find((entry) => entry.url().startsWith('https://www.youtube.com/'));
+  await expect.poll(() => find() !== undefined).toBe(true);
+  return find()!;
 }
 
 describe('the video player', () => {
@@ -99,7 +106,7 @@ describe('the video player', () => {
     expect(await frame.getAttribute('src')).toBe(
       'https://www.youtube.com/embed/dQw4w9WgXcQ?showinfo=0&rel=0&enablejsapi=1',
     );
-    const player = page.frames().find((entry) => entry.url().startsWith('https://www.youtube.com/'))!;
+    const player = await youTubeFrame(page);
     await player.waitForFunction(() => Array.isArray((window as { heard?: unknown }).heard));
 
     await page.evaluate(() => (location.hash = '#/testing/screen'));
@@ -126,7 +133,7 @@ describe('the pause on leaving', () => {
     await openMediaScreen(page, { video: { src: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } });
     const frame = page.locator(`${video} iframe.YouTubeVideoIframe`);
     await frame.waitFor();
-    const player = page.frames().find((entry) => entry.url().startsWith('https://www.youtube.com/'))!;
+    const player = await youTubeFrame(page);
     await player.waitForFunction(() => Array.isArray((window as { heard?: unknown }).heard));
     await player.evaluate(() => (location.href = 'https://other.example/'));
     await player.waitForURL('https://other.example/');

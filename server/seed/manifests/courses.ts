@@ -7,7 +7,7 @@ const label = (id: string, title: string, text: string) => ({ id, title, default
 export const courses: ModuleManifest = {
   namespace: 'courses',
   name: 'Courses',
-  icon: 'ion-university',
+  icon: 'ion-school',
   launch: '/courses/list',
   sortIndex: 13,
   redirect: [

@@ -52,7 +52,7 @@ const labels: LabelDefault[] = [
 export const learning: ModuleManifest = {
   namespace: 'learning',
   name: 'Learning',
-  icon: 'ion-university',
+  icon: 'ion-school',
   launch: '/learning/list',
   sortIndex: 30,
   redirect: [
