@@ -1,5 +1,5 @@
 // Tab timings in Chromium with a 4x CPU slow-down, against the built app (`npm run build` first):
-// from a tab tap to the notifications screen's 100 cached rows painted, and to the menu's 50 tiles.
+// from a tab tap to the notifications screen's 100 cached rows painted, and to the menu's first 50 tiles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,10 +18,12 @@ const runs = 7;
 const rowCount = 100;
 const tileCount = 50;
 
-/** Modules enough for `tileCount` tiles beside the demo's own launchable ones. */
+/**
+ * `tileCount` launchable modules beside the demo's own, so that the menu holds at least that many
+ * tiles whichever of the demo's modules the member may open.
+ */
 function benchManifests(): ModuleManifest[] {
-  const launchable = demoFixture.manifests.filter((manifest) => manifest.launch).length;
-  const extra = Array.from({ length: tileCount - launchable }, (_, n) => ({
+  const extra = Array.from({ length: tileCount }, (_, n) => ({
     namespace: `bench${n}`,
     name: `Bench ${n}`,
     icon: 'ion-home',
@@ -115,7 +117,7 @@ export async function benchTabs(): Promise<void> {
       `tab tap to the notifications screen's ${rowCount} cached rows painted (4x CPU slow-down): median ${median(rows).toFixed(0)} ms of ${runs}, slowest ${Math.max(...rows).toFixed(0)} ms (target < 100 ms)`,
     );
     console.log(
-      `tab tap to the menu's ${tileCount} tiles painted (4x CPU slow-down): median ${median(tiles).toFixed(0)} ms of ${runs}, slowest ${Math.max(...tiles).toFixed(0)} ms (target < 100 ms)`,
+      `tab tap to the menu's first ${tileCount} tiles painted (4x CPU slow-down): median ${median(tiles).toFixed(0)} ms of ${runs}, slowest ${Math.max(...tiles).toFixed(0)} ms (target < 100 ms)`,
     );
     await context.close();
   } finally {
