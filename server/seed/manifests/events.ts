@@ -1,4 +1,4 @@
-import { eventTypes } from '../../../www/modules/events/calls';
+import { eventCalls, eventTypes } from '../../../www/modules/events/calls';
 import type { LabelDefault, ModuleManifest } from '../../src/types';
 
 // Dated church events: administrators create them by default, members answer them.
@@ -167,7 +167,7 @@ export const events: ModuleManifest = {
   sortIndex: 2,
   redirect: [{ type: eventTypes.event, path: '/events/detail/:id' }],
   // The item pickers list upcoming events.
-  search: 'events.event.list',
+  search: eventCalls.search.name,
   permissions: [
     { id: 'events.Create', value: ['admin'] },
     { id: 'events.Respond', value: ['real', 'admin'] },

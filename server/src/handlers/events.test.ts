@@ -210,3 +210,24 @@ describe('answers', () => {
     expect(answer.body).toBeNull();
   });
 });
+
+describe("the item picker's events", () => {
+  it('lists the events not ended, newest created first, and a refresh over the rows held keeps them', async () => {
+    const later = await seedEvent(admin, 30 * 24 * HOUR, { privacy: 'everyone' });
+    const ended = await seedEvent(admin, -3 * HOUR, { privacy: 'everyone' });
+    const search = (params: Json) =>
+      server.as(member)(eventCalls.search.name, { filter: { privacy: 'everyone' }, limit: 25, ...params });
+    const first = (await search({ offset: 0 })).body as Json[];
+    const ids = first.map((event) => event['_id']);
+    expect(ids).toContain(later);
+    expect(ids).not.toContain(ended);
+    const created = first.map((event) => Number(event['createdTime']));
+    expect(created.every(Number.isFinite)).toBe(true);
+    expect(created).toEqual([...created].sort((a, b) => b - a));
+    // The picker holds its rows by creation time and refreshes over that range.
+    const refreshed = (
+      await search({ offset: 0, refresh: true, offsetRef: [Math.min(...created), Math.max(...created)] })
+    ).body as Json[];
+    expect(refreshed.map((event) => event['_id'])).toEqual(ids);
+  });
+});

@@ -1,5 +1,5 @@
 import { eventCalls as calls, eventTypes } from '../../../www/modules/events/calls';
-import { text, type CallContext, type MemberCall } from '../calls';
+import { listOptions, text, type CallContext, type MemberCall } from '../calls';
 import { at, cardCall, cardItems } from '../cards';
 import {
   answersTo,
@@ -38,6 +38,20 @@ const list: MemberCall = (params, ctx) => {
     },
   });
   return rows.map(timesInMs);
+};
+
+/**
+ * The item picker's events: those not ended, newest created first. The picker pages and refreshes
+ * by creation time, which the list's order by start would not match.
+ */
+const search: MemberCall = (params, ctx) => {
+  const now = Date.now();
+  const options = listOptions({ filter: params['filter'] });
+  const upcoming = (event: Json) => {
+    const end = endOf(event);
+    return end === undefined || end >= now;
+  };
+  return pagedItems(ctx, EVENT, params, { ...options, where: upcoming }).map(timesInMs);
 };
 
 const get: MemberCall = (params, ctx) => {
@@ -97,6 +111,7 @@ const respond: MemberCall = (params, ctx) => {
 
 export const eventCalls = defineCalls('events', {
   [calls.list.name]: list,
+  [calls.search.name]: search,
   [calls.get.name]: get,
   [calls.create.name]: create,
   [calls.update.name]: update,

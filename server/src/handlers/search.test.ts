@@ -32,7 +32,7 @@ describe("the item pickers' lists", () => {
   it("names each demo module's list in its manifest", async () => {
     const manifests = (await server.as(DEMO_TOKENS.member)('init')).body.manifests as { search?: string }[];
     const searches = manifests.flatMap((manifest) => (manifest.search ? [manifest.search] : []));
-    expect(searches).toContain('events.event.list');
+    expect(searches).toContain('events.event.search');
     for (const search of searches) {
       expect((await server.as(DEMO_TOKENS.member)(search, { filter: { privacy: 'everyone' } })).status).toBe(
         200,

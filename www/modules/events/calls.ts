@@ -33,6 +33,8 @@ export const eventTypes = { event: 'events.Event', response: 'events.Response' }
 
 export const eventCalls = {
   list: namedCall<{ select: EventSelect }, EventRecord[]>('events.event.list'),
+  /** The item picker's list (the manifest's `search`): paged by creation, as the picker holds its rows. */
+  search: namedCall<{ filter?: Record<string, unknown> }, EventRecord[]>('events.event.search'),
   get: namedCall<ById, EventRecord | null>('events.event.get'),
   create: namedCall<EventRecord, unknown>('events.event.create'),
   update: namedCall<EventRecord, unknown>('events.event.update'),
