@@ -16,6 +16,7 @@ import {
   changeContext,
   changeMeta,
   decorate,
+  hasRecordNaming,
   hasStoredMeta,
   pagedItems,
   putItem,
@@ -36,20 +37,16 @@ const { session: SESSION, response: RESPONSE, rating: RATING } = sessionTypes;
 const JOINS = ['@managers', '@speakers'];
 const LIST_MAX = 200;
 
-/**
- * A session as the screens read it: times in ms, its joins, `$meta` (none while nothing was ever
- * counted on it) and the caller's `$context`.
- */
-function decorated(ctx: CallContext, item: Json): Json {
-  const out = decorate(ctx, timesInMs(item), JOINS);
-  const id = String(item['_id']);
-  const counted =
-    hasStoredMeta(ctx, id) ||
-    selectItems(ctx, [RESPONSE], { filter: [['@session', id]], expand: [], reverseTime: false, limit: 1 })
-      .length > 0;
-  if (!counted) delete out['$meta'];
-  return out;
+/** A decorated session without `$meta` while nothing was ever counted on it. */
+function countedOnly(ctx: CallContext, session: Json): Json {
+  const id = String(session['_id']);
+  if (!hasStoredMeta(ctx, id) && !hasRecordNaming(ctx, RESPONSE, '@session', id)) delete session['$meta'];
+  return session;
 }
+
+/** A session as the screens read it: times in ms, its joins, `$meta` and the caller's `$context`. */
+const decorated = (ctx: CallContext, item: Json): Json =>
+  countedOnly(ctx, decorate(ctx, timesInMs(item), JOINS));
 
 /** By start; `now`: those not ended yet, soonest first. */
 const list: MemberCall = (params, ctx) => {
@@ -172,11 +169,11 @@ const myagenda: MemberCall = (params, ctx) => {
   );
   return pagedItems(ctx, SESSION, params, {
     filter: [],
-    expand: [],
+    expand: JOINS,
     reverseTime: false,
     sort: { key: 'starts', reverse: false },
     where: (session) => going.has(session['_id']),
-  }).map((row) => decorated(ctx, row));
+  }).map((row) => countedOnly(ctx, timesInMs(row)));
 };
 
 const speakers: MemberCall = (params, ctx) => itemsNamingSpeaker(ctx, SESSION, text(params, '_id'));

@@ -200,6 +200,20 @@ export function hasStoredMeta({ db, church }: CallContext, itemId: string): bool
   );
 }
 
+/** Whether a stored record of `type` names the item in `field`, read no further than the first. */
+export function hasRecordNaming(
+  { db, church }: CallContext,
+  type: string,
+  field: string,
+  itemId: string,
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM items WHERE church = ? AND type = ? AND json_extract(data, ?) = ? LIMIT 1')
+      .get(church._id, type, `$."${field}"`, itemId) !== undefined
+  );
+}
+
 /** Changes `$meta` in one transaction, so that concurrent counts add up. */
 export function changeMeta(ctx: CallContext, itemId: string, change: (meta: Json) => Json): Json {
   return ctx.db.transaction(() => {
