@@ -77,6 +77,20 @@ describe('the course password', () => {
     expect(answer.body).toEqual({ confirmed });
   });
 
+  it('answers ten tries a member makes at a course in five minutes, and refuses the next', async () => {
+    const course = await newCourse();
+    for (let n = 0; n < 10; n++) {
+      const answer = await member(courseCalls.checkPassword.name, { _id: course, password: `guess ${n}` });
+      expect(answer.body).toEqual({ confirmed: false });
+    }
+    expect((await member(courseCalls.checkPassword.name, { _id: course, password: 'grace' })).status).toBe(
+      429,
+    );
+    expect((await leader(courseCalls.checkPassword.name, { _id: course, password: 'grace' })).body).toEqual({
+      confirmed: true,
+    });
+  });
+
   it('is needed before a member confirms their own registration; asking to be confirmed is free', async () => {
     const course = await newCourse();
     expect((await member('clientdata.put', registration(course, DEMO_IDS.member, 'confirmed'))).status).toBe(
