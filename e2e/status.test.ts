@@ -48,6 +48,19 @@ describe('service status', () => {
     await page.close();
   });
 
+  it('sends the member away when the start itself fails while the service is down', async () => {
+    await standIn.status(0, 'Closed');
+    await standIn.fail('init', 503, 'Down for maintenance');
+    try {
+      const page = await openWithDraw(0.5);
+      await page.waitForURL(maintenancePage);
+      await expect.poll(() => page.locator('.message').textContent()).toBe('Closed');
+      await page.close();
+    } finally {
+      await standIn.reset();
+    }
+  });
+
   it('lets back in at a draw below the new status, and does not send away again while it stays', async () => {
     await standIn.status(40, 'Upgrading');
     const page = await openWithDraw(50);

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { Church, LabelContext, ModuleManifest, User } from '../services/types';
 import { YarvoAnalytics } from '../services/yarvo-analytics.service';
-import { serverStatusChecker } from '../services/server-status';
+import { watchServerStatus } from '../services/server-status';
 import { YarvoAudio } from '../services/yarvo-audio.service';
 import { YarvoPush } from '../services/yarvo-push.service';
 import { Yarvo } from '../services/yarvo.service';
@@ -78,7 +78,7 @@ export class RootScope {
    */
   private startWatches(): void {
     this.injector.get(YarvoPush).init(this.yarvo.navigation.goToItem);
-    serverStatusChecker();
+    watchServerStatus();
   }
 
   refreshNotifications(): void {

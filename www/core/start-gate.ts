@@ -1,11 +1,13 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { watchServerStatus } from '../services/server-status';
 import { Yarvo } from '../services/yarvo.service';
 import { errorText } from './error-text';
 
 /**
  * The root route's wait for the first configuration and for the cache file, so that screens
  * built at start find the cached lists. When the server fails and no stored copy was applied,
- * the failure is shown with a way to try again instead of a blank page.
+ * the failure is shown with a way to try again instead of a blank page, and the service-status
+ * watch starts, since a server down for maintenance fails the start too.
  */
 @Injectable({ providedIn: 'root' })
 export class StartGate {
@@ -30,7 +32,10 @@ export class StartGate {
   private attempt(): void {
     Promise.all([this.yarvo.init(true), this.yarvo.cache.loaded]).then(
       () => this.release(),
-      (error: unknown) => this.failure.set(errorText(error)),
+      (error: unknown) => {
+        this.failure.set(errorText(error));
+        watchServerStatus();
+      },
     );
   }
 }

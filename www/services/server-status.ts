@@ -90,6 +90,18 @@ function pollEvery(settings: StatusCheckSettings, poll: () => void): () => void 
   return () => clearInterval(timer);
 }
 
+let watching = false;
+
+/**
+ * Starts the main app's watch once a page, from whichever comes first: the first screen up, or a
+ * start that failed (the server may be failing because it is down for maintenance).
+ */
+export function watchServerStatus(): void {
+  if (watching) return;
+  watching = true;
+  serverStatusChecker();
+}
+
 /** The main app's watch: a poll that starts while the last one waits replaces it. */
 export function serverStatusChecker(
   settings = statusSettings,
