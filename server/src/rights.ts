@@ -44,6 +44,12 @@ export function requireActive(ctx: CallContext): void {
   if (ctx.member.disabled) throw forbidden('A disabled account cannot change anything');
 }
 
+/** Calls for active administrators alone; `what` completes "Only administrators may …". */
+export function requireAdmin(ctx: CallContext, what: string): void {
+  requireActive(ctx);
+  if (!isAdmin(ctx.member)) throw forbidden(`Only administrators may ${what}`);
+}
+
 /** The moderation queues and their actions: holders of `moderator.Access` and administrators. */
 export function requireModerator(ctx: CallContext): void {
   if (!isAdmin(ctx.member) && !userCan(ctx.db, ctx.member, 'moderator.Access')) {

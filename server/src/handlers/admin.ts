@@ -2,7 +2,7 @@ import { isRecord, text, type CallContext, type MemberCall } from '../calls';
 import { installedManifests } from '../church';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { defineCalls } from '../registry';
-import { isAdmin, userCan } from '../rights';
+import { isAdmin, requireAdmin, userCan } from '../rights';
 import {
   checkOverrides,
   isInstalledLabel,
@@ -79,13 +79,13 @@ const remove: MemberCall = (params, ctx) => {
 const groups: MemberCall = (_params, ctx) => permissionGroups(ctx);
 
 const group: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'manage the permission groups');
   return permissionGroup(ctx, text(params, '_id')) ?? null;
 };
 
 /** Creates a custom group or renames one; the service's own groups keep their names. */
 const groupUpdate: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'manage the permission groups');
   const id = text(params, '_id');
   const name = text(params, 'name', 200).trim();
   if (!name) throw badRequest('A permission group needs a name');
@@ -97,7 +97,7 @@ const groupUpdate: MemberCall = (params, ctx) => {
 };
 
 const groupDelete: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'manage the permission groups');
   const found = permissionGroup(ctx, text(params, '_id'));
   if (!found) throw notFound('No permission group has this id');
   if (found.builtin) throw forbidden('A built-in permission group cannot be deleted');
@@ -107,16 +107,12 @@ const groupDelete: MemberCall = (params, ctx) => {
 
 /** The label key of an override write, which must name a label of an installed module. */
 function labelKey(params: Record<string, unknown>, ctx: CallContext): string {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'change the labels and the menu');
   const key = text(params, '_id');
   if (!isInstalledLabel(installedManifests(ctx.db, ctx.church._id), key)) {
     throw badRequest('No installed module has this label');
   }
   return key;
-}
-
-function requireAdmin(ctx: CallContext): void {
-  if (!isAdmin(ctx.member)) throw forbidden('Only administrators may change the labels and the menu');
 }
 
 const labelUpdate: MemberCall = (params, ctx) => {
@@ -134,7 +130,7 @@ const labelDelete: MemberCall = (params, ctx) => {
 
 /** Only each entry's namespace and whole `sortIndex` are read; the rest of the entry is the client's. */
 const updateOrdering: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'change the labels and the menu');
   const entries = params['manifests'];
   if (!Array.isArray(entries)) throw badRequest('manifests must be a list');
   const positions = entries.map((entry: unknown) => {
@@ -145,8 +141,11 @@ const updateOrdering: MemberCall = (params, ctx) => {
     }
     return { namespace, sortIndex: sortIndex as number };
   });
-  for (const { namespace, sortIndex } of positions)
-    saveSortIndex(ctx.db, ctx.church._id, namespace, sortIndex);
+  // One transaction: a failure part-way keeps the order as it was.
+  ctx.db.transaction(() => {
+    for (const { namespace, sortIndex } of positions)
+      saveSortIndex(ctx.db, ctx.church._id, namespace, sortIndex);
+  })();
   return null;
 };
 

@@ -1,18 +1,14 @@
 import { isRecord, text, type CallContext, type MemberCall } from '../calls';
-import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
 import { churchMembers, memberById, saveMember } from '../members';
 import { defineCalls } from '../registry';
-import { isAdmin, requireActive } from '../rights';
+import { isAdmin, requireAdmin } from '../rights';
 import { permissionGroups } from '../store/permission-groups';
 import type { Member } from '../types';
 import { adminCalls } from '../../../www/modules/admin/calls';
 
 // The member management calls: every member with private details, and their permission groups.
 // Administrators alone; disabling and enabling are the moderators' calls (`moderator.ts`).
-
-function requireAdmin(ctx: CallContext): void {
-  if (!isAdmin(ctx.member)) throw forbidden('Only administrators may manage the members');
-}
 
 /** A member as administrators see it: everything but the device tokens. */
 function privateMember(member: Member): Member {
@@ -22,12 +18,12 @@ function privateMember(member: Member): Member {
 }
 
 const listPrivate: MemberCall = (_params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'manage the members');
   return churchMembers(ctx.db, ctx.church._id).map(privateMember);
 };
 
 const getPrivate: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'manage the members');
   const member = memberById(ctx.db, ctx.church._id, text(params, '_id'));
   return member ? privateMember(member) : null;
 };
@@ -40,8 +36,7 @@ const enabledAdmins = (ctx: CallContext) =>
  * marked `system` stay as the account has them; the last administrator keeps `admin`.
  */
 const updatePermission: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
-  requireActive(ctx);
+  requireAdmin(ctx, 'manage the members');
   const target = memberById(ctx.db, ctx.church._id, text(params, '_id'));
   if (!target) throw notFound('No member has this id');
   const sent = params['permissions'] ?? {};

@@ -2,7 +2,7 @@ import { profileCalls, profileTypes } from '../../../www/modules/profile/calls';
 import { text, type CallContext, type MemberCall } from '../calls';
 import { badRequest, conflict, forbidden } from '../errors';
 import { defineCalls } from '../registry';
-import { isAdmin, requireActive, requirePoster } from '../rights';
+import { isAdmin, requireAdmin, requirePoster } from '../rights';
 import { deleteItem, putItem, storedItem } from '../store/items';
 import { answersOf, questionsOf } from '../store/profile';
 import type { Json } from '../types';
@@ -12,11 +12,6 @@ import type { Json } from '../types';
 
 const { question: QUESTION, answer: ANSWER } = profileTypes;
 const MAX_OPTIONS = 100;
-
-function requireAdmin(ctx: CallContext): void {
-  requireActive(ctx);
-  if (!isAdmin(ctx.member)) throw forbidden('Only administrators may change About Me questions');
-}
 
 const storedQuestion = (ctx: CallContext, id: string) => {
   const item = storedItem(ctx, id);
@@ -57,7 +52,7 @@ const required = (params: Json, name: string, what: string) => {
 
 /** Creates or replaces a question, whole: its `_id` is the client's. */
 const update: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'change About Me questions');
   const id = text(params, '_id');
   const existing = storedItem(ctx, id);
   if (existing && existing.type !== QUESTION) throw conflict('A record with this id exists');
@@ -72,7 +67,7 @@ const update: MemberCall = (params, ctx) => {
 };
 
 const remove: MemberCall = (params, ctx) => {
-  requireAdmin(ctx);
+  requireAdmin(ctx, 'change About Me questions');
   const id = text(params, '_id');
   if (storedQuestion(ctx, id)) deleteItem(ctx, id);
   return null;
