@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LearningCourse, LearningTask } from './calls';
-import { anyDone, courseRows, sortedCategories, tasksByDate, type CourseView } from './course-rows';
+import { anyDone, courseRows, tasksByDate, type CourseView } from './course-rows';
 import { courseComplete } from './progress';
 
 const now = new Date(2031, 4, 10, 12).getTime();
@@ -47,11 +47,6 @@ describe('the course rows', () => {
   it('offers the completed page only once a course is done', () => {
     expect(anyDone(courses)).toBe(true);
     expect(anyDone(courses.filter((one) => one._id !== 'done'))).toBe(false);
-  });
-
-  it('sorts the categories in ascending text order, dropping what is no name', () => {
-    expect(sortedCategories(['b', 'Z', 'a', 3])).toEqual(['Z', 'a', 'b']);
-    expect(sortedCategories(undefined)).toEqual([]);
   });
 });
 

@@ -41,13 +41,6 @@ export const anyDone = (courses: readonly LearningCourse[]): boolean =>
   courses.some((course) => statusOf(course) === 'done');
 
 /** Category names in ascending text order, from the module setting. */
-export function sortedCategories(setting: unknown): string[] {
-  const names = Array.isArray(setting)
-    ? setting.filter((name): name is string => typeof name === 'string')
-    : [];
-  return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
 /** Tasks oldest `date` first; `shown` keeps those a screen shows. */
 export function tasksByDate(
   tasks: readonly LearningTask[] | undefined,

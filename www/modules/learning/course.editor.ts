@@ -6,7 +6,7 @@ import { ModuleEditor } from '../shared/editor';
 import { editorParts } from '../shared/parts';
 import { stampDate } from '../shared/publish-day';
 import { learningKeys, type LearningCourse } from './calls';
-import { sortedCategories } from './course-rows';
+import { sortedSetting } from '../shared/categories';
 import { learning } from './index';
 
 /** `learning.courseEditor`: title, picture, description, category, publish day and author. */
@@ -17,7 +17,7 @@ import { learning } from './index';
   styleUrl: './learning.css',
 })
 export class CourseEditor extends ModuleEditor<LearningCourse> {
-  readonly categories = sortedCategories(this.yarvo.moduleSettings[learningKeys.categories]);
+  readonly categories = sortedSetting(this.yarvo, learningKeys.categories);
 
   constructor() {
     super(learning);

@@ -19,7 +19,8 @@ import { newDraft, openEditor } from '../shared/draft';
 import { YvPageHeader } from '../shared/page-header';
 import { isScheduled, startOfLocalDay } from '../shared/publish-day';
 import { learningCalls, learningKeys, learningPermissions, type LearningCourse } from './calls';
-import { anyDone, courseRows, sortedCategories, type CoursePage } from './course-rows';
+import { sortedSetting } from '../shared/categories';
+import { anyDone, courseRows, type CoursePage } from './course-rows';
 import { learning } from './index';
 
 /**
@@ -53,7 +54,7 @@ export class LearningList {
   private readonly screen = inject(ScreenEvents);
 
   readonly manager = this.yarvo.userCan(learningPermissions.manage);
-  readonly categories = sortedCategories(this.yarvo.moduleSettings[learningKeys.categories]);
+  readonly categories = sortedSetting(this.yarvo, learningKeys.categories);
   page: CoursePage = 'all';
   query = '';
   category = '';
