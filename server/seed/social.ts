@@ -9,7 +9,7 @@ export const SOCIAL_PAGE_ID = '104729318846201';
 /** The one photo account the stand-in knows; any other fails. */
 export const SOCIAL_PHOTO_ACCOUNT = 'gracechurch';
 /** The app access token the page feed is read with: a setting of the app's build on this machine. */
-export const STAND_IN_APP_TOKEN = '123456789012|StandInAppTokenForThisMachi';
+export { standInAppToken as STAND_IN_APP_TOKEN } from '../../www/modules/shared/stand-in-token';
 
 const DAY = 24 * 3600_000;
 const start = Date.UTC(2026, 11, 24, 9);

@@ -57,7 +57,8 @@ export function seededFeed(address: string): string | undefined {
 const cache = new Map<string, Node[]>();
 
 function feedItems(address: string): Node[] {
-  const file = seededFeed(address) && FEED_FILES[seededFeed(address)!];
+  const known = seededFeed(address);
+  const file = known && FEED_FILES[known];
   if (!file) return [];
   let items = cache.get(file);
   if (!items) {

@@ -1,4 +1,5 @@
 import { env, envSettings } from '../../script/envvars';
+import { standInAppToken } from './stand-in-token';
 
 /**
  * The social network's addresses and the app's access token, settings of the build: the admin
@@ -24,9 +25,6 @@ const hosted: SocialSettings = {
   developerApps: 'https://developers.facebook.com/apps',
   termsExample: 'https://www.yourchurch.com/terms',
 };
-
-/** The stand-in network's token: it opens only the stand-in's seeded page on this machine. */
-const standInAppToken = '123456789012|StandInAppTokenForThisMachi';
 
 /** On this machine the stand-in server plays the network. */
 export function chooseSocialSettings(baseUrl: string): SocialSettings {
