@@ -76,3 +76,11 @@ it.each([
 ])('refuses a report with %s', async (_case, fields) => {
   expect((await server.as(DEMO_TOKENS.admin)(calls.create.name, report(fields))).status).toBe(400);
 });
+
+it('stores a blank count as no count', async () => {
+  const admin = server.as(DEMO_TOKENS.admin);
+  const created = await admin(calls.create.name, report({ outreachPeopleReached: '', discipleNewGroups: 2 }));
+  expect(created.status).toBe(200);
+  expect(created.body).not.toHaveProperty('outreachPeopleReached');
+  expect(created.body).toMatchObject({ discipleNewGroups: 2 });
+});

@@ -64,7 +64,11 @@ export function vokreportFields(params: Json): Json {
   const counts: Json = {};
   for (const name of [...outreachCounts, ...discipleCounts]) {
     const value = params[name];
-    if (value === undefined || value === null || value === '') continue;
+    // A blank count is stored as no count, not as the blank sent.
+    if (value === undefined || value === null || value === '') {
+      counts[name] = undefined;
+      continue;
+    }
     if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
       throw badRequest(`${name} must be a whole number from 0`);
     }
