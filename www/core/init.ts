@@ -19,7 +19,9 @@ export async function startApp(): Promise<void> {
   preloadMainApp();
   // The first screen's data and code, fetched beside the main app rather than after it.
   void import('../env').then((env) => env.readCacheFileAtStart());
-  const showsCards = firstScreenShowsCards();
+  // The stored configuration, read once: a long text, read synchronously on the start's path.
+  const stored = readStorage(StorageKey.init) ?? '';
+  const showsCards = firstScreenShowsCards(stored);
   if (showsCards) void import('./cards/screens');
   // Fetched together; Angular starts only once every registration has run.
   const [, bootstrap] = await Promise.all([import('./main-app'), import('./bootstrap')]);
@@ -27,8 +29,7 @@ export async function startApp(): Promise<void> {
   performance.mark('yarvo:main-app-loaded');
   // With a stored configuration the cards have cached content: the home screen's first pass draws
   // them. A first start draws the root screen first; its cards come as they load.
-  const warm = (readStorage(StorageKey.init)?.length ?? 0) > 0;
-  void bootstrap.startAngular(showsCards && warm ? ['home.cards'] : []);
+  void bootstrap.startAngular(showsCards && stored !== '' ? ['home.cards'] : []);
   addMergedSheet();
 }
 
@@ -42,9 +43,9 @@ function preloadMainApp(): void {
  * Whether the first screen is the home screen with its cards: the address names no other route
  * and the stored configuration, if any, does not set the feed.
  */
-function firstScreenShowsCards(): boolean {
+function firstScreenShowsCards(stored: string): boolean {
   if (!['', '#', '#/', '#/home'].includes(location.hash)) return false;
-  return !/"homestyle":"feed"/.test(readStorage(StorageKey.init) ?? '');
+  return !/"homestyle":"feed"/.test(stored);
 }
 
 /** The main app's own sheet, placed before any church sheet already applied, so that theirs win. */
