@@ -480,11 +480,10 @@ describe('the information screen', () => {
     await page.locator(`${info} yv-edit-del .edit-del-button`).click();
     await page.locator(sheet).getByRole('button', { name: 'Edit' }).click();
     const editor = page.locator('yv-course-editor');
-    expect(await editor.locator('.course-category-input option').allInnerTexts()).toEqual([
-      'Bible',
-      'Discipleship',
-      'Leadership',
-    ]);
+    // The editor's form comes a moment after its element.
+    await expect
+      .poll(() => editor.locator('.course-category-input option').allInnerTexts())
+      .toEqual(['Bible', 'Discipleship', 'Leadership']);
     await editor.locator('.course-category-input').selectOption('Leadership');
     const asked = page.waitForRequest(
       (request) =>
