@@ -239,7 +239,8 @@ describe('the opportunity editor', () => {
     expect(await page.locator(`${editor} .involvement-managers-button`).innerText()).toBe('Select more');
     expect(await page.locator(`${editor} .involvement-manager`).allInnerTexts()).toEqual(['Grace Lee']);
     await page.locator(`${editor} .involvement-form-redirect`).check();
-    expect(await page.locator(`${editor} .involvement-form-none`).isChecked()).toBe(false);
+    // The three boxes act as one choice: ticking one clears the other as the editor redraws.
+    await expect.poll(() => page.locator(`${editor} .involvement-form-none`).isChecked()).toBe(false);
     await page.locator(`${editor} .involvement-address-redirect input`).fill('not an address');
     await page.locator(`${editor} .involvement-alert`).waitFor();
     await expect.poll(() => saveDisabled(page)).toBe(true);
