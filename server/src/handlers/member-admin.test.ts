@@ -13,6 +13,8 @@ const today = Math.floor(Date.now() / DAY) * DAY;
 const daysAgo = (n: number) => today - n * DAY;
 
 const secondAdmin = extraMember('second-admin', { admin: true, real: true });
+const disabledAdmin = extraMember('disabled-admin', { admin: true, real: true });
+disabledAdmin.member.disabled = true;
 /** Three members' events on known days: two on day 3 (by one member), one each on days 2 and 1. */
 const usageAt = (member: string, name: string, day: number) => ({
   '@church': DEMO_CHURCH_ID,
@@ -26,7 +28,7 @@ beforeAll(async () => {
   server = await startTestServer({
     fixture: {
       ...demoFixture,
-      members: [...demoFixture.members, secondAdmin],
+      members: [...demoFixture.members, secondAdmin, disabledAdmin],
       usage: [
         usageAt(DEMO_IDS.member, 'groups.Join', 3),
         usageAt(DEMO_IDS.member, 'groups.Join', 3),
@@ -58,6 +60,23 @@ describe('member management calls', () => {
     expect((await member()(name, params)).status).toBe(403);
     expect((await server.as(DEMO_TOKENS.leader)(name, params)).status).toBe(403);
   });
+
+  it.each([
+    ['users.user.updatePermission', { _id: DEMO_IDS.member, permissions: { admin: true, real: true } }],
+    ['permissions.group.update', { _id: randomUUID(), name: 'Mine' }],
+  ])(
+    'refuses %s to a disabled administrator whom the church lets in, changing nothing',
+    async (name, params) => {
+      await server.testRoute('POST', '/__test/church', { fields: { enableDisabledLogin: true } });
+      const answer = await server.as(disabledAdmin.token)(name, params);
+      await server.testRoute('POST', '/__test/church', { fields: { enableDisabledLogin: false } });
+      expect(answer.status).toBe(403);
+      expect(answer.body.error).toMatchObject({ message: 'A disabled account cannot change anything' });
+      expect((await stored(DEMO_IDS.member)).permissions).not.toHaveProperty('admin');
+      const groups = (await admin()('permissions.group.list')).body as Json[];
+      expect(groups.map((group) => group['name'])).not.toContain('Mine');
+    },
+  );
 
   it('lists every member of the church, guests and disabled ones too, without device tokens', async () => {
     const listed = (await admin()('users.user.listPrivate')).body as Json[];
