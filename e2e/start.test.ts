@@ -103,29 +103,58 @@ describe('start page', () => {
     const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
       outputs: Record<string, BuildOutput>;
     };
+    // Each before the state that the start must reach first: the cards painted, or the root screen
+    // up for what starts once it is (the push registration and the service-status watch).
     const later = [
-      ['the socket client', /node_modules\/(socket|engine)\.io-client\//],
-      ['the item options and their exports', /www\/widgets\/yvItemOptions\/|node_modules\/(papaparse|jspdf)/],
-      ['the editors', /www\/widgets\/yvFormModal\/|node_modules\/@tiptap\//],
-      ['the audio player', /www\/widgets\/yvAudio\//],
-      ["the framework's dialogs and popovers", /@ionic\/core\/components\/ion-(modal|popover)\.js/],
+      ['the socket client', /node_modules\/(socket|engine)\.io-client\//, 'cards'],
+      [
+        'the item options and their exports',
+        /www\/widgets\/yvItemOptions\/|node_modules\/(papaparse|jspdf)/,
+        'cards',
+      ],
+      ['the editors', /www\/widgets\/yvFormModal\/|node_modules\/@tiptap\//, 'cards'],
+      ['the audio player', /www\/widgets\/yvAudio\//, 'cards'],
+      ["the framework's dialogs and popovers", /@ionic\/core\/components\/ion-(modal|popover)\.js/, 'cards'],
+      ['the push registration', /www\/services\/yarvo-push\.service\.ts/, 'root'],
+      ['the service-status watch', /www\/services\/server-status\.ts/, 'root'],
     ] as const;
-    const fetched: string[] = [];
+    // The page's own record of what it fetched, and of the frame that first showed each state.
     const page = await openStart(
       browser,
       standIn,
       { token: DEMO_TOKENS.member },
-      { prepare: async (page) => void page.on('request', (request) => fetched.push(request.url())) },
+      {
+        prepare: async (page) => {
+          await page.addInitScript((tabBar) => {
+            performance.setResourceTimingBufferSize(2000);
+            const shownAt: Record<string, number> = {};
+            Object.assign(globalThis, { shownAt });
+            const watch = () => {
+              if (document.querySelector(tabBar)) shownAt['root'] ??= performance.now();
+              if (document.querySelector('yv-home-cards yv-card-frame')) shownAt['cards'] = performance.now();
+              else requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+          }, tabBar);
+        },
+      },
     );
     await page.locator('yv-home-cards yv-card-frame').first().waitFor();
     await page.locator(tabBar).waitFor();
-    const inputs = fetched
-      .map((url) => outputs[new URL(url).pathname.slice(1)])
-      .flatMap((output) => Object.keys(output?.inputs ?? {}));
-    expect(inputs.length).toBeGreaterThan(0);
-    for (const [what, files] of later)
+    const { fetched, shownAt } = await page.evaluate(() => ({
+      fetched: performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+      shownAt: (globalThis as unknown as { shownAt: Record<'root' | 'cards', number> }).shownAt,
+    }));
+    expect(shownAt.root).toBeLessThanOrEqual(shownAt.cards);
+    const inputsBefore = (state: 'root' | 'cards') =>
+      fetched
+        .filter(({ startTime }) => startTime < shownAt[state])
+        .map(({ name }) => outputs[new URL(name).pathname.slice(1)])
+        .flatMap((output) => Object.keys(output?.inputs ?? {}));
+    expect(inputsBefore('root').length).toBeGreaterThan(0);
+    for (const [what, files, state] of later)
       expect(
-        inputs.filter((input) => files.test(input)),
+        inputsBefore(state).filter((input) => files.test(input)),
         what,
       ).toEqual([]);
     await page.close();

@@ -47,6 +47,7 @@ import { benchInstagram } from './bench-instagram';
 import { benchVokreports } from './bench-vokreports';
 import { benchMembers } from './bench-members';
 import { bytesOf, chunksOf, moduleChunks, startChunks, type BuildOutput } from './chunks.mjs';
+import { mergeStartChunks } from './merge-chunks.mjs';
 
 const modulesIndex = 'www/modules/index.ts';
 const testingIndex = 'www/modules/testing/index.ts';
@@ -56,19 +57,22 @@ interface Built {
   outputs: Record<string, BuildOutput>;
 }
 
-function build(cwd: string, out: string): Built {
+/** The start page built as `npm run build` builds it, its start chunks merged. */
+async function build(cwd: string, out: string): Promise<Built> {
   execFileSync('npx', ['ng', 'build', 'app', '--stats-json', `--output-path=${out}`], {
     cwd,
     stdio: 'ignore',
   });
-  const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
+  const dir = join(out, 'browser');
+  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
     outputs: Record<string, BuildOutput>;
   };
-  return { dir: join(out, 'browser'), outputs };
+  const { outputs } = await mergeStartChunks(dir, stats);
+  return { dir, outputs };
 }
 
 /** The same sources with the testing module left out of the module list. */
-function buildWithoutTesting(out: string): Built {
+async function buildWithoutTesting(out: string): Promise<Built> {
   const copy = mkdtempSync(join(tmpdir(), 'yarvo-bench-src-'));
   try {
     for (const path of ['www', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'])
@@ -76,7 +80,7 @@ function buildWithoutTesting(out: string): Built {
     symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));
     const list = readFileSync(modulesIndex, 'utf8').split('\n');
     writeFileSync(join(copy, modulesIndex), list.filter((line) => !line.includes('testing')).join('\n'));
-    return build(copy, out);
+    return await build(copy, out);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -111,10 +115,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const describe = (sized: ReturnType<typeof size>) =>
   `${sized.files} files, ${kb(sized.raw)} raw, ${kb(sized.gzip)} gzip`;
 
-function benchSizes(): void {
+async function benchSizes(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'yarvo-bench-'));
   try {
-    const full = build('.', join(out, 'full'));
+    const full = await build('.', join(out, 'full'));
     const { startPage, mainApp } = startChunks(full.outputs);
     // `startApp` fetches the cards beside the main app when the home screen shows them first.
     const cards = new Set(
@@ -136,7 +140,7 @@ function benchSizes(): void {
       );
     }
 
-    const bare = buildWithoutTesting(join(out, 'bare'));
+    const bare = await buildWithoutTesting(join(out, 'bare'));
     const bareChunks = startChunks(bare.outputs);
     const without = size(bare, new Set([...bareChunks.startPage, ...bareChunks.mainApp]));
     const index = bytesOf(full.outputs, initial, testingIndex);
@@ -149,7 +153,7 @@ function benchSizes(): void {
 }
 
 async function main(): Promise<void> {
-  benchSizes();
+  await benchSizes();
   await benchStartup();
   await benchList();
   await benchInvite();

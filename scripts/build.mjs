@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startChunks } from './chunks.mjs';
 import { customScript } from './custom.mjs';
+import { mergeStartChunks } from './merge-chunks.mjs';
 import { writeMaskIcons } from './mask-icons.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
@@ -44,6 +45,12 @@ function preloadMainApp(dir) {
 
 try {
   await Promise.all(Object.keys(pages).map(ng));
+  const statsFile = join(parts, 'app', 'stats.json');
+  const stats = await mergeStartChunks(
+    join(parts, 'app', 'browser'),
+    JSON.parse(readFileSync(statsFile, 'utf8')),
+  );
+  writeFileSync(statsFile, JSON.stringify(stats));
   preloadMainApp(join(parts, 'app'));
   rmSync(out, { recursive: true, force: true });
   for (const [project, folder] of Object.entries(pages)) {

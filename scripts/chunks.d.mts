@@ -1,6 +1,8 @@
 /** What the build statistics hold for one output file. */
 export interface BuildOutput {
   entryPoint?: string;
+  /** Every source entry of a file that merged several chunks. */
+  entryPoints?: string[];
   imports: Array<{ path: string; kind: string }>;
   inputs?: Record<string, { bytesInOutput: number }>;
 }

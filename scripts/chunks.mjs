@@ -1,5 +1,8 @@
 // Which chunks a start loads, read from the statistics of `ng build app --stats-json`.
 
+/** Whether an output file holds the given source entry; a merged file holds several. */
+const holds = (output, entry) => (output.entryPoints ?? [output.entryPoint]).includes(entry);
+
 /** A chunk and every chunk it imports statically. */
 function closure(outputs, start, seen = new Set()) {
   if (seen.has(start)) return seen;
@@ -12,16 +15,14 @@ function closure(outputs, start, seen = new Set()) {
 
 /** A dynamically imported source file's chunk and every chunk it imports statically; empty when the build has none. */
 export function chunksOf(outputs, entry) {
-  const file = Object.keys(outputs).find(
-    (name) => outputs[name].entryPoint === entry && name.endsWith('.js'),
-  );
+  const file = Object.keys(outputs).find((name) => holds(outputs[name], entry) && name.endsWith('.js'));
   return file ? closure(outputs, file) : new Set();
 }
 
 /** The start page's own scripts, and the main app's chunks that `startApp` imports beyond them. */
 export function startChunks(outputs) {
   const byEntry = (entry) =>
-    Object.keys(outputs).find((file) => outputs[file].entryPoint === entry && file.endsWith('.js'));
+    Object.keys(outputs).find((file) => holds(outputs[file], entry) && file.endsWith('.js'));
   const startPage = new Set();
   for (const entry of ['www/main.ts', 'angular:polyfills:angular:polyfills']) {
     const file = byEntry(entry);

@@ -1,13 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { Church, LabelContext, ModuleManifest, User } from '../services/types';
 import { YarvoAnalytics } from '../services/yarvo-analytics.service';
-import { watchServerStatus } from '../services/server-status';
 import { YarvoAudio } from '../services/yarvo-audio.service';
-import { YarvoPush } from '../services/yarvo-push.service';
 import { Yarvo } from '../services/yarvo.service';
 import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
 import { runOnce } from './run-once';
+import { startServerStatusWatch } from './server-status-watch';
 import { notificationCalls, notificationKeys, type Notification } from './notification-calls';
 
 export type { Notification };
@@ -73,12 +72,21 @@ export class RootScope {
   }
 
   /**
-   * What the first screen does not show starts once it is up: the push registration and the
-   * service-status watch, whose first poll would otherwise compete with the start's calls.
+   * What the first screen does not show starts once it has painted, its code fetched only then:
+   * the push registration and the service-status watch, whose first poll would otherwise compete
+   * with the start's calls.
    */
   private startWatches(): void {
-    this.injector.get(YarvoPush).init(this.yarvo.navigation.goToItem);
-    watchServerStatus();
+    const openItem = this.yarvo.navigation.goToItem;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        import('../services/yarvo-push.service').then(
+          ({ YarvoPush }) => this.injector.get(YarvoPush).init(openItem),
+          (error: unknown) => console.error(error),
+        );
+        startServerStatusWatch();
+      }),
+    );
   }
 
   refreshNotifications(): void {

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { watchServerStatus } from '../services/server-status';
 import { Yarvo } from '../services/yarvo.service';
 import { errorText } from './error-text';
+import { startServerStatusWatch } from './server-status-watch';
 
 /**
  * The root route's wait for the first configuration and for the cache file, so that screens
@@ -34,7 +34,7 @@ export class StartGate {
       () => this.release(),
       (error: unknown) => {
         this.failure.set(errorText(error));
-        watchServerStatus();
+        startServerStatusWatch();
       },
     );
   }

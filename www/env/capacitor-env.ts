@@ -1,6 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
@@ -9,7 +9,6 @@ import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { Badge } from '@capawesome/capacitor-badge';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { putContent } from './browser-env';
@@ -37,6 +36,10 @@ async function resolveLocal(url: string): Promise<HostFile> {
   return { name: entry.name, type: '', size: entry.size, localURL: entry.uri };
 }
 
+// These two plugins bring their browser halves with them: fetched at the first picture, clip or file.
+const camera = () => import('@capacitor/camera');
+const filePicker = () => import('@capawesome/capacitor-file-picker');
+
 async function pictureDataAddress(result: MediaResult | undefined): Promise<string> {
   if (!result?.uri) throw new Error('No files selected');
   const { data } = await Filesystem.readFile({ path: result.uri });
@@ -45,6 +48,7 @@ async function pictureDataAddress(result: MediaResult | undefined): Promise<stri
 }
 
 async function takePicture(source: 'camera' | 'library'): Promise<string> {
+  const { Camera, MediaTypeSelection } = await camera();
   if (source === 'camera') return pictureDataAddress(await Camera.takePhoto(pictureOptions));
   const { results } = await Camera.chooseFromGallery({
     mediaType: MediaTypeSelection.Photo,
@@ -54,6 +58,7 @@ async function takePicture(source: 'camera' | 'library'): Promise<string> {
 }
 
 async function pickPictures(limit: number): Promise<string[]> {
+  const { Camera, MediaTypeSelection } = await camera();
   const { results } = await Camera.chooseFromGallery({
     mediaType: MediaTypeSelection.Photo,
     allowMultipleSelection: true,
@@ -78,11 +83,13 @@ async function recordAudio(maxSeconds: number): Promise<HostFile> {
 
 /** The camera's recorder takes no length limit. */
 async function recordVideo(): Promise<HostFile> {
+  const { Camera } = await camera();
   const clip = await Camera.recordVideo({ isPersistent: false });
   return clipFile({ uri: clip.uri }, resolveLocal);
 }
 
 async function pickVideo(platform: Platform): Promise<HostFile> {
+  const { Camera, MediaTypeSelection } = await camera();
   const { results } = await Camera.chooseFromGallery({
     mediaType: MediaTypeSelection.Video,
     ...pictureOptions,
@@ -105,6 +112,7 @@ export function pickerTypes(accept: string): string[] | undefined {
 }
 
 async function chooseFile(accept: string): Promise<HostFile> {
+  const { FilePicker } = await filePicker();
   const { files } = await FilePicker.pickFiles({ types: pickerTypes(accept), limit: 1 });
   const [file] = files;
   if (!file) throw new Error('No files selected');
