@@ -50,6 +50,15 @@ const posts = (count: number) =>
     message: `Post ${i}`,
   }));
 
+const scrollTo = (page: Page, end: 'Bottom' | 'Top') =>
+  page
+    .locator('yv-home ion-content')
+    .evaluate(
+      (content, to) =>
+        (content as HTMLElement & Record<string, (ms: number) => Promise<void>>)[`scrollTo${to}`](0),
+      end,
+    );
+
 describe('the home feed pages', () => {
   it('asks no further page after 24 posts, and offset 25 on scrolling after 25', async () => {
     // The seed's own group post counts too.
@@ -93,7 +102,7 @@ describe('the home feed pages', () => {
     await resumed;
   });
 
-  it("keeps a card's like when it scrolls far away and back", async () => {
+  it("keeps a card's like and its comment count when it scrolls far away and back", async () => {
     await standIn.items(posts(30));
     const { page } = await homeFeed();
     const first = page.locator('yv-feed .feed-card').first();
@@ -101,18 +110,56 @@ describe('the home feed pages', () => {
     const liked = page.waitForResponse((response) => response.url().endsWith('/api/likes.like.create'));
     await heart.click();
     expect((await liked).ok()).toBe(true);
-    const scrollTo = (end: 'Bottom' | 'Top') =>
-      page
-        .locator('yv-home ion-content')
-        .evaluate(
-          (content, to) =>
-            (content as HTMLElement & Record<string, (ms: number) => Promise<void>>)[`scrollTo${to}`](0),
-          end,
-        );
-    await scrollTo('Bottom');
+    const listed = page.waitForResponse((response) => response.url().endsWith('/api/comments.comment.list'));
+    await first.locator('.response-comments').click();
+    await listed;
+    const dialog = page.locator('yv-comments-dialog');
+    const commented = page.waitForResponse((response) =>
+      response.url().endsWith('/api/comments.comment.create'),
+    );
+    await dialog.locator('.comment-box').fill('Amen');
+    await dialog.locator('.comment-post').click();
+    expect((await commented).ok()).toBe(true);
+    await dialog.locator('.comments-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await scrollTo(page, 'Bottom');
     await page.locator('yv-feed .feed-card').nth(29).waitFor();
-    await scrollTo('Top');
+    await scrollTo(page, 'Top');
     expect(await heart.locator('i').getAttribute('class')).toBe('ion-heart');
     expect((await heart.innerText()).trim()).toBe('1');
+    expect((await first.locator('.response-comments').innerText()).trim()).toBe('1 comments');
+  });
+
+  it('brings the post last opened back into view when a refresh brings a new post', async () => {
+    const photo = {
+      _id: randomUUID(),
+      _type: 'photos.Photo',
+      '@author': DEMO_IDS.admin,
+      summary: 'Far down',
+    };
+    await standIn.items([photo]);
+    await standIn.items(posts(40));
+    const { page } = await homeFeed();
+    const card = page.locator(`yv-feed .feed-card[id="${photo._id}"]`);
+    await scrollTo(page, 'Bottom');
+    await card.waitFor();
+    await card.locator('.feed-preview').click();
+    await page.locator('yv-photos-detail:not(.ion-page-hidden)').waitFor();
+    await page.goBack();
+    await page.locator('yv-home:not(.ion-page-hidden)').waitFor();
+    await scrollTo(page, 'Top');
+    const inView = () =>
+      page.evaluate((id) => {
+        const content = document.querySelector('yv-home ion-content')?.getBoundingClientRect();
+        const row = document.getElementById(id)?.getBoundingClientRect();
+        return !!content && !!row && row.top >= content.top && row.bottom <= content.bottom;
+      }, photo._id);
+    await expect.poll(inView).toBe(false);
+
+    const held = await page.locator('yv-feed .feed-card').count();
+    await standIn.items(posts(1));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => page.locator('yv-feed .feed-card').count()).toBe(held + 1);
+    await expect.poll(inView).toBe(true);
   });
 });
