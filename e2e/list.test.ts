@@ -132,6 +132,41 @@ describe('the paged list', () => {
     await page.close();
   });
 
+  it('entered again, shows its held rows in its first frame on screen, before it asks again', async () => {
+    await store('again', 30);
+    const page = await openList('again');
+    await expect.poll(() => page.locator(rows).count()).toBe(25);
+    await page.locator(rows, { hasText: /^Note 30$/ }).click();
+    await page.getByText('A screen for the browser tests.').waitFor();
+    await standIn.delay('testing.again.list', 60_000);
+    const first = await page.evaluate((selector) => {
+      const screen = document.querySelector(selector)!;
+      let asked = false;
+      const send = window.fetch;
+      window.fetch = (...args) => {
+        if (String(args[0] instanceof Request ? args[0].url : args[0]).endsWith('/testing.again.list'))
+          asked = true;
+        return send(...args);
+      };
+      return new Promise<{ rows: number; asked: boolean }>((done) => {
+        const look = () => {
+          const shown = !['ion-page-hidden', 'ion-page-invisible'].some((name) =>
+            screen.classList.contains(name),
+          );
+          if (shown) done({ rows: screen.querySelectorAll('ion-item').length, asked });
+          else requestAnimationFrame(look);
+        };
+        history.back();
+        requestAnimationFrame(look);
+      });
+    }, list);
+    expect(first).toEqual({ rows: 25, asked: false });
+    // The refresh goes out once the screen has been entered.
+    await expect.poll(() => listCalls('again')).toBe(2);
+    await standIn.delay('testing.again.list', 0);
+    await page.close();
+  });
+
   it('builds the screen anew when the address names other route parameters', async () => {
     await store('first', 2);
     await store('second', 3);

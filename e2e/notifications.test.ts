@@ -74,6 +74,29 @@ describe('the notifications screen', () => {
     await page.close();
   });
 
+  it('draws the cached rows in the first frame it shows on a tap, without the empty message', async () => {
+    const page = await openWithCache(Array.from({ length: 30 }, (_, n) => entry(n)));
+    const first = await page.evaluate(() => {
+      const shown = () =>
+        document.querySelector('yv-notifications:not(.ion-page-hidden):not(.ion-page-invisible)');
+      return new Promise<{ rows: number; empty: number }>((done) => {
+        const look = () => {
+          const screen = shown();
+          if (screen)
+            done({
+              rows: screen.querySelectorAll('.notification').length,
+              empty: screen.querySelectorAll('yv-empty-state').length,
+            });
+          else requestAnimationFrame(look);
+        };
+        document.querySelector<HTMLElement>('#notificationsButton')!.click();
+        requestAnimationFrame(look);
+      });
+    });
+    expect(first).toEqual({ rows: 30, empty: 0 });
+    await page.close();
+  });
+
   it('offers more after a cached list of exactly 25 and asks for the next page from offset 25', async () => {
     const cached = Array.from({ length: 25 }, (_, n) => entry(n));
     const page = await openWithCache(cached);

@@ -172,6 +172,26 @@ describe('kept screens', () => {
     expect(hit).toBe('yv-home');
     await page.close();
   });
+
+  it('takes no taps on a screen while the framework holds it in a transition', async () => {
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator(tabBar).waitFor();
+    await page.locator('#menuButton').click();
+    await page.locator('yv-menu:not(.ion-page-hidden) .menu-tile').first().waitFor();
+    const hits = await page.evaluate(() => {
+      const menu = document.querySelector<HTMLElement>('yv-menu')!;
+      const box = menu.querySelector('.menu-tile')!.getBoundingClientRect();
+      const hit = () => document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const before = hit()?.closest('.menu-tile') !== null;
+      // As the framework marks both screens of a transition.
+      menu.style.setProperty('pointer-events', 'none');
+      const during = hit()?.closest('.menu-tile') !== null;
+      menu.style.removeProperty('pointer-events');
+      return { before, during, after: hit()?.closest('.menu-tile') !== null };
+    });
+    expect(hits).toEqual({ before: true, during: false, after: true });
+    await page.close();
+  });
 });
 
 describe('log-out', () => {

@@ -95,6 +95,10 @@ export class NotificationsCtrl {
   lastViewed = 0;
 
   constructor() {
+    // The held rows are drawn while the screen is built, so that they paint with its first frame
+    // rather than after the framework's enter; the visit is still recorded only on that enter.
+    this.lastViewed = this.yarvo.history.last(notificationKeys.lastViewed);
+    this.draw(this.yarvo.cache.get<Notification[]>(notificationKeys.list) ?? this.root.notifications);
     onViewEnter(() => {
       this.firstLoad();
       this.root.refreshNotifications();
@@ -149,6 +153,11 @@ export class NotificationsCtrl {
     }
     this.hasMore = list.length >= pageSize;
     this.yarvo.cache.set(notificationKeys.list, held);
+    this.draw(held);
+  }
+
+  /** The rows drawn from `held`: the entries about an item, newest first. */
+  private draw(held: Notification[]): void {
     this.rows = held.filter((one) => one.$item).sort((a, b) => timeOf(b) - timeOf(a));
   }
 
