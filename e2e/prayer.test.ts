@@ -243,6 +243,43 @@ describe('news', () => {
     await page.close();
   });
 
+  it('opens a long body whose stored link and web-link embed far down work once scrolled to', async () => {
+    const _id = randomUUID();
+    const paragraphs = Array.from(
+      { length: 400 },
+      (_, n) => `<p>Paragraph ${n}: <strong>news</strong> of the week, with thanks to all who helped.</p>`,
+    );
+    paragraphs.push(
+      '<p><embed-link data-mode="editor-mode" data-link-href="https://far.example/embed" data-link-title="Far away"></embed-link></p>',
+      '<p><a href="javascript:window.ranLink = true">Unsafe</a> and <a href="https://far.example/stored">the last link</a></p>',
+    );
+    await callAs(DEMO_TOKENS.admin, 'clientdata.put', {
+      type: announcementTypes.message,
+      item: { _id, title: 'Long news', privacy: 'Everyone', body: paragraphs.join('') },
+    });
+    const page = await open(DEMO_TOKENS.member, `#/announcements/detail/${_id}`);
+    await page.context().route('https://far.example/**', (route) => route.fulfill({ body: 'far' }));
+    const body = page.locator('yv-announcements-detail yv-html');
+    await body.getByText('Paragraph 0:').waitFor();
+    const last = body.getByText('the last link');
+    await last.scrollIntoViewIfNeeded();
+    const embed = body.locator('embed-link');
+    await embed.getByText('Far away').waitFor();
+
+    const hash = await page.evaluate(() => location.hash);
+    const opened: string[] = [];
+    page.on('popup', (popup) => opened.push(popup.url()));
+    await body.getByText('Unsafe').click();
+    await last.click();
+    await expect.poll(() => opened).toEqual(['https://far.example/stored']);
+    await embed.click();
+    await expect.poll(() => opened).toEqual(['https://far.example/stored', 'https://far.example/embed']);
+    expect(await page.evaluate(() => [location.hash, (globalThis as { ranLink?: boolean }).ranLink])).toEqual(
+      [hash, undefined],
+    );
+    await page.close();
+  });
+
   it("refuses a plain member's direct put of a news item", async () => {
     const answer = await standIn.callAs(DEMO_TOKENS.member, 'clientdata.put', {
       type: announcementTypes.message,

@@ -13,9 +13,10 @@ const paragraphs = 400;
 const news = 'yv-announcements-detail';
 const newsId = 'bench-news-long';
 
-// The body's top on screen; then its last paragraph laid out too.
-const topPainted = visible(news, '.bench-p-1');
-const bodyPainted = `${topPainted} && !!document.querySelector('${news} .bench-p-${paragraphs}')?.getBoundingClientRect().height`;
+// The body's top on screen; then its last paragraph laid out too. The sanitiser drops classes:
+// the paragraphs are the body's own.
+const topPainted = visible(news, '.html-output p');
+const bodyPainted = `${topPainted} && !!document.querySelectorAll('${news} .html-output p')[${paragraphs - 1}]?.getBoundingClientRect().height`;
 /** Milliseconds to the frame that shows the body's top and to the one that has all of it. */
 const timedBody = (start: string) => `new Promise((done) => {
   const begin = performance.now();
@@ -35,7 +36,7 @@ function longBody(): string {
   for (let n = 1; n <= paragraphs; n++) {
     if (n % 20 === 1) parts.push(`<h2>Part ${n}</h2>`);
     parts.push(
-      `<p class="bench-p-${n}">Paragraph ${n}: <strong>news</strong> of the week, <em>with thanks</em> to all who helped. <a href="https://example.org/${n}">More</a></p>`,
+      `<p>Paragraph ${n}: <strong>news</strong> of the week, <em>with thanks</em> to all who helped. <a href="https://example.org/${n}">More</a></p>`,
     );
     if (n % 10 === 0) parts.push('<ul><li>One</li><li>Two</li><li>Three</li></ul>');
   }

@@ -17,8 +17,11 @@ import { EMBED_HOST, type EmbedHost } from './embed-host';
 import { embedComponents } from './embeds';
 import { embedSelector, type EmbedName } from './embed-names';
 
-/** Markup to place: one fragment, or slices placed one a frame, the first at once. */
+/** Markup to place: one fragment, or slices placed in short steps, the first in the next frame. */
 export type PlacedMarkup = DocumentFragment | Iterator<DocumentFragment, void, undefined>;
+
+/** Milliseconds of a task spent placing slices or bringing embeds alive: tasks stay short. */
+const taskBudget = 25;
 
 /** How far off the screen an embed of a later slice comes alive. */
 const nearScreen = '100% 0px';
@@ -93,10 +96,11 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
   }
 
   /**
-   * One slice a frame from the next one on, outside the framework's redraws: placing text needs
-   * none, and the redraw that brought the text stays short. The first slice's embeds come alive
-   * with it; the later ones' as they come near the screen, the others one by one while the page
-   * is idle (at once where the page can tell neither).
+   * The first slice in the next frame, then tasks that each work until their budget is spent:
+   * the later slices, then the embeds not yet alive. All of it runs outside the framework's
+   * redraws (placing text needs none, and the redraw that brought the text stays short) but the
+   * embeds' own. The first slice's embeds come alive with it, the later ones' as soon as they come
+   * near the screen, else in turn once every slice is placed (at once where the page cannot tell).
    */
   private placeSlices(slices: Iterator<DocumentFragment, void, undefined>): void {
     const waiting = new Set<HTMLElement>();
@@ -105,7 +109,7 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
       if (now.length) this.zone.run(() => this.bringAlive(now));
     };
     const watch =
-      typeof IntersectionObserver === 'function' && typeof requestIdleCallback === 'function'
+      typeof IntersectionObserver === 'function'
         ? new IntersectionObserver(
             (entries) => {
               const near = entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target);
@@ -115,36 +119,53 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
             { rootMargin: nearScreen },
           )
         : undefined;
-    let frame = 0;
-    let idle = 0;
-    const whenIdle = (deadline: IdleDeadline) => {
-      for (const element of waiting) {
-        if (deadline.timeRemaining() <= 0) break;
-        watch?.unobserve(element);
-        alive([element]);
+    let placed = false;
+    /** Places the next slice, or once all are placed brings the next embed alive; false when done. */
+    const step = (first = false): boolean => {
+      const slice = placed ? undefined : slices.next();
+      if (!slice || slice.done) {
+        placed = true;
+        const [embed] = waiting;
+        if (!embed) return false;
+        watch?.unobserve(embed);
+        alive([embed]);
+        return true;
       }
-      if (waiting.size) idle = requestIdleCallback(whenIdle);
-    };
-    let first = true;
-    const next = () => {
-      const slice = slices.next();
-      if (slice.done) {
-        if (watch && waiting.size) idle = requestIdleCallback(whenIdle);
-        return;
-      }
+      if (!slice.value.hasChildNodes()) return true;
       const embeds = [...slice.value.querySelectorAll<HTMLElement>(embedSelector)];
       this.element.append(first ? slice.value : sliceBox(slice.value));
       embeds.forEach((embed) => waiting.add(embed));
       if (watch && !first) embeds.forEach((embed) => watch.observe(embed));
       else alive(embeds);
-      first = false;
-      frame = requestAnimationFrame(next);
+      return true;
     };
-    this.zone.runOutsideAngular(() => (frame = requestAnimationFrame(next)));
+    const tasks = new MessageChannel();
+    let frame = 0;
+    let stopped = false;
+    // Another step while the task has room for one as long as the last. A task of embeds runs in
+    // the framework's zone, so that their redraw is one for the task.
+    const work = () => {
+      const start = performance.now();
+      let last = 0;
+      let more = true;
+      while (more && !stopped && performance.now() - start + last < taskBudget) {
+        const began = performance.now();
+        more = step();
+        last = performance.now() - began;
+      }
+      if (more && !stopped) tasks.port2.postMessage(undefined);
+    };
+    this.zone.runOutsideAngular(() => {
+      tasks.port1.onmessage = () => (placed && waiting.size ? this.zone.run(work) : work());
+      frame = requestAnimationFrame(() => {
+        if (step(true)) tasks.port2.postMessage(undefined);
+      });
+    });
     this.stopPlacing = () => {
+      stopped = true;
       cancelAnimationFrame(frame);
-      if (idle) cancelIdleCallback(idle);
       watch?.disconnect();
+      tasks.port1.close();
     };
   }
 

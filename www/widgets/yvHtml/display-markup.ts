@@ -11,7 +11,7 @@ export const sliceSize = 3000;
 /**
  * Stored rich text as the display places it: sanitised, every embed in display mode (set on the
  * element, so that members' own words "editor-mode" stay as written), addresses made anchors.
- * A long text comes as slices, placed one a frame (`displaySlices`).
+ * A long text comes as slices (`displaySlices`), placed a few at a time.
  */
 export function displayMarkup(stored: string): PlacedMarkup {
   return stored.length <= firstSliceSize ? prepared(stored) : displaySlices(stored);
@@ -19,8 +19,8 @@ export function displayMarkup(stored: string): PlacedMarkup {
 
 /**
  * A long text cut at its top-level blocks into slices of about `firstSize`, then `size` markup
- * characters, each made safe only when asked for, so that it is drawn over several frames, its
- * first screenful first. It is split in inert documents (nothing in them loads or runs); each
+ * characters, each made safe only when asked for, so that it is drawn in short steps, its first
+ * screenful first. It is split in inert documents (nothing in them loads or runs); each
  * slice is sanitised on its own, as DOMPurify would the whole.
  */
 export function* displaySlices(
@@ -33,9 +33,13 @@ export function* displaySlices(
   const head = blocksOf(stored.slice(0, firstSize));
   const early = stored.length > firstSize ? head.length - 1 : head.length;
   if (early > 0) yield prepared(head.slice(0, early).map(markupOf).join(''));
+  if (stored.length <= firstSize) return;
+  // The whole text's parse is a step of its own, with nothing to place: it takes as long as a slice.
+  const blocks = blocksOf(stored).slice(Math.max(early, 0));
+  if (early > 0) yield document.createDocumentFragment();
   let run = '';
   let limit = early > 0 ? size : firstSize;
-  for (const block of blocksOf(stored).slice(Math.max(early, 0))) {
+  for (const block of blocks) {
     run += markupOf(block);
     if (run.length < limit) continue;
     yield prepared(run);

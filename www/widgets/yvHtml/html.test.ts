@@ -84,6 +84,16 @@ describe('the rich-text display and text links', () => {
     expect(shown().querySelectorAll('ul > li, ol > li, u, strong, em').length).toBe(5);
   });
 
+  it.each([
+    ['a phone number alone', '<p>call (555) 123-4567 today</p>', ['tel:5551234567']],
+    ['numbers too short for a phone', '<p>Paragraph 123: 45 of 678</p>', []],
+  ])('links %s as such', (_, stored, targets) => {
+    show(stored);
+    expect([...shown().querySelectorAll('a.html-links')].map((link) => link.getAttribute('href'))).toEqual(
+      targets,
+    );
+  });
+
   it('links addresses, mail and phone numbers in text only, opening each through the bridge', () => {
     show(
       '<p>see www.example.org or mail a@b.org, call +1 555 123 4567</p>' +
@@ -144,7 +154,7 @@ describe('the rich-text display and text links', () => {
     const paragraphNumbered = (n: number) =>
       [...shown().querySelectorAll('p')].find((p) => p.textContent?.startsWith(`Paragraph ${n} `));
 
-    it('is drawn a slice a frame, its first screenful first, until all of it shows with embeds and links alive', async () => {
+    it('is drawn in steps, its first screenful first, until all of it shows with embeds and links alive', async () => {
       show(long);
       await new Promise((frame) => requestAnimationFrame(frame));
       expect(paragraphNumbered(0)).toBeDefined();
@@ -169,27 +179,28 @@ describe('the rich-text display and text links', () => {
   });
 
   it.each([
+    // After the first slice comes the whole text's parse, a step that places nothing.
     ['a short text is one slice', '<p>a</p><p>b</p>', 100, 100, ['<p>a</p><p>b</p>']],
     [
       'a block cut by the first slice is placed whole in the next',
       '<p>aaaa</p><p>bbbbbbbb</p>',
       16,
       100,
-      ['<p>aaaa</p>', '<p>bbbbbbbb</p>'],
+      ['<p>aaaa</p>', '', '<p>bbbbbbbb</p>'],
     ],
     [
       'later slices fill their size with whole blocks',
       '<p>aaaa</p><p>bbbb</p><p>cccc</p><p>dddd</p>',
       12,
       20,
-      ['<p>aaaa</p>', '<p>bbbb</p><p>cccc</p>', '<p>dddd</p>'],
+      ['<p>aaaa</p>', '', '<p>bbbb</p><p>cccc</p>', '<p>dddd</p>'],
     ],
     [
       'text between blocks stays in order and every slice is sanitised',
       '<p>a</p>tail<p onclick="x()">b</p><script>x()</script><p>c</p>',
       9,
       8,
-      ['<p>a</p>', 'tail<p>b</p>', '', '<p>c</p>'],
+      ['<p>a</p>', '', 'tail<p>b</p>', '', '<p>c</p>'],
     ],
   ])('slices: %s', (_, stored, first, size, expected) => {
     const slices = [...displaySlices(stored, first, size)].map((fragment) => {

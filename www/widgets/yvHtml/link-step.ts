@@ -37,8 +37,9 @@ export function findLinks(text: string): LinkFind[] {
   return finds;
 }
 
-// A text without a dotted name, an "@" or three digits in a row holds nothing to link.
-const mayHoldLink = /[\p{L}\d-]\.\p{L}{2}|@|\d{3}/u;
+// A text without a dotted name, an "@" or a run of digits as long as a phone number's holds
+// nothing to link: most paragraphs skip the detector.
+const mayHoldLink = /[\p{L}\d-]\.\p{L}{2}|@|\d[\d\s().-]{5,}\d/u;
 
 function skipped(node: Node, root: Node): boolean {
   for (let parent = node.parentElement; parent && parent !== root; parent = parent.parentElement) {

@@ -41,6 +41,10 @@ const options = {
   RETURN_DOM: true as const,
 };
 
+// Set once, so that a call does not read the options again (the options given then are ignored):
+// a long body is sanitised in many slices.
+purifier.setConfig(options);
+
 /** The stored rich text, sanitised, as the children of a detached body element. */
 export function sanitizeRichText(markup: string): HTMLElement {
   return purifier.sanitize(markup, options) as HTMLElement;
