@@ -8,6 +8,7 @@ import { Yarvo } from '../services/yarvo.service';
 import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
 import { runOnce } from './run-once';
+import { afterNextPaint } from './utils';
 import { notificationCalls, notificationKeys, type Notification } from './notification-calls';
 
 export type { Notification };
@@ -63,9 +64,12 @@ export class RootScope {
     this.context = this.yarvo.context;
     if (this.entered) return;
     this.entered = true;
-    this.analytics.trackEvent('core.Open');
     this.refreshNotifications();
-    this.startWatches();
+    // The view-enter comes in the frame that paints the first screen: this waits for the paint.
+    afterNextPaint(() => {
+      this.analytics.trackEvent('core.Open');
+      this.startWatches();
+    });
     setTimeout(
       () => void this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
       popupWarmUpMs,
@@ -73,7 +77,7 @@ export class RootScope {
   }
 
   /**
-   * What the first screen does not show starts once it is up: the push registration and the
+   * What the first screen does not show starts once it has painted: the push registration and the
    * service-status watch, whose first poll would otherwise compete with the start's calls.
    */
   private startWatches(): void {
