@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
@@ -14,17 +12,7 @@ import { CardFrame, CardPage } from './card-page';
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [
-    CardFrame,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    YvLoading,
-    YvEmptyState,
-    YvTrustedMark,
-    CfiPipe,
-    RelativeDatePipe,
-  ],
+  imports: [CardFrame, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {

@@ -1,7 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
@@ -16,7 +14,7 @@ const startOf = (event: CardItem) => {
 /** The next events, earliest first, each with its date box. */
 @Component({
   selector: 'yv-event-list-card',
-  imports: [CardFrame, IonItem, IonLabel, YvLoading, YvEmptyState, CfiPipe, DatePipe],
+  imports: [CardFrame, YvLoading, YvEmptyState, CfiPipe, DatePipe],
   templateUrl: './cards.event-list.html',
   styles: `
     .date-box {

@@ -1,6 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
@@ -21,7 +19,7 @@ const newestFirst = (a: CardItem, b: CardItem) =>
 /** The latest items of a module, such as news. */
 @Component({
   selector: 'yv-list-card',
-  imports: [CardFrame, IonItem, IonLabel, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.list.html',
   styles: `
     .card-thumb {
