@@ -21,6 +21,15 @@ export abstract class CardPage implements OnInit {
   }
 }
 
+/** A card's tappable line: a button to assistive tools and the keyboard too. */
+@Directive({
+  selector: '[yvCardTap]',
+  host: { role: 'button', tabindex: '0', '(click)': 'yvCardTap.emit()', '(keyup.enter)': 'yvCardTap.emit()' },
+})
+export class CardTap {
+  readonly yvCardTap = output();
+}
+
 /**
  * A card's heading, its content and the footer line that leads on. The heading, the rows of the
  * card pages (`card-row`: a `card-start` picture, then in `card-row-inner` the `card-label` and a
@@ -29,13 +38,11 @@ export abstract class CardPage implements OnInit {
  */
 @Component({
   selector: 'yv-card-frame',
-  imports: [IonCard],
+  imports: [IonCard, CardTap],
   template: `<ion-card class="home-card">
     <div class="card-heading" [class.card-heading-pinned]="pinned()">{{ heading() }}</div>
     <ng-content></ng-content>
-    <div class="card-footer" role="button" tabindex="0" (click)="more.emit()" (keyup.enter)="more.emit()">
-      {{ footer() }}
-    </div>
+    <div class="card-footer" (yvCardTap)="more.emit()">{{ footer() }}</div>
   </ion-card>`,
   // The rows are the card pages' own elements, placed into the frame.
   encapsulation: ViewEncapsulation.None,

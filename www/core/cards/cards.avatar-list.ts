@@ -7,12 +7,12 @@ import { YvLoading } from '../../widgets/small/loading';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
 import { cutText } from '../utils';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardPage, CardTap } from './card-page';
 
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [CardFrame, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {

@@ -5,7 +5,7 @@ import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { HomeCards } from '../home.cards';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardPage, CardTap } from './card-page';
 
 const timeOf = (value: unknown) => {
   const at = typeof value === 'number' || typeof value === 'string' ? new Date(value).getTime() : NaN;
@@ -19,7 +19,7 @@ const newestFirst = (a: CardItem, b: CardItem) =>
 /** The latest items of a module, such as news. */
 @Component({
   selector: 'yv-list-card',
-  imports: [CardFrame, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.list.html',
   styles: `
     .card-thumb {
