@@ -67,8 +67,9 @@ describe('an information page', () => {
     const listedAt = await page.evaluate(() => Date.now());
     await page.clock.setFixedTime(listedAt);
     // A pull stamps the rows at the fixed time; the list fails from then on, so that nothing stamps them anew.
+    const pulled = page.waitForResponse((response) => response.url().endsWith(`/api/${infoCalls.list.name}`));
     await page.locator('yv-info-list ion-refresher').dispatchEvent('ionRefresh');
-    await page.waitForResponse((response) => response.url().endsWith(`/api/${infoCalls.list.name}`));
+    await pulled;
     await standIn.fail(infoCalls.list.name, 500);
 
     const gets: string[] = [];

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
+import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import type { BuildOutput } from '../scripts/chunks.mjs';
 import { customScript } from '../scripts/custom.mjs';
@@ -294,6 +296,37 @@ describe('single-church setting', () => {
       { prepare: serveCustom(undefined), waitUntil: 'commit' },
     );
     await page.locator(tabBar).waitFor();
+    await page.close();
+  });
+});
+
+describe('what the start leaves for later, on its first use after a start to the home screen', () => {
+  // The push tap, the service-status page, the audio mini player, an editor (the profile dialog),
+  // the item options and their exports are each first used after such a start in their own files.
+  it('hears a socket event on the first screen that connects', async () => {
+    const id = randomUUID();
+    const item = { _id: id, _type: 'questions.Question', title: 'Why?' };
+    await standIn.callAs(DEMO_TOKENS.admin, 'clientdata.put', { type: item._type, item });
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '?testing' });
+    await page.locator('yv-home-cards yv-card-frame').first().waitFor();
+    await page.evaluate((to) => (location.hash = to), `#/testing/question/${id}`);
+    await page.locator('.question-heard[data-connects="1"]').waitFor({ state: 'attached' });
+
+    const sender = io(`http://localhost:${standIn.port}`, {
+      query: { church: DEMO_CHURCH_ID },
+      auth: { token: DEMO_TOKENS.admin },
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    try {
+      await new Promise((resolve) => sender.once('connect', () => resolve(undefined)));
+      await standIn.callAs(DEMO_TOKENS.admin, 'votes.vote.create', { '@for': id });
+      sender.emit('changeVotes', { question: { _id: id, title: 'Why?' } });
+      await page.locator('.vote-count', { hasText: /^\s*1\s*$/ }).waitFor();
+      expect((await page.locator('.question-heard').innerText()).trim()).toBe('1');
+    } finally {
+      sender.disconnect();
+    }
     await page.close();
   });
 });

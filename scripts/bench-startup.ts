@@ -39,10 +39,21 @@ const shownWhen = {
 } as const;
 type Shown = keyof typeof shownWhen;
 
-/** Records the first painted frame of each state, and every long task. */
+/**
+ * Records the first frame of each state, and every long task. A state is seen in a frame's
+ * animation callbacks; `paintedAt` is when that frame has painted: a task posted from the callback
+ * runs after the frame's other callbacks (the framework's view-enter among them), style, layout
+ * and paint.
+ */
 const watchStart = `
   window.shownAt = {};
+  window.paintedAt = {};
   window.longTasks = [];
+  const painted = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.paintedAt[name] = performance.now());
+    channel.port2.postMessage(undefined);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -50,7 +61,7 @@ const watchStart = `
     ${Object.entries(shownWhen)
       .map(
         ([name, test]) =>
-          `if (window.shownAt.${name} === undefined && ${test}) window.shownAt.${name} = performance.now();`,
+          `if (window.shownAt.${name} === undefined && ${test}) { window.shownAt.${name} = performance.now(); painted('${name}'); }`,
       )
       .join('\n')}
     requestAnimationFrame(watch);
@@ -61,6 +72,7 @@ const readTimings = `(() => {
   const init = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/init'));
   return {
     shownAt: window.shownAt,
+    paintedAt: window.paintedAt,
     longTasks: window.longTasks,
     initSent: init ? init.startTime : NaN,
     initAnswered: init ? init.responseEnd : NaN,
@@ -70,6 +82,7 @@ const readTimings = `(() => {
 
 interface Timings {
   shownAt: Partial<Record<Shown, number>>;
+  paintedAt: Partial<Record<Shown, number>>;
   longTasks: Array<{ start: number; duration: number }>;
   initSent: number;
   initAnswered: number;
@@ -79,6 +92,8 @@ interface Timings {
 /** What one start took, in ms from navigation, and its longest task before the first paint. */
 interface Start {
   shown: number;
+  /** When the frame that showed it had painted. */
+  painted: number;
   initSent: number;
   initAnswered: number;
   longestTask: number;
@@ -179,7 +194,7 @@ async function timeStart(
   const cdp = await throttled(page);
   await cdp.send('Profiler.start');
   await open();
-  await page.waitForFunction(`window.shownAt && window.shownAt.${until} !== undefined`, undefined, {
+  await page.waitForFunction(`window.paintedAt && window.paintedAt.${until} !== undefined`, undefined, {
     timeout: 60000,
   });
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile & { endTime: number } };
@@ -192,6 +207,7 @@ async function timeStart(
   await cdp.detach();
   return {
     shown,
+    painted: timings.paintedAt[until]!,
     initSent: timings.initSent,
     initAnswered: timings.initAnswered,
     longestTask: pageTask,
@@ -286,8 +302,9 @@ function report(build: Build): void {
       .sort((a, b) => b[1] - a[1])
       .map(([owner, ms]) => `${owner} ${ms.toFixed(0)} ms`)
       .join(', ');
+    const painted = median(starts[kind].map((s) => s.painted));
     console.log(
-      `  ${label}: median ${shown.toFixed(0)} ms of ${runs}, ${(shown / floor).toFixed(1)}x the floor (target ${target}); init sent at ${median(starts[kind].map((s) => s.initSent)).toFixed(0)} ms; longest task before it ${longest.longestTask.toFixed(0)} ms (median start; ${parts})`,
+      `  ${label}: median ${shown.toFixed(0)} ms of ${runs}, ${(shown / floor).toFixed(1)}x the floor (target ${target}); that frame painted at ${painted.toFixed(0)} ms; init sent at ${median(starts[kind].map((s) => s.initSent)).toFixed(0)} ms; longest task before it ${longest.longestTask.toFixed(0)} ms (median start; ${parts})`,
     );
   };
   console.log(`${build.name} (medians; the machine is shared, so the figures are noisy):`);

@@ -7,6 +7,7 @@ import { SignOut } from '../services/sign-out.service';
 import { YarvoEvents } from './events';
 import { runOnce } from './run-once';
 import { startServerStatusWatch } from './server-status-watch';
+import { afterNextPaint } from './utils';
 import { notificationCalls, notificationKeys, type Notification } from './notification-calls';
 
 export type { Notification };
@@ -62,9 +63,12 @@ export class RootScope {
     this.context = this.yarvo.context;
     if (this.entered) return;
     this.entered = true;
-    this.analytics.trackEvent('core.Open');
     this.refreshNotifications();
-    this.startWatches();
+    // The view-enter comes in the frame that paints the first screen: this waits for the paint.
+    afterNextPaint(() => {
+      this.analytics.trackEvent('core.Open');
+      this.startWatches();
+    });
     setTimeout(
       () => void this.yarvo.popup.prepare().catch((error: unknown) => console.error(error)),
       popupWarmUpMs,
@@ -77,16 +81,11 @@ export class RootScope {
    * with the start's calls.
    */
   private startWatches(): void {
-    const openItem = this.yarvo.navigation.goToItem;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        import('../services/yarvo-push.service').then(
-          ({ YarvoPush }) => this.injector.get(YarvoPush).init(openItem),
-          (error: unknown) => console.error(error),
-        );
-        startServerStatusWatch();
-      }),
+    import('../services/yarvo-push.service').then(
+      ({ YarvoPush }) => this.injector.get(YarvoPush).init(this.yarvo.navigation.goToItem),
+      (error: unknown) => console.error(error),
     );
+    startServerStatusWatch();
   }
 
   refreshNotifications(): void {

@@ -4,6 +4,11 @@ export function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** Runs `run` in a task after the next frame has painted. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
 /** A new random version-4 UUID in lower-case 8-4-4-4-12 form. */
 export function uuid(): string {
   return crypto.randomUUID();

@@ -123,15 +123,22 @@ describe('a card controller', () => {
     expect(ctrl.items.map((item) => item._id)).toEqual(['2']);
   });
 
-  it.each([
-    ['a cached card whose refresh comes before its own ask', true],
-    ['a card without a cache whose refresh comes while it asks', false],
-  ])("sends one call for %s, the screen's first refresh included", async (_case, cached) => {
-    if (cached) cache.set('now.c1', [row('cached')]);
+  it('sends one call for a card without a cache whose refresh comes while it asks', async () => {
     const ctrl = controller(false, {});
     screen.broadcast('refresh');
     expect(calls).toBe(1);
-    // The ask held for after the paint finds the screen's refresh under way.
+    answer([row('fresh')]);
+    await flush();
+    expect(ctrl.items.map((item) => item._id)).toEqual(['fresh']);
+    screen.broadcast('refresh');
+    expect(calls).toBe(2);
+  });
+
+  it("holds a cached card's first call, the screen's refresh before the paint included, until after the paint", async () => {
+    cache.set('now.c1', [row('cached')]);
+    const ctrl = controller(false, {});
+    screen.broadcast('refresh');
+    expect(calls).toBe(0);
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
     expect(calls).toBe(1);
     answer([row('fresh')]);

@@ -8,6 +8,7 @@ import { homeKeys, homeRoutes, type CardParams } from '../calls';
 import { routeTo } from '../named-call';
 import { RootScope } from '../root-scope';
 import { ScreenEvents } from '../screen-events';
+import { afterNextPaint } from '../utils';
 
 /** The fields of a module's item that the card pages show. */
 export interface CardItem extends Item {
@@ -52,32 +53,29 @@ export function withoutDisabledAuthors(items: Item[], me: User | undefined): Ite
   );
 }
 
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run));
-}
-
 /**
- * A card's calls: one at a time, so that the home screen's refresh while one runs (the first
- * view-enter's, as the card is built) sends no second. A card with content to show is painted
- * first and asks after the paint, unless the screen's refresh has asked by then.
+ * A card's calls: one at a time, so that the home screen's refresh while one runs sends no second.
+ * A card with content to show is painted first and asks after the paint; a refresh before then
+ * (the first view-enter's, which comes in the same frame) joins that ask.
  */
 export class CardAsks {
   private running?: Promise<void>;
-  private asked = false;
+  private waiting = false;
 
   /** `ask` handles its own failure. */
   constructor(private readonly ask: () => Promise<void>) {}
 
   start(hasContent: boolean): void {
     if (!hasContent) return this.now();
+    this.waiting = true;
     afterNextPaint(() => {
-      if (!this.asked) this.now();
+      this.waiting = false;
+      this.now();
     });
   }
 
   now(): void {
-    if (this.running) return;
-    this.asked = true;
+    if (this.running || this.waiting) return;
     this.running = this.ask().finally(() => (this.running = undefined));
   }
 }

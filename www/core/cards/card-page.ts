@@ -1,7 +1,5 @@
-import { Component, Directive, inject, input, output, type OnInit } from '@angular/core';
+import { Component, Directive, inject, input, output, ViewEncapsulation, type OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import type { HomeCard } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 
@@ -23,22 +21,99 @@ export abstract class CardPage implements OnInit {
   }
 }
 
-/** A card's heading, its content and the footer line that leads on. */
+/** A card's tappable line: a button to assistive tools and the keyboard too. */
+@Directive({
+  selector: '[yvCardTap]',
+  host: { role: 'button', tabindex: '0', '(click)': 'yvCardTap.emit()', '(keyup.enter)': 'yvCardTap.emit()' },
+})
+export class CardTap {
+  readonly yvCardTap = output();
+}
+
+/**
+ * A card's heading, its content and the footer line that leads on. The heading, the rows of the
+ * card pages (`card-row`: a `card-start` picture, then in `card-row-inner` the `card-label` and a
+ * `card-end`) and the footer are plain elements drawn as Ionic's divider and items: the cards are
+ * built in the start's first pass, and each of Ionic's items costs that pass a component.
+ */
 @Component({
   selector: 'yv-card-frame',
-  imports: [IonCard, IonItemDivider, IonItem],
+  imports: [IonCard, CardTap],
   template: `<ion-card class="home-card">
-    <ion-item-divider class="card-heading" [class.card-heading-pinned]="pinned()">{{
-      heading()
-    }}</ion-item-divider>
+    <div class="card-heading" [class.card-heading-pinned]="pinned()">{{ heading() }}</div>
     <ng-content></ng-content>
-    <ion-item class="card-footer" button lines="none" (click)="more.emit()">{{ footer() }}</ion-item>
+    <div class="card-footer" (yvCardTap)="more.emit()">{{ footer() }}</div>
   </ion-card>`,
+  // The rows are the card pages' own elements, placed into the frame.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    .card-heading-pinned {
+    yv-card-frame .card-heading {
+      display: flex;
+      align-items: center;
+      min-height: 31px;
+      padding-inline: 16px;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+      background: var(--ion-background-color, #fff);
+      color: #999;
+      font-size: 14px;
+    }
+    yv-card-frame .card-heading-pinned {
       position: sticky;
       top: 0;
       z-index: 1;
+    }
+    yv-card-frame .card-row,
+    yv-card-frame .card-footer {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding-inline-start: 16px;
+      color: var(--ion-text-color, #000);
+      font-size: 16px;
+      cursor: pointer;
+    }
+    yv-card-frame .card-footer {
+      padding-inline-end: 16px;
+    }
+    yv-card-frame .card-row:active,
+    yv-card-frame .card-footer:active {
+      background: rgba(0, 0, 0, 0.05);
+    }
+    yv-card-frame .card-start {
+      flex: none;
+      margin-inline-end: 16px;
+    }
+    yv-card-frame .card-row-inner {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      align-self: stretch;
+      min-width: 0;
+      min-height: 48px;
+      padding-inline-end: 16px;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+    }
+    yv-card-frame .card-label {
+      flex: 1;
+      min-width: 0;
+      margin: 10px 0;
+      line-height: 24px;
+    }
+    yv-card-frame .card-label h2 {
+      margin: 2px 0;
+      font-size: 16px;
+      font-weight: normal;
+      line-height: 1.2;
+    }
+    yv-card-frame .card-label p {
+      margin: 0 0 2px;
+      color: #666;
+      font-size: 14px;
+      line-height: 20px;
+    }
+    yv-card-frame .card-end {
+      flex: none;
+      margin-inline-start: 16px;
     }
   `,
 })

@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
@@ -9,22 +7,12 @@ import { YvLoading } from '../../widgets/small/loading';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
 import { cutText } from '../utils';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardPage, CardTap } from './card-page';
 
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [
-    CardFrame,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    YvLoading,
-    YvEmptyState,
-    YvTrustedMark,
-    CfiPipe,
-    RelativeDatePipe,
-  ],
+  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {

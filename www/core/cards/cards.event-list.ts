@@ -1,12 +1,10 @@
 import { DatePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardPage, CardTap } from './card-page';
 
 const startOf = (event: CardItem) => {
   const at = new Date(event.starts ?? NaN).getTime();
@@ -16,7 +14,7 @@ const startOf = (event: CardItem) => {
 /** The next events, earliest first, each with its date box. */
 @Component({
   selector: 'yv-event-list-card',
-  imports: [CardFrame, IonItem, IonLabel, YvLoading, YvEmptyState, CfiPipe, DatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, DatePipe],
   templateUrl: './cards.event-list.html',
   styles: `
     .date-box {

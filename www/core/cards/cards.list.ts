@@ -1,13 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { HomeCards } from '../home.cards';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardPage, CardTap } from './card-page';
 
 const timeOf = (value: unknown) => {
   const at = typeof value === 'number' || typeof value === 'string' ? new Date(value).getTime() : NaN;
@@ -21,7 +19,7 @@ const newestFirst = (a: CardItem, b: CardItem) =>
 /** The latest items of a module, such as news. */
 @Component({
   selector: 'yv-list-card',
-  imports: [CardFrame, IonItem, IonLabel, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.list.html',
   styles: `
     .card-thumb {
