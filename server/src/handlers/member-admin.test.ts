@@ -68,7 +68,7 @@ describe('member management calls', () => {
     'refuses %s to a disabled administrator whom the church lets in, changing nothing',
     async (name, params) => {
       await server.testRoute('POST', '/__test/church', { fields: { enableDisabledLogin: true } });
-      const answer = await server.as(disabledAdmin.token)(name, params);
+      const answer = await server.as('disabled-admin-token')(name, params);
       await server.testRoute('POST', '/__test/church', { fields: { enableDisabledLogin: false } });
       expect(answer.status).toBe(403);
       expect(answer.body.error).toMatchObject({ message: 'A disabled account cannot change anything' });
