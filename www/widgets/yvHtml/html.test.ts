@@ -87,6 +87,11 @@ describe('the rich-text display and text links', () => {
   it.each([
     ['a phone number alone', '<p>call (555) 123-4567 today</p>', ['tel:5551234567']],
     ['numbers too short for a phone', '<p>Paragraph 123: 45 of 678</p>', []],
+    [
+      'an address without a dotted name',
+      '<p>open http://localhost:8080/x now</p>',
+      ['http://localhost:8080/x'],
+    ],
   ])('links %s as such', (_, stored, targets) => {
     show(stored);
     expect([...shown().querySelectorAll('a.html-links')].map((link) => link.getAttribute('href'))).toEqual(

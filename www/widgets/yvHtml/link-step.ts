@@ -37,9 +37,9 @@ export function findLinks(text: string): LinkFind[] {
   return finds;
 }
 
-// A text without a dotted name, an "@" or a run of digits as long as a phone number's holds
-// nothing to link: most paragraphs skip the detector.
-const mayHoldLink = /[\p{L}\d-]\.\p{L}{2}|@|\d[\d\s().-]{5,}\d/u;
+// A text without a dotted name, an "@", a scheme's "://", "localhost" or a run of digits as long
+// as a phone number's holds nothing to link: most paragraphs skip the detector.
+const mayHoldLink = /[\p{L}\d-]\.\p{L}{2}|@|:\/\/|localhost|\d[\d\s().-]{5,}\d/iu;
 
 function skipped(node: Node, root: Node): boolean {
   for (let parent = node.parentElement; parent && parent !== root; parent = parent.parentElement) {
