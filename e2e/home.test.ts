@@ -251,6 +251,19 @@ describe('home cards', () => {
     });
   });
 
+  it('opens a card line from the keyboard with Enter or Space, as a button', async () => {
+    const { page } = await home(DEMO_TOKENS.member);
+    const footer = page.locator('yv-event-list-card .card-footer[role="button"]');
+    for (const key of ['Enter', 'Space']) {
+      await footer.focus();
+      await footer.press(key);
+      await page.waitForURL((url) => !url.hash.startsWith('#/home'));
+      await page.goBack();
+      await page.waitForURL((url) => url.hash.startsWith('#/home'));
+    }
+    await page.close();
+  });
+
   it('shows the cached cards and featured items after a reload whose calls all fail', async () => {
     const notice = {
       _id: randomUUID(),
@@ -328,9 +341,9 @@ describe('home cards', () => {
       () => (globalThis as { firstHomeFrame?: object }).firstHomeFrame,
     );
     expect(await first.jsonValue()).toEqual({ featured: true, cards: shownCards, waiting: false });
-    // The view-enter's refresh has been sent and the cards' own asks, held for after a paint, are due.
+    // The cards' own asks are held for after a paint: wait for as many as there are cards.
     await featured;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(new Set(cardCalls).size);
     expect(asked.sort()).toEqual([...new Set(cardCalls)].sort());
     await page.close();
   });

@@ -12,6 +12,8 @@ export function startChunks(outputs: Record<string, BuildOutput>): {
   mainApp: Set<string>;
 };
 
+export function closure(outputs: Record<string, BuildOutput>, start: string, seen?: Set<string>): Set<string>;
+
 export function chunksOf(outputs: Record<string, BuildOutput>, entry: string): Set<string>;
 
 export function moduleChunks(

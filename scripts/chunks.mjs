@@ -4,7 +4,7 @@
 const holds = (output, entry) => (output.entryPoints ?? [output.entryPoint]).includes(entry);
 
 /** A chunk and every chunk it imports statically. */
-function closure(outputs, start, seen = new Set()) {
+export function closure(outputs, start, seen = new Set()) {
   if (seen.has(start)) return seen;
   seen.add(start);
   for (const { path, kind } of outputs[start]?.imports ?? []) {

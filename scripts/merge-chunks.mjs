@@ -5,7 +5,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { transform } from 'esbuild';
 import { rollup } from 'rollup';
-import { chunksOf, startChunks } from './chunks.mjs';
+import { chunksOf, closure, startChunks } from './chunks.mjs';
 
 /**
  * The merged files and the old chunks each takes: the start page's own scripts (the sign-in path
@@ -17,14 +17,22 @@ function groups(outputs, polyfills) {
   const start = new Set([...startPage].filter((file) => file !== polyfills));
   const env = new Set([...chunksOf(outputs, 'www/env.ts')].filter((file) => !startPage.has(file)));
   const app = new Set([...mainApp].filter((file) => !env.has(file)));
+  // Only the cards' own code: a chunk that other screens import too (dates, loading, empty states)
+  // stays apart, so that those screens do not fetch the cards with it.
+  const cardsClosure = chunksOf(outputs, 'www/core/cards/screens.ts');
+  const sharedWithOthers = new Set();
+  for (const file of Object.keys(outputs))
+    if (file.endsWith('.js') && !cardsClosure.has(file)) closure(outputs, file, sharedWithOthers);
   const cards = new Set(
-    [...chunksOf(outputs, 'www/core/cards/screens.ts')].filter(
-      (file) => !startPage.has(file) && !mainApp.has(file),
+    [...cardsClosure].filter(
+      (file) => !startPage.has(file) && !mainApp.has(file) && !sharedWithOthers.has(file),
     ),
   );
   const named = new Map();
   for (const [name, files] of Object.entries({ main: start, env, 'main-app': app, cards }))
     for (const file of files) if (!named.has(file)) named.set(file, name);
+  // Named as themselves: rollup would otherwise pull a merged file's unnamed imports into it.
+  for (const file of cardsClosure) if (!named.has(file)) named.set(file, file.replace(/\.js$/, ''));
   return named;
 }
 

@@ -24,7 +24,15 @@ export abstract class CardPage implements OnInit {
 /** A card's tappable line: a button to assistive tools and the keyboard too. */
 @Directive({
   selector: '[yvCardTap]',
-  host: { role: 'button', tabindex: '0', '(click)': 'yvCardTap.emit()', '(keyup.enter)': 'yvCardTap.emit()' },
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '(click)': 'yvCardTap.emit()',
+    '(keyup.enter)': 'yvCardTap.emit()',
+    // As a button does: Space taps on its release, and does not scroll the page.
+    '(keydown.space)': '$event.preventDefault()',
+    '(keyup.space)': 'yvCardTap.emit()',
+  },
 })
 export class CardTap {
   readonly yvCardTap = output();

@@ -6,14 +6,14 @@ import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cutText } from '../utils';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardTap, CardPage } from './card-page';
 
 const eventType = 'events.Event';
 
 /** One item of the day, such as today's devotional. */
 @Component({
   selector: 'yv-item-card',
-  imports: [CardFrame, YvLoading, YvEmptyState, CfiPipe, DatePipe, CalendarDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, DatePipe, CalendarDatePipe],
   templateUrl: './cards.item.html',
   styles: `
     .card-picture {

@@ -3,12 +3,12 @@ import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardTap, CardPage } from './card-page';
 
 /** The latest pictures as square tiles. */
 @Component({
   selector: 'yv-photo-grid-card',
-  imports: [CardFrame, YvLoading, YvEmptyState, CfiPipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe],
   templateUrl: './cards.photo-grid.html',
   styles: `
     .photo-grid {

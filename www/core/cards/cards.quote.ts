@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardTap, CardPage } from './card-page';
 
 /** The quote of the day and who said it. */
 @Component({
   selector: 'yv-quote-card',
-  imports: [CardFrame, YvTrustedMark],
+  imports: [CardFrame, CardTap, YvTrustedMark],
   templateUrl: './cards.quote.html',
   styles: `
     .card-quote {

@@ -7,7 +7,7 @@ import { homeKeys, homeRoutes, type CardParams, type Scoreboard } from '../calls
 import { routeTo } from '../named-call';
 import { ScreenEvents } from '../screen-events';
 import { CardAsks, cardDay } from './card-controller';
-import { CardFrame, CardPage } from './card-page';
+import { CardFrame, CardTap, CardPage } from './card-page';
 
 /** The church's outreach actions and how many were taken this year. */
 class ScoreboardController {
@@ -61,7 +61,7 @@ class ScoreboardController {
 
 @Component({
   selector: 'yv-scoreboard-card',
-  imports: [CardFrame],
+  imports: [CardFrame, CardTap],
   templateUrl: './cards.scoreboard.html',
   styles: `
     .score-tiles {
