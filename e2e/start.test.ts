@@ -101,6 +101,18 @@ describe('start page', () => {
     await page.close();
   });
 
+  it("keeps the cards' merged file to the cards, so that no other screen's code fetches it", () => {
+    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
+      outputs: Record<string, BuildOutput>;
+    };
+    const cards = Object.keys(outputs).find((file) => /^cards-\w+\.js$/.test(file));
+    expect(cards).toBeDefined();
+    const importers = Object.keys(outputs).filter((file) =>
+      outputs[file]?.imports.some(({ path, kind }) => path === cards && kind === 'import-statement'),
+    );
+    expect(importers).toEqual([]);
+  });
+
   it('fetches no code of what the first screen does not show before the home screen has painted its cards', async () => {
     const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
       outputs: Record<string, BuildOutput>;
