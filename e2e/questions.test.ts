@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { DEMO_TOKENS } from '../server/seed/demo';
 import { questions as manifest } from '../server/seed/manifests/questions';
 import { questionCalls } from '../www/modules/questions/calls';
 import { openStart, tabBar } from './pages';
@@ -126,12 +125,7 @@ describe('a topic screen, live', () => {
     );
     expect(refused.status).toBe(403);
     await callAs(DEMO_TOKENS.admin, 'votes.vote.create', { '@for': question });
-    const forger = io(`http://localhost:${standIn.port}`, {
-      query: { church: DEMO_CHURCH_ID },
-      auth: { token: DEMO_TOKENS.member },
-      transports: ['websocket'],
-      reconnection: false,
-    });
+    const forger = standIn.socketAs(DEMO_TOKENS.member);
     try {
       await new Promise<void>((resolve) => forger.once('connect', () => resolve()));
       forger.emit('addedNewQuestion', { question: { ...askParams(session, 'Forged?') } });

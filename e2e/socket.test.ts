@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CHURCH_ID, DEMO_TOKENS } from '../server/seed/demo';
+import { DEMO_TOKENS } from '../server/seed/demo';
 import { openStart } from './pages';
 import { useStandInAndBrowser } from './suite';
 
@@ -34,12 +33,7 @@ describe('votes over the socket', () => {
       questionScreen(DEMO_TOKENS.leader, id),
       questionScreen(DEMO_TOKENS.riversideMember, id),
     ]);
-    const stranger = io(`http://localhost:${standIn.port}`, {
-      query: { church: DEMO_CHURCH_ID },
-      auth: { token: 'not-a-token' },
-      transports: ['websocket'],
-      reconnection: false,
-    });
+    const stranger = standIn.socketAs('not-a-token');
     const refused = new Promise((resolve) => stranger.once('connect_error', resolve));
     const strangerHeard: unknown[] = [];
     stranger.onAny((...event: unknown[]) => strangerHeard.push(event));

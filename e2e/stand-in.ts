@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { io, type Socket } from 'socket.io-client';
 import { createServer } from '../server/src/app';
+import { DEMO_CHURCH_ID } from '../server/seed/demo';
 
 export interface RecordedCall {
   call: string;
@@ -25,6 +27,8 @@ export interface StandIn {
     name: string,
     params?: Record<string, unknown>,
   ): Promise<{ status: number; body: unknown }>;
+  /** A socket of the demo church with a member's token (or any text), which does not reconnect. */
+  socketAs(token: string): Socket;
   /** The text `/api/deploy` answers from now on. */
   deploy(answer: string): Promise<void>;
   /** The deploy checks made, with their query. */
@@ -86,6 +90,13 @@ export async function startStandIn(): Promise<StandIn> {
       const text = await answer.text();
       return { status: answer.status, body: text === '' ? undefined : JSON.parse(text) };
     },
+    socketAs: (token) =>
+      io(base, {
+        query: { church: DEMO_CHURCH_ID },
+        auth: { token },
+        transports: ['websocket'],
+        reconnection: false,
+      }),
     deploy: (answer) => post('/__test/deploy', { answer }),
     deployAsked: async () =>
       (await fetch(`${base}/__test/deploy`)).json() as Promise<Array<{ platform: string; channel: string }>>,

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import type { BuildOutput } from '../scripts/chunks.mjs';
 import { customScript } from '../scripts/custom.mjs';
@@ -324,12 +323,7 @@ describe('what the start leaves for later, on its first use after a start to the
     await page.evaluate((to) => (location.hash = to), `#/testing/question/${id}`);
     await page.locator('.question-heard[data-connects="1"]').waitFor({ state: 'attached' });
 
-    const sender = io(`http://localhost:${standIn.port}`, {
-      query: { church: DEMO_CHURCH_ID },
-      auth: { token: DEMO_TOKENS.admin },
-      transports: ['websocket'],
-      reconnection: false,
-    });
+    const sender = standIn.socketAs(DEMO_TOKENS.admin);
     try {
       await new Promise((resolve) => sender.once('connect', () => resolve(undefined)));
       await standIn.callAs(DEMO_TOKENS.admin, 'votes.vote.create', { '@for': id });
