@@ -41,7 +41,10 @@ import { StartGate } from './start-gate';
       font: 500 14px/1 var(--ion-font-family, inherit);
       letter-spacing: 0.06em;
       text-transform: uppercase;
-      box-shadow: 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12);
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
       cursor: pointer;
     }
   `,
