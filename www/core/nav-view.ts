@@ -33,6 +33,7 @@ import { StartGate } from './start-gate';
     }
     .start-retry {
       min-height: 36px;
+      margin: 4px 2px;
       padding: 8px 16px;
       border: 0;
       border-radius: 4px;
