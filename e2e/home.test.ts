@@ -251,6 +251,33 @@ describe('home cards', () => {
     });
   });
 
+  it("dates the cards' rows in the date filters' wording once their code has come after the first paint", async () => {
+    const hour = 3_600_000;
+    // The post card lists the newest posts by their time, which the row shows: one ahead of the
+    // posts other tests made. The notice card shows a notice's own date.
+    const post = {
+      _id: randomUUID(),
+      _type: 'status.Post',
+      '@author': DEMO_IDS.admin,
+      summary: 'Dated Post',
+      createdTime: Date.now() + 3 * 24 * hour + hour,
+    };
+    const notice = {
+      _id: randomUUID(),
+      _type: 'announcements.Announcement',
+      '@author': DEMO_IDS.admin,
+      title: 'Dated Notice',
+      date: Date.now() - 2 * hour,
+    };
+    await standIn.items([post, notice]);
+    const { page } = await home(DEMO_TOKENS.member);
+    const postRow = page.locator('yv-avatar-list-card .card-row', { hasText: 'Dated Post' });
+    await expect.poll(() => postRow.locator('.card-date').textContent()).toBe('in 3 days');
+    const noticeRow = page.locator('yv-list-card .card-row', { hasText: 'Dated Notice' });
+    await expect.poll(() => noticeRow.locator('.card-date').textContent()).toBe('2 hours ago');
+    await page.close();
+  });
+
   it('opens a card line from the keyboard with Enter or Space, as a button', async () => {
     const { page } = await home(DEMO_TOKENS.member);
     const footer = page.locator('yv-event-list-card .card-footer[role="button"]');

@@ -128,6 +128,19 @@ describe('start page', () => {
       ['the editors', /www\/widgets\/yvFormModal\/|node_modules\/@tiptap\//, 'cards'],
       ['the audio player', /www\/widgets\/yvAudio\//, 'cards'],
       ["the framework's dialogs and popovers", /@ionic\/core\/components\/ion-(modal|popover)\.js/, 'cards'],
+      ['the forms', /node_modules\/@angular\/forms\//, 'cards'],
+      [
+        "the framework's form inputs and dialog controllers",
+        /@ionic\/angular\/dist\/(common\/directives\/control-value-accessors|standalone\/providers)\//,
+        'cards',
+      ],
+      [
+        "the framework's barrels of all its parts",
+        /@ionic\/(core\/components|angular\/dist\/common)\/index\.js/,
+        'cards',
+      ],
+      ["the framework's button", /@ionic\/core\/components\/ion-button\.js/, 'cards'],
+      ['the date library', /node_modules\/dayjs\//, 'cards'],
       ['the push registration', /www\/services\/yarvo-push\.service\.ts/, 'root'],
       ['the service-status watch', /www\/services\/server-status\.ts/, 'root'],
     ] as const;

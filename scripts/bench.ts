@@ -59,7 +59,7 @@ interface Built {
 
 /** The start page built as `npm run build` builds it, its start chunks merged. */
 async function build(cwd: string, out: string): Promise<Built> {
-  execFileSync('npx', ['ng', 'build', 'app', '--stats-json', `--output-path=${out}`], {
+  execFileSync('npx', ['ng', 'run', 'app:bundle', '--stats-json', `--output-path=${out}`], {
     cwd,
     stdio: 'ignore',
   });
@@ -75,7 +75,14 @@ async function build(cwd: string, out: string): Promise<Built> {
 async function buildWithoutTesting(out: string): Promise<Built> {
   const copy = mkdtempSync(join(tmpdir(), 'yarvo-bench-src-'));
   try {
-    for (const path of ['www', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'])
+    for (const path of [
+      'www',
+      'angular.json',
+      'package.json',
+      'tsconfig.json',
+      'tsconfig.app.json',
+      'scripts/ng-builder',
+    ])
       cpSync(path, join(copy, path), { recursive: true });
     symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));
     const list = readFileSync(modulesIndex, 'utf8').split('\n');

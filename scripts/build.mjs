@@ -19,7 +19,11 @@ const pages = { app: '', login: 'login', update: 'update', offline: 'offline' };
 const custom = process.env.YARVO_CHURCH_ID ? customScript(process.env.YARVO_CHURCH_ID) : undefined;
 
 function ng(project) {
-  const args = ['ng', 'build', project, `--output-path=${join(parts, project)}`];
+  // The start page's app goes through our builder, which adds the barrel plugin.
+  const args =
+    project === 'app'
+      ? ['ng', 'run', 'app:bundle', `--output-path=${join(parts, project)}`]
+      : ['ng', 'build', project, `--output-path=${join(parts, project)}`];
   // The start page's statistics name the main app's chunks for its preloads.
   if (project === 'app') args.push('--stats-json');
   return new Promise((done, fail) => {

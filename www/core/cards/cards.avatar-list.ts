@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
+import { CardDatePipe } from './card-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
@@ -12,7 +12,7 @@ import { CardFrame, CardPage, CardTap } from './card-page';
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, CardDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { CalendarDatePipe } from '../../services/filters/calendar-date.pipe';
+import { CardDatePipe } from './card-date.pipe';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
@@ -13,7 +13,7 @@ const eventType = 'events.Event';
 /** One item of the day, such as today's devotional. */
 @Component({
   selector: 'yv-item-card',
-  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, DatePipe, CalendarDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, DatePipe, CardDatePipe],
   templateUrl: './cards.item.html',
   styles: `
     .card-picture {

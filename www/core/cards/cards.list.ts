@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
-import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
+import { CardDatePipe } from './card-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { HomeCards } from '../home.cards';
@@ -19,7 +19,7 @@ const newestFirst = (a: CardItem, b: CardItem) =>
 /** The latest items of a module, such as news. */
 @Component({
   selector: 'yv-list-card',
-  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, CfiPipe, CardDatePipe],
   templateUrl: './cards.list.html',
   styles: `
     .card-thumb {
