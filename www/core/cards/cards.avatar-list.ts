@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { RelativeDatePipe } from '../../services/filters/relative-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
@@ -12,7 +11,7 @@ import { CardFrame, CardPage, CardTap } from './card-page';
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, RelativeDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {
