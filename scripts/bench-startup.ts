@@ -249,15 +249,25 @@ async function newPage(browser: Browser, build: Build, token?: string): Promise<
   return page;
 }
 
-/** A start at full speed that fills the stored configuration and the cache file. */
+/**
+ * Starts at full speed that fill the stored configuration and the cache file, and the browser's
+ * code cache as a member's many starts a day do: the browser writes a script's code cache on its
+ * second run (a long task of its own then) and reads it from the third on.
+ */
 async function warmUp(page: Page, base: string, address: string, until: Shown): Promise<void> {
-  await page.goto(`${base}/index.html${address}`);
-  await page.waitForFunction(`window.shownAt && window.shownAt.${until} !== undefined`, undefined, {
-    timeout: 60000,
-  });
+  for (const open of [() => page.goto(`${base}/index.html${address}`), () => page.reload()]) {
+    await open();
+    await page.waitForFunction(`window.shownAt && window.shownAt.${until} !== undefined`, undefined, {
+      timeout: 60000,
+    });
+  }
   await page.waitForFunction('!!localStorage.getItem("init")');
   await page.evaluate('yarvo.cache.writeNow()');
 }
+
+/** A start is timed from its navigation's commit: the page's load event is no part of it, and a
+ * load that a busy machine's start-up supersedes must not fail the run. */
+const opening = { waitUntil: 'commit' } as const;
 
 async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> {
   const token = DEMO_TOKENS.member;
@@ -270,13 +280,15 @@ async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> 
         );
       case 'cold':
       case 'slow':
-        return await timeStart(page, build.owners, 'root', () => page.goto(`${build.base}/index.html`));
+        return await timeStart(page, build.owners, 'root', () =>
+          page.goto(`${build.base}/index.html`, opening),
+        );
       case 'warm':
       case 'warmHeld': {
         await warmUp(page, build.base, '', 'home');
-        if (kind === 'warm') return await timeStart(page, build.owners, 'home', () => page.reload());
+        if (kind === 'warm') return await timeStart(page, build.owners, 'home', () => page.reload(opening));
         await build.hold('init', holdBackMs);
-        const start = await timeStart(page, build.owners, 'home', () => page.reload());
+        const start = await timeStart(page, build.owners, 'home', () => page.reload(opening));
         // The held answer comes before the next start changes what is held; its entry names when it was sent.
         const initSent = await page.waitForFunction(`performance.getEntriesByType('resource').find(
           (entry) => entry.name.endsWith('/api/init') && entry.responseEnd > 0)?.startTime`);
@@ -285,7 +297,7 @@ async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> 
       }
       case 'deepLink':
         await warmUp(page, build.base, deepLink, 'list');
-        return await timeStart(page, build.owners, 'list', () => page.reload());
+        return await timeStart(page, build.owners, 'list', () => page.reload(opening));
     }
   } finally {
     await page.context().close();

@@ -1,6 +1,5 @@
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, Injector, type Type } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -53,7 +52,6 @@ interface ProfileDialog {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonCard,
     CompleteOnSignal,
     CfiPipe,
     NgComponentOutlet,

@@ -1,5 +1,4 @@
 import { Component, Directive, inject, input, output, ViewEncapsulation, type OnInit } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import type { HomeCard } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 
@@ -42,16 +41,16 @@ export class CardTap {
  * A card's heading, its content and the footer line that leads on. The heading, the rows of the
  * card pages (`card-row`: a `card-start` picture, then in `card-row-inner` the `card-label` and a
  * `card-end`) and the footer are plain elements drawn as Ionic's divider and items: the cards are
- * built in the start's first pass, and each of Ionic's items costs that pass a component.
+ * built in the start's first pass, and each of Ionic's items and cards costs that pass a component.
  */
 @Component({
   selector: 'yv-card-frame',
-  imports: [IonCard, CardTap],
-  template: `<ion-card class="home-card">
+  imports: [CardTap],
+  template: `<div class="plain-card home-card">
     <div class="card-heading" [class.card-heading-pinned]="pinned()">{{ heading() }}</div>
     <ng-content></ng-content>
     <div class="card-footer" (yvCardTap)="more.emit()">{{ footer() }}</div>
-  </ion-card>`,
+  </div>`,
   // The rows are the card pages' own elements, placed into the frame.
   encapsulation: ViewEncapsulation.None,
   styles: `
@@ -122,6 +121,27 @@ export class CardTap {
     yv-card-frame .card-end {
       flex: none;
       margin-inline-start: 16px;
+    }
+    /* Ionic's md badge. */
+    yv-card-frame .card-badge {
+      display: inline-block;
+      min-width: 10px;
+      padding: 3px 4px 4px;
+      border-radius: 4px;
+      background: var(--ion-color-primary, #0054e9);
+      color: var(--ion-color-primary-contrast, #fff);
+      font-family: var(--ion-font-family, inherit);
+      font-size: 0.8125rem;
+      font-weight: bold;
+      line-height: 1;
+      text-align: center;
+      white-space: nowrap;
+      contain: content;
+      vertical-align: baseline;
+      -webkit-font-smoothing: antialiased;
+    }
+    yv-card-frame .card-badge:empty {
+      display: none;
     }
   `,
 })

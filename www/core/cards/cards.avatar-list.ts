@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { CardDatePipe } from './card-date.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
@@ -12,7 +11,7 @@ import { CardFrame, CardPage, CardTap } from './card-page';
 /** The latest posts with their authors. */
 @Component({
   selector: 'yv-avatar-list-card',
-  imports: [CardFrame, CardTap, IonBadge, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, CardDatePipe],
+  imports: [CardFrame, CardTap, YvLoading, YvEmptyState, YvTrustedMark, CfiPipe, CardDatePipe],
   templateUrl: './cards.avatar-list.html',
   styles: `
     .card-avatar {
