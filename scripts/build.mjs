@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { startChunks } from './chunks.mjs';
 import { customScript } from './custom.mjs';
 import { mergeStartChunks } from './merge-chunks.mjs';
-import { writeMaskIcons } from './mask-icons.mjs';
+import { iconFont } from './icon-font.mjs';
 
 const out = resolve(process.env.YARVO_STATIC ?? 'dist/www');
 const parts = mkdtempSync(join(tmpdir(), 'yarvo-build-'));
@@ -47,6 +47,8 @@ function preloadMainApp(dir) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${template}</body>`));
 }
 
+// Made beside the page builds: tracing the pictures takes a while when the kept font is stale.
+const font = iconFont();
 try {
   await Promise.all(Object.keys(pages).map(ng));
   const statsFile = join(parts, 'app', 'stats.json');
@@ -63,7 +65,7 @@ try {
   // The maintenance page is the offline page's bundle under its own address.
   cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
   writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
-  writeMaskIcons(out);
+  cpSync(await font, join(out, 'style', 'icons', 'yv-icons.woff'));
   // Beside the served folder, not in it: the start-up benchmark reads which chunk holds what.
   cpSync(join(parts, 'app', 'stats.json'), `${out}.stats.json`);
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);

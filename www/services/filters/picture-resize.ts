@@ -13,16 +13,16 @@ export const resizePresets = {
 export type ResizePreset = keyof typeof resizePresets;
 
 // Off production the default pictures are the app's own files, which the stand-in serves on every host.
+// Bitmaps, as on production: a vector picture is drawn again on every paint, for each card's avatar.
 const defaultPictures = env.PRODUCTION
   ? 'https://content.yarvo.app/images'
   : `${env.BASE_URL}/style/pictures`;
-const pictureType = env.PRODUCTION ? 'png' : 'svg';
 
 /** Settings of the build. The stand-in server answers the resize addresses itself. */
 export const pictureSettings = {
   resizeBaseUrl: env.PRODUCTION ? 'https://images.yarvo.app' : env.BASE_URL,
-  defaultProfilePicture: `${defaultPictures}/default-profile.${pictureType}`,
-  defaultThumbnail: `${defaultPictures}/default-thumbnail.${pictureType}`,
+  defaultProfilePicture: `${defaultPictures}/default-profile.png`,
+  defaultThumbnail: `${defaultPictures}/default-thumbnail.png`,
   /** The social network's picture host: its pictures are shown as they are. */
   socialPictureHost: 'fbcdn.net',
 };
