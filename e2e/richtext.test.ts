@@ -262,6 +262,60 @@ describe('the rich-text display', () => {
     await page.close();
   });
 
+  it('never shows the unsafe markup of a long body drawn in steps, and wakes a far embed only near the screen', async () => {
+    const page = await openApp(DEMO_TOKENS.member, true);
+    // Every element the body ever shows, as it is placed: none may carry a script or a handler.
+    await page.evaluate(() => {
+      const unsafe: string[] = [];
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof Element) || !node.closest('.html-output')) continue;
+          for (const element of [node, ...node.querySelectorAll('*')]) {
+            const handlers = [...element.attributes].filter((attribute) => attribute.name.startsWith('on'));
+            if (['script', 'iframe'].includes(element.localName) || handlers.length)
+              unsafe.push(element.outerHTML);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      Object.assign(globalThis, { unsafe });
+    });
+    const checks: string[] = [];
+    page.on('request', (request) => request.url().endsWith('/item.exists') && checks.push(request.url()));
+    const paragraphs = Array.from(
+      { length: 300 },
+      (_, n) => `<p>Paragraph ${n} of a long body, with words.</p>`,
+    );
+    paragraphs.push(
+      '<p><img src="missing.png" onerror="window.ranFar = 1"></p><script>window.ranFar = 2</script>',
+      '<p onclick="window.ranFar = 3"><embed-item data-item-id="far-item" data-item-type="testing.Note" data-item-title="Far item"></embed-item></p>',
+      '<p>The end</p>',
+    );
+    await openStored(page, paragraphs.join(''));
+    const end = page.locator('.richtext-body p', { hasText: 'The end' });
+    await end.waitFor({ state: 'attached' });
+    const picture = page.locator('.richtext-body img');
+    await picture.evaluate(
+      (image) =>
+        new Promise((settled) =>
+          (image as HTMLImageElement).complete ? settled(0) : image.addEventListener('error', settled),
+        ),
+    );
+    const embed = page.locator('.richtext-body embed-item');
+    expect(await embed.evaluate((element) => element.childElementCount)).toBe(0);
+    expect(checks).toEqual([]);
+
+    await end.scrollIntoViewIfNeeded();
+    await embed.getByText('Far item').waitFor();
+    expect(checks).toHaveLength(1);
+    expect(
+      await page.evaluate(() => [
+        (globalThis as { unsafe?: string[] }).unsafe,
+        (globalThis as { ranFar?: number }).ranFar,
+      ]),
+    ).toEqual([[], undefined]);
+    await page.close();
+  });
+
   it('marks an item embed of a deleted item and opens nothing on its tap', async () => {
     const page = await openApp();
     const gone = crypto.randomUUID();

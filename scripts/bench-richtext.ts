@@ -39,14 +39,17 @@ const paragraphCount = 320;
 
 /**
  * From the stored post's arrival (its call's response end) to the frame in which its first
- * screenful shows with the embeds on it alive, and to the frame in which the whole body is
- * placed with all its embeds alive.
+ * screenful shows with the embeds on it alive, and to the frame in which the whole body is placed
+ * (far embeds come alive as they come near the screen); then from scrolling to the last embed to
+ * the frame in which it is alive.
  */
 const timeShow = (id: string) => `new Promise((done) => {
   const before = new Set(document.querySelectorAll('yv-testing-richtext'));
   const start = performance.now();
   location.hash = '#/testing/richtext/${id}';
   let firstScreen;
+  let whole;
+  let scrolled;
   // What is on screen comes from an observer: measuring boxes would lay out what the page skips.
   const onScreen = new Set();
   const watched = new Set();
@@ -66,10 +69,14 @@ const timeShow = (id: string) => `new Promise((done) => {
     }
     const shown = onScreen.has(body?.firstElementChild) && embeds.every((embed) => !onScreen.has(embed) || embed.childElementCount > 0);
     if (firstScreen === undefined && shown) firstScreen = since();
-    const whole = body?.querySelectorAll('p').length === ${paragraphCount} && embeds.length === 20;
-    if (firstScreen !== undefined && whole && embeds.every((embed) => embed.childElementCount > 0)) {
+    if (whole === undefined && firstScreen !== undefined && body?.querySelectorAll('p').length === ${paragraphCount} && embeds.length === 20) {
+      whole = since();
+      scrolled = performance.now();
+      embeds[embeds.length - 1].scrollIntoView();
+    }
+    if (whole !== undefined && embeds[embeds.length - 1].childElementCount > 0) {
       watch.disconnect();
-      done({ firstScreen, whole: since() });
+      done({ firstScreen, whole, farEmbed: performance.now() - scrolled });
     } else requestAnimationFrame(alive);
   };
   requestAnimationFrame(alive);
@@ -81,6 +88,12 @@ const timeKeystroke = `new Promise((done) => {
   document.execCommand('insertText', false, 'x');
   setTimeout(() => requestAnimationFrame(() => done(performance.now() - start)));
 })`;
+
+interface Shown {
+  firstScreen: number;
+  whole: number;
+  farEmbed: number;
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const tasksOver50 = async (page: import('playwright-core').Page) =>
@@ -114,11 +127,11 @@ export async function benchRichText(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const shows: { firstScreen: number; whole: number }[] = [];
+    const shows: Shown[] = [];
     const showTasks: number[] = [];
     for (const id of ids.slice(0, runs)) {
       await page.evaluate(watchTasks);
-      shows.push((await page.evaluate(timeShow(id))) as { firstScreen: number; whole: number });
+      shows.push((await page.evaluate(timeShow(id))) as Shown);
       showTasks.push(...(await tasksOver50(page)));
     }
 
@@ -132,9 +145,12 @@ export async function benchRichText(): Promise<void> {
     for (let i = 0; i < 20; i++) keys.push((await page.evaluate(timeKeystroke)) as number);
     const typeTasks = await tasksOver50(page);
 
-    const whole = shows.map((show) => show.whole);
+    const figure = (name: keyof Shown) => {
+      const values = shows.map((show) => show[name]);
+      return `median ${median(values).toFixed(0)} ms of ${runs}, slowest ${Math.max(...values).toFixed(0)} ms`;
+    };
     console.log(
-      `rich text of ${(body.length / 1024).toFixed(0)} KiB (300 paragraphs, 100 links, 20 embeds) shown until its embeds are alive (4x CPU slow-down): median ${median(whole).toFixed(0)} ms of ${runs}, slowest ${Math.max(...whole).toFixed(0)} ms (target 150 ms); first screenful with its embeds median ${median(shows.map((show) => show.firstScreen)).toFixed(0)} ms; ${showTasks.length} tasks over 50 ms, longest ${Math.max(0, ...showTasks).toFixed(0)} ms (target: none)`,
+      `rich text of ${(body.length / 1024).toFixed(0)} KiB (300 paragraphs, 100 links, 20 embeds) shown, its first screenful with the embeds on it alive (4x CPU slow-down): ${figure('firstScreen')} (target 150 ms); the whole body placed: ${figure('whole')}; ${showTasks.length} tasks over 50 ms, longest ${Math.max(0, ...showTasks).toFixed(0)} ms (target: none); its last embed alive once scrolled to: ${figure('farEmbed')}`,
     );
     console.log(
       `typing in the editor on it, a character to the frame after its update (4x CPU slow-down): median ${median(keys).toFixed(0)} ms of ${keys.length}, slowest ${Math.max(...keys).toFixed(0)} ms; ${typeTasks.length} tasks over 50 ms, longest ${Math.max(0, ...typeTasks).toFixed(0)} ms (target: none)`,

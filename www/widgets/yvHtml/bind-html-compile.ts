@@ -96,54 +96,72 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
   }
 
   /**
-   * The first slice in the next frame, then tasks that each work until their budget is spent:
-   * the later slices, then the embeds not yet alive. All of it runs outside the framework's
-   * redraws (placing text needs none, and the redraw that brought the text stays short) but the
-   * embeds' own. The first slice's embeds come alive with it, the later ones' as soon as they come
-   * near the screen, else in turn once every slice is placed (at once where the page cannot tell).
+   * The first slice in the next frame, with its embeds alive; then tasks that each work until
+   * their budget is spent, making the later slices safe off the page. They are placed together
+   * once all are made (one layout rather than one a slice), and after each task while the end of
+   * what is placed is near the screen. All of it runs outside the framework's redraws (placing
+   * text needs none) but the embeds' own. An embed of a later slice comes alive as it comes near
+   * the screen (at once where the page cannot tell).
    */
   private placeSlices(slices: Iterator<DocumentFragment, void, undefined>): void {
-    const waiting = new Set<HTMLElement>();
     const alive = (elements: HTMLElement[]) => {
-      const now = elements.filter((element) => waiting.delete(element));
-      if (now.length) this.zone.run(() => this.bringAlive(now));
+      if (elements.length) this.zone.run(() => this.bringAlive(elements));
     };
-    const watch =
+    const made: HTMLElement[] = [];
+    /** The embeds not yet alive of each placed slice box, watched while it is far. */
+    const waiting = new Map<Element, HTMLElement[]>();
+    /** The last block placed, and whether it is near the screen. */
+    let end: Element | null = null;
+    let endNear = false;
+    // Made outside the framework's zone, so that its reports start no redraw of the app. It
+    // watches the boxes, not the embeds: a box far away is laid out without its content.
+    const watch = this.zone.runOutsideAngular(() =>
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver(
             (entries) => {
-              const near = entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target);
-              near.forEach((element) => watch?.unobserve(element));
-              alive(near as HTMLElement[]);
+              const embeds: HTMLElement[] = [];
+              for (const { target, isIntersecting } of entries) {
+                if (target === end) endNear = isIntersecting;
+                if (!isIntersecting || !waiting.has(target)) continue;
+                embeds.push(...waiting.get(target)!);
+                waiting.delete(target);
+                if (target !== end) watch?.unobserve(target);
+              }
+              alive(embeds);
+              if (endNear) place();
             },
             { rootMargin: nearScreen },
           )
-        : undefined;
-    let placed = false;
-    /** Places the next slice, or once all are placed brings the next embed alive; false when done. */
-    const step = (first = false): boolean => {
-      const slice = placed ? undefined : slices.next();
-      if (!slice || slice.done) {
-        placed = true;
-        const [embed] = waiting;
-        if (!embed) return false;
-        watch?.unobserve(embed);
-        alive([embed]);
-        return true;
-      }
-      if (!slice.value.hasChildNodes()) return true;
-      const embeds = [...slice.value.querySelectorAll<HTMLElement>(embedSelector)];
-      this.element.append(first ? slice.value : sliceBox(slice.value));
-      embeds.forEach((embed) => waiting.add(embed));
-      if (watch && !first) embeds.forEach((embed) => watch.observe(embed));
-      else alive(embeds);
+        : undefined,
+    );
+    const place = (slice?: DocumentFragment) => {
+      const placed = slice ? [slice] : made.splice(0);
+      if (!placed.length) return;
+      const embeds = placed.map((part) => [...part.querySelectorAll<HTMLElement>(embedSelector)]);
+      this.element.append(...placed);
+      if (end && !waiting.has(end)) watch?.unobserve(end);
+      if (!watch || slice) alive(embeds.flat());
+      else
+        placed.forEach((box, n) => {
+          if (!embeds[n].length) return;
+          waiting.set(box as HTMLElement, embeds[n]);
+          watch.observe(box as HTMLElement);
+        });
+      end = this.element.lastElementChild;
+      endNear = false;
+      if (end) watch?.observe(end);
+    };
+    /** Makes the next slice safe; false once there is none. */
+    const step = (): boolean => {
+      const slice = slices.next();
+      if (slice.done) return false;
+      if (slice.value.hasChildNodes()) made.push(sliceBox(slice.value));
       return true;
     };
     const tasks = new MessageChannel();
     let frame = 0;
     let stopped = false;
-    // Another step while the task has room for one as long as the last. A task of embeds runs in
-    // the framework's zone, so that their redraw is one for the task.
+    // Another step while the task has room for one as long as the last.
     const work = () => {
       const start = performance.now();
       let last = 0;
@@ -153,12 +171,17 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
         more = step();
         last = performance.now() - began;
       }
-      if (more && !stopped) tasks.port2.postMessage(undefined);
+      if (stopped) return;
+      if (endNear || !more) place();
+      if (more) tasks.port2.postMessage(undefined);
     };
     this.zone.runOutsideAngular(() => {
-      tasks.port1.onmessage = () => (placed && waiting.size ? this.zone.run(work) : work());
+      tasks.port1.onmessage = work;
       frame = requestAnimationFrame(() => {
-        if (step(true)) tasks.port2.postMessage(undefined);
+        const first = slices.next();
+        if (first.done) return;
+        place(first.value);
+        tasks.port2.postMessage(undefined);
       });
     });
     this.stopPlacing = () => {
