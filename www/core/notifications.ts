@@ -169,6 +169,18 @@ export class NotificationsCtrl {
     return notification.$from ? notification.$from.picture : notification.$item?.thumbnail;
   }
 
+  /**
+   * The list hears the taps and Enter keys of all its rows, rather than each row its own: a row's
+   * listeners were a large share of building a hundred of them on a tab tap. Rows are the list's
+   * children in the order of `rows`.
+   */
+  viewRowOf(event: Event): void {
+    const row = (event.target as Element | null)?.closest('.notification');
+    const at = row ? Array.prototype.indexOf.call(row.parentElement?.children ?? [], row) : -1;
+    const notification = this.rows[at];
+    if (notification) this.viewNotification(notification);
+  }
+
   /** A post opens the group it was posted in; anything else its own screen. */
   viewNotification(notification: Notification): void {
     const item = notification.$item;
