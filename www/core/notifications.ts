@@ -46,6 +46,8 @@ const timeOf = (notification: Notification) => new Date(notification.createdTime
   ],
   templateUrl: './notifications.html',
   providers: [ScreenEvents],
+  // The rows' taps and Enter keys, heard once for all of them.
+  host: { '(click)': 'viewRowOf($event)', '(keydown.enter)': 'viewRowOf($event)' },
   // Plain rows: a hundred of the framework's items take far longer to build on a tab tap.
   styles: `
     .notification {
@@ -170,9 +172,9 @@ export class NotificationsCtrl {
   }
 
   /**
-   * The list hears the taps and Enter keys of all its rows, rather than each row its own: a row's
-   * listeners were a large share of building a hundred of them on a tab tap. Rows are the list's
-   * children in the order of `rows`.
+   * The screen hears the taps and Enter keys of all its rows, rather than each row its own: a
+   * row's listeners were a large share of building a hundred of them on a tab tap. Rows are the
+   * list's children in the order of `rows`.
    */
   viewRowOf(event: Event): void {
     const row = (event.target as Element | null)?.closest('.notification');
