@@ -46,8 +46,6 @@ const timeOf = (notification: Notification) => new Date(notification.createdTime
   ],
   templateUrl: './notifications.html',
   providers: [ScreenEvents],
-  // The rows' taps and Enter keys, heard once for all of them.
-  host: { '(click)': 'viewRowOf($event)', '(keydown.enter)': 'viewRowOf($event)' },
   // Plain rows: a hundred of the framework's items take far longer to build on a tab tap.
   styles: `
     .notification {
@@ -169,18 +167,6 @@ export class NotificationsCtrl {
 
   picture(notification: Notification): string | undefined {
     return notification.$from ? notification.$from.picture : notification.$item?.thumbnail;
-  }
-
-  /**
-   * The screen hears the taps and Enter keys of all its rows, rather than each row its own: a
-   * row's listeners were a large share of building a hundred of them on a tab tap. Rows are the
-   * list's children in the order of `rows`.
-   */
-  viewRowOf(event: Event): void {
-    const row = (event.target as Element | null)?.closest('.notification');
-    const at = row ? Array.prototype.indexOf.call(row.parentElement?.children ?? [], row) : -1;
-    const notification = this.rows[at];
-    if (notification) this.viewNotification(notification);
   }
 
   /** A post opens the group it was posted in; anything else its own screen. */
