@@ -192,7 +192,7 @@ describe('the notifications screen', () => {
     await page.close();
   });
 
-  it('opens the group of a post, and the item itself for any other type', async () => {
+  it('opens the group of a post, and the item itself for any other type, by a tap or Enter', async () => {
     await standIn.delay('init', 30000);
     const init = JSON.stringify({
       church: { _id: DEMO_CHURCH_ID, name: 'Grace' },
@@ -221,6 +221,10 @@ describe('the notifications screen', () => {
     await page.goBack();
     await page.locator(rows, { hasText: 'A thing' }).click();
     await page.waitForURL(/#\/testing\/screen;thing=t1$/);
+    // Enter on a focused row opens it as a tap does.
+    await page.goBack();
+    await page.locator(rows, { hasText: 'A post' }).press('Enter');
+    await page.waitForURL(/#\/testing\/screen;group=g%201$/);
     await page.close();
   });
 });

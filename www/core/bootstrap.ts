@@ -29,6 +29,7 @@ import { reportError, ReportingErrorHandler } from './error-report';
 import { errorText } from './error-text';
 import { NavView } from './nav-view';
 import { provideIonic } from './provide-ionic';
+import { groupedRoutes } from './route-groups';
 import { ScreenReuse } from './screen-reuse';
 import { StartGate } from './start-gate';
 
@@ -53,7 +54,7 @@ export function startAngular(firstParts: readonly string[] = []): Promise<Applic
       component: rootController(),
       canActivate: [() => Promise.all([inject(StartGate).open(), partsLoaded]).then(([open]) => open)],
       data: { name: 'app', templateUrl: 'core/app' },
-      children: [...stateRoutes(reportError), { path: '**', redirectTo: 'home' }],
+      children: [...groupedRoutes(stateRoutes(reportError)), { path: '**', redirectTo: 'home' }],
     },
   ];
 

@@ -57,4 +57,16 @@ describe('cfi', () => {
     expect(cfi(address, 'thumb')).toBe(resized(address, 'cover/100/100'));
     expect(btoa(address)).toMatch(/[^=]=$/);
   });
+
+  it('gives the address again for a picture asked before, and follows a change of the settings', () => {
+    const base = pictureSettings.resizeBaseUrl;
+    expect(cfi(picture, 'thumb')).toBe(resized(picture, 'cover/100/100'));
+    try {
+      pictureSettings.resizeBaseUrl = 'https://other.example';
+      expect(cfi(picture, 'thumb')).toBe(`https://other.example/thumbnail/${btoa(picture)}/cover/100/100`);
+    } finally {
+      pictureSettings.resizeBaseUrl = base;
+    }
+    expect(cfi(picture, 'thumb')).toBe(resized(picture, 'cover/100/100'));
+  });
 });

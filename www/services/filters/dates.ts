@@ -87,11 +87,12 @@ export abstract class DateFilter implements PipeTransform {
   transform(value: TimeValue): string {
     if (value === null || value === undefined || value === '') return '';
     const language = dateLanguage(this.yarvo.church?.language);
-    dayjs.locale(language);
     const now = this.clock.now();
     const minute = Math.floor(now / minuteMs);
     const last = this.last;
     if (last?.value === value && last.language === language && last.minute === minute) return last.text;
+    // Only a text to format needs the language: switching it costs each of a list's rows on every redraw.
+    dayjs.locale(language);
     const time = dayjs(value);
     const text = time.isValid() ? this.format(time, dayjs(now)) : '';
     this.last = { value, language, minute, text };

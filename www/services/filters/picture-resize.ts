@@ -43,11 +43,27 @@ function base64(text: string): string {
   return btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
 }
 
+/** Addresses worked out so far: a list builds the same few pictures' addresses for every row. */
+const resized = new Map<string, string>();
+const resizedKept = 500;
+
 /** The address through which a picture is shown at the preset's size. */
 export function resizedPicture(address: string | null | undefined, preset?: string): string {
   const picture =
     address ||
     (preset === 'profile' ? pictureSettings.defaultProfilePicture : pictureSettings.defaultThumbnail);
+  // An unknown preset is not kept: its miss is logged each time.
+  if (!preset || !Object.hasOwn(resizePresets, preset)) return resize(picture, preset);
+  const key = `${preset}\n${picture}\n${pictureSettings.resizeBaseUrl}\n${pictureSettings.socialPictureHost}`;
+  let shown = resized.get(key);
+  if (shown === undefined) {
+    if (resized.size >= resizedKept) resized.clear();
+    resized.set(key, (shown = resize(picture, preset)));
+  }
+  return shown;
+}
+
+function resize(picture: string, preset?: string): string {
   if (!picture.startsWith('http') || isSocialPicture(picture)) return picture;
   if (!preset || !Object.hasOwn(resizePresets, preset)) {
     console.log('No matching image resize preset for ' + preset);
