@@ -58,11 +58,19 @@ function watchOffsets(page: Page): (number | undefined)[] {
 
 describe('the notifications screen', () => {
   it('shows the empty message with nothing held, then the rows of the first page', async () => {
-    await standIn.delay('notifications.notification.list', 1500);
-    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    // The list's answers wait until the empty message has been seen, however slow the start.
+    let seen!: () => void;
+    const emptySeen = new Promise<void>((done) => (seen = done));
+    const hold = (page: Page) =>
+      page.route('**/api/notifications.notification.list', async (route) => {
+        await emptySeen;
+        await route.continue();
+      });
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { prepare: hold });
     await page.locator(tabBar).waitFor();
     await tapBell(page);
     await page.getByText("You haven't received any notifications yet.").waitFor();
+    seen();
     await page.locator(rows).first().waitFor();
     expect(await titles(page)).toEqual([
       'Liam Baker posted in Young Adults',
