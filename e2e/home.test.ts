@@ -270,12 +270,18 @@ describe('home cards', () => {
       date: Date.now() - 2 * hour,
     };
     await standIn.items([post, notice]);
-    const { page } = await home(DEMO_TOKENS.member);
-    const postRow = page.locator('yv-avatar-list-card .card-row', { hasText: 'Dated Post' });
-    await expect.poll(() => postRow.locator('.card-date').textContent()).toBe('in 3 days');
-    const noticeRow = page.locator('yv-list-card .card-row', { hasText: 'Dated Notice' });
-    await expect.poll(() => noticeRow.locator('.card-date').textContent()).toBe('2 hours ago');
-    await page.close();
+    try {
+      const { page } = await home(DEMO_TOKENS.member);
+      const postRow = page.locator('yv-avatar-list-card .card-row', { hasText: 'Dated Post' });
+      await expect.poll(() => postRow.locator('.card-date').textContent()).toBe('in 3 days');
+      const noticeRow = page.locator('yv-list-card .card-row', { hasText: 'Dated Notice' });
+      await expect.poll(() => noticeRow.locator('.card-date').textContent()).toBe('2 hours ago');
+      await page.close();
+    } finally {
+      // A post dated ahead would stay the newest for the other tests' post card.
+      for (const { _id } of [post, notice])
+        await standIn.callAs(DEMO_TOKENS.admin, 'clientdata.delete', { id: _id });
+    }
   });
 
   it('opens a card line from the keyboard with Enter or Space, as a button', async () => {

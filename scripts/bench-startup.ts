@@ -215,7 +215,7 @@ async function timeStart(
   };
 }
 
-type Kind = 'floor' | 'cold' | 'slow' | 'warm' | 'warmHeld' | 'deepLink';
+type Kind = 'floor' | 'cold' | 'slow' | 'warm' | 'warmSecond' | 'warmHeld' | 'deepLink';
 
 interface Build {
   name: string;
@@ -235,7 +235,7 @@ async function serve(name: string, staticDir: string): Promise<Build> {
     hold: async (call, ms) => {
       await holdBack(server.base, call, ms);
     },
-    starts: { floor: [], cold: [], slow: [], warm: [], warmHeld: [], deepLink: [] },
+    starts: { floor: [], cold: [], slow: [], warm: [], warmSecond: [], warmHeld: [], deepLink: [] },
     close: server.close,
   };
 }
@@ -252,10 +252,12 @@ async function newPage(browser: Browser, build: Build, token?: string): Promise<
 /**
  * Starts at full speed that fill the stored configuration and the cache file, and the browser's
  * code cache as a member's many starts a day do: the browser writes a script's code cache on its
- * second run (a long task of its own then) and reads it from the third on.
+ * second run (a long task of its own then) and reads it from the third on. With `loads` 1 the
+ * timed start is the second, as the first start after an update of the app is.
  */
-async function warmUp(page: Page, base: string, address: string, until: Shown): Promise<void> {
-  for (const open of [() => page.goto(`${base}/index.html${address}`), () => page.reload()]) {
+async function warmUp(page: Page, base: string, address: string, until: Shown, loads = 2): Promise<void> {
+  const opens = [() => page.goto(`${base}/index.html${address}`), () => page.reload()];
+  for (const open of opens.slice(0, loads)) {
     await open();
     await page.waitForFunction(`window.shownAt && window.shownAt.${until} !== undefined`, undefined, {
       timeout: 60000,
@@ -265,8 +267,8 @@ async function warmUp(page: Page, base: string, address: string, until: Shown): 
   await page.evaluate('yarvo.cache.writeNow()');
 }
 
-/** A start is timed from its navigation's commit: the page's load event is no part of it, and a
- * load that a busy machine's start-up supersedes must not fail the run. */
+/** A timed start's opening waits only for its navigation's commit (the figures count from the
+ * navigation's start): a load that a busy machine's start-up supersedes must not fail the run. */
 const opening = { waitUntil: 'commit' } as const;
 
 async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> {
@@ -283,6 +285,9 @@ async function once(browser: Browser, build: Build, kind: Kind): Promise<Start> 
         return await timeStart(page, build.owners, 'root', () =>
           page.goto(`${build.base}/index.html`, opening),
         );
+      case 'warmSecond':
+        await warmUp(page, build.base, '', 'home', 1);
+        return await timeStart(page, build.owners, 'home', () => page.reload(opening));
       case 'warm':
       case 'warmHeld': {
         await warmUp(page, build.base, '', 'home');
@@ -323,9 +328,10 @@ function report(build: Build): void {
   console.log(`  floor, a trivial page of the same server painted: median ${floor.toFixed(0)} ms of ${runs}`);
   figure(
     'warm',
-    'warm start to the home screen with its cached cards painted, init answered as it comes',
+    "warm start (the third and later, the scripts' code cache read) to the home screen with its cached cards painted, init answered as it comes",
     '≤ 1000 ms and ≤ 3.5x',
   );
+  figure('warmSecond', 'the same as the second start (the code cache written)', '≤ 1000 ms and ≤ 3.5x');
   figure('warmHeld', `the same with init held back ${holdBackMs} ms`, '≤ 1000 ms');
   figure('cold', 'cold start to the root screen', '≤ 1300 ms');
   figure('deepLink', `signed-in deep link to ${deepLink} with its cached rows`, '≤ 1000 ms');
@@ -342,7 +348,7 @@ export async function benchStartup(): Promise<void> {
   if (baseline) builds.push(await serve(`baseline ${baseline}`, resolve(baseline)));
   try {
     for (let i = 0; i < runs; i++) {
-      for (const kind of ['floor', 'cold', 'warm', 'warmHeld', 'deepLink'] as const) {
+      for (const kind of ['floor', 'cold', 'warm', 'warmSecond', 'warmHeld', 'deepLink'] as const) {
         for (const build of builds) build.starts[kind].push(await once(browser, build, kind));
       }
     }

@@ -1,4 +1,4 @@
-// Which chunks a start loads, read from the statistics of `ng build app --stats-json`.
+// Which chunks a start loads, read from the build statistics (`ng run app:bundle --stats-json`).
 
 /** Whether an output file holds the given source entry; a merged file holds several. */
 const holds = (output, entry) => (output.entryPoints ?? [output.entryPoint]).includes(entry);

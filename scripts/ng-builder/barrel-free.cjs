@@ -15,8 +15,12 @@ function fileOf(dir, spec) {
   throw new Error(`barrel-free: no file for ${spec} in ${dir}`);
 }
 
-/** Each name that a barrel file exports, with the file that defines it and its name there. */
-function exportsOf(file, names = new Map()) {
+/**
+ * Each name that a barrel file exports, with the file that defines it and its name there. A name
+ * the file exports itself wins over one that an `export *` brings, as in the language.
+ */
+function exportsOf(file) {
+  const names = new Map();
   const code = readFileSync(file, 'utf8');
   const dir = dirname(file);
   for (const [, list, spec] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
@@ -29,10 +33,11 @@ function exportsOf(file, names = new Map()) {
       names.set(as, { file: from, name });
     }
   }
-  for (const [, spec] of code.matchAll(/export\s*\*\s*from\s*["']([^"']+)["']/g))
-    exportsOf(fileOf(dir, spec), names);
   for (const [, name] of code.matchAll(/export\s+(?:class|const|function|let)\s+([\w$]+)/g))
     names.set(name, { file, name });
+  for (const [, spec] of code.matchAll(/export\s*\*\s*from\s*["']([^"']+)["']/g))
+    for (const [name, defined] of exportsOf(fileOf(dir, spec)))
+      if (!names.has(name)) names.set(name, defined);
   return names;
 }
 
@@ -91,4 +96,4 @@ function barrelFree() {
   };
 }
 
-module.exports = { barrelFree, exportsOf, namesImported };
+module.exports = { barrelFree };

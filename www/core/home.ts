@@ -18,6 +18,7 @@ import { YvAddButton } from '../widgets/small/add-button';
 import { controllerNamed, readyControllerNamed } from './app';
 import { coreCalls, homeKeys, homeRoutes } from './calls';
 import { CompleteOnSignal } from './complete-on-signal';
+import { CardTap } from './cards/card-tap';
 import { YarvoEvents } from './events';
 import { namedService } from './lazy-service';
 import { RootScope } from './root-scope';
@@ -53,6 +54,7 @@ interface ProfileDialog {
     IonItemDivider,
     IonLabel,
     CompleteOnSignal,
+    CardTap,
     CfiPipe,
     NgComponentOutlet,
     NgTemplateOutlet,

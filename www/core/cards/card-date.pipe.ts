@@ -26,10 +26,17 @@ function loadFilters(): Promise<Filters> {
         import('../../services/filters/calendar-date.pipe'),
       ]),
     )
-    .then(([relative, calendar]) => {
-      loaded = { relative: relative.RelativeDatePipe, calendar: calendar.CalendarDatePipe };
-      return loaded;
-    });
+    .then(
+      ([relative, calendar]) => {
+        loaded = { relative: relative.RelativeDatePipe, calendar: calendar.CalendarDatePipe };
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed fetch is asked again by the next redraw, not kept.
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
@@ -51,11 +58,13 @@ export class CardDatePipe implements PipeTransform {
     if (this.filter) return this.filter.transform(value);
     if (!this.waiting) {
       this.waiting = true;
-      void loadFilters().then((filters) =>
-        this.zone.run(() => {
-          this.filter = this.make(filters, kind);
-          this.changes.markForCheck();
-        }),
+      loadFilters().then(
+        (filters) =>
+          this.zone.run(() => {
+            this.filter = this.make(filters, kind);
+            this.changes.markForCheck();
+          }),
+        () => (this.waiting = false),
       );
     }
     return '';

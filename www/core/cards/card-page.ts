@@ -1,4 +1,5 @@
 import { Component, Directive, inject, input, output, ViewEncapsulation, type OnInit } from '@angular/core';
+import { CardTap } from './card-tap';
 import type { HomeCard } from '../../services/types';
 import { Yarvo } from '../../services/yarvo.service';
 
@@ -18,23 +19,6 @@ export abstract class CardPage implements OnInit {
     if (!key) return '';
     return this.yarvo.context[key] ?? '';
   }
-}
-
-/** A card's tappable line: a button to assistive tools and the keyboard too. */
-@Directive({
-  selector: '[yvCardTap]',
-  host: {
-    role: 'button',
-    tabindex: '0',
-    '(click)': 'yvCardTap.emit()',
-    '(keyup.enter)': 'yvCardTap.emit()',
-    // As a button does: Space taps on its release, and does not scroll the page.
-    '(keydown.space)': '$event.preventDefault()',
-    '(keyup.space)': 'yvCardTap.emit()',
-  },
-})
-export class CardTap {
-  readonly yvCardTap = output();
 }
 
 /**
@@ -117,6 +101,10 @@ export class CardTap {
       color: #666;
       font-size: 14px;
       line-height: 20px;
+    }
+    /* A date drawn a moment after the first paint keeps its line meanwhile, so no row grows then. */
+    yv-card-frame :is(.card-date, .card-calendar) {
+      min-height: 1lh;
     }
     yv-card-frame .card-end {
       flex: none;

@@ -6,7 +6,8 @@ import { YvLoading } from '../../widgets/small/loading';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
 import { cutText } from '../utils';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardPage, CardTap } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 /** The latest posts with their authors. */
 @Component({

@@ -4,7 +4,8 @@ import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage, CardTap } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 const startOf = (event: CardItem) => {
   const at = new Date(event.starts ?? NaN).getTime();

@@ -6,7 +6,8 @@ import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cutText } from '../utils';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardTap, CardPage } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 const eventType = 'events.Event';
 

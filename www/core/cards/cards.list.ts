@@ -5,7 +5,8 @@ import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { HomeCards } from '../home.cards';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardPage, CardTap } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 const timeOf = (value: unknown) => {
   const at = typeof value === 'number' || typeof value === 'string' ? new Date(value).getTime() : NaN;

@@ -3,7 +3,8 @@ import { CfiPipe } from '../../services/filters/cfi.pipe';
 import { YvEmptyState } from '../../widgets/small/empty-state';
 import { YvLoading } from '../../widgets/small/loading';
 import { cardControllerFactory, type CardItem } from './card-controller';
-import { CardFrame, CardTap, CardPage } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 /** The latest pictures as square tiles. */
 @Component({

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { YvTrustedMark } from '../../widgets/small/trusted-mark';
 import { cardControllerFactory } from './card-controller';
-import { CardFrame, CardTap, CardPage } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 /** The quote of the day and who said it. */
 @Component({

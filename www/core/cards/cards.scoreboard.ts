@@ -7,7 +7,8 @@ import { homeKeys, homeRoutes, type CardParams, type Scoreboard } from '../calls
 import { routeTo } from '../named-call';
 import { ScreenEvents } from '../screen-events';
 import { CardAsks, cardDay } from './card-controller';
-import { CardFrame, CardTap, CardPage } from './card-page';
+import { CardFrame, CardPage } from './card-page';
+import { CardTap } from './card-tap';
 
 /** The church's outreach actions and how many were taken this year. */
 class ScoreboardController {
