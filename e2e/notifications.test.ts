@@ -61,11 +61,12 @@ describe('the notifications screen', () => {
     // The list's answers wait until the empty message has been seen, however slow the start.
     let seen!: () => void;
     const emptySeen = new Promise<void>((done) => (seen = done));
-    const hold = (page: Page) =>
-      page.route('**/api/notifications.notification.list', async (route) => {
+    const hold = async (page: Page) => {
+      await page.route('**/api/notifications.notification.list', async (route) => {
         await emptySeen;
         await route.continue();
       });
+    };
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { prepare: hold });
     await page.locator(tabBar).waitFor();
     await tapBell(page);
