@@ -316,6 +316,35 @@ describe('the rich-text display', () => {
     await page.close();
   });
 
+  it('wakes an embed of a long body while it is still a little below the screen', async () => {
+    const page = await openApp(DEMO_TOKENS.member, true);
+    const paragraphs = Array.from(
+      { length: 300 },
+      (_, n) => `<p>Paragraph ${n} of a long body, with words.</p>`,
+    );
+    paragraphs.splice(
+      200,
+      0,
+      '<p><embed-item data-item-id="near-item" data-item-type="testing.Note" data-item-title="Near item"></embed-item></p>',
+    );
+    await openStored(page, paragraphs.join(''));
+    await page.locator('.richtext-body p', { hasText: 'Paragraph 299 ' }).waitFor({ state: 'attached' });
+    const embed = page.locator('.richtext-body embed-item');
+    expect(await embed.evaluate((element) => element.childElementCount)).toBe(0);
+    // Scrolled until the slice that holds the embed starts half a screen below the bottom edge,
+    // and kept there while the slices above it lay out.
+    const below = () =>
+      embed.evaluate((element) => {
+        const slice = element.closest('.html-slice')!;
+        const scroller = element.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        const gap = slice.getBoundingClientRect().top - window.innerHeight;
+        scroller.scrollTop += gap - window.innerHeight / 2;
+        return slice.getBoundingClientRect().top > window.innerHeight;
+      });
+    await expect.poll(async () => (await below()) && (await embed.getByText('Near item').count())).toBe(1);
+    await page.close();
+  });
+
   it('marks an item embed of a deleted item and opens nothing on its tap', async () => {
     const page = await openApp();
     const gone = crypto.randomUUID();

@@ -47,10 +47,9 @@ function preloadMainApp(dir) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${template}</body>`));
 }
 
-// Made beside the page builds: tracing the pictures takes a while when the kept font is stale.
-const font = iconFont();
 try {
-  await Promise.all(Object.keys(pages).map(ng));
+  // Made beside the page builds: tracing the pictures takes a while when the kept font is stale.
+  const [font] = await Promise.all([iconFont(), ...Object.keys(pages).map(ng)]);
   const statsFile = join(parts, 'app', 'stats.json');
   const stats = await mergeStartChunks(
     join(parts, 'app', 'browser'),
@@ -65,7 +64,7 @@ try {
   // The maintenance page is the offline page's bundle under its own address.
   cpSync(join(out, 'offline', 'index.html'), join(out, 'offline', 'maintenance.html'));
   writeFileSync(join(out, 'build.json'), JSON.stringify(buildInfo));
-  cpSync(await font, join(out, 'style', 'icons', 'yv-icons.woff'));
+  cpSync(font, join(out, 'style', 'icons', 'yv-icons.woff'));
   // Beside the served folder, not in it: the start-up benchmark reads which chunk holds what.
   cpSync(join(parts, 'app', 'stats.json'), `${out}.stats.json`);
   if (custom) writeFileSync(join(out, 'script', 'custom.js'), custom);

@@ -4,7 +4,7 @@
 // so each picture's lines are traced into outlines first. Tracing takes a while, so the font is
 // kept by the hash of what it is made of.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -86,7 +86,10 @@ export async function iconFont() {
   const cached = join(cacheDir, `${hash.digest('hex').slice(0, 16)}.woff`);
   if (!existsSync(cached)) {
     mkdirSync(cacheDir, { recursive: true });
-    writeFileSync(cached, await buildFont(glyphs));
+    // Whole or not at all: an interrupted build must not leave a cut font that looks kept.
+    const part = `${cached}.${process.pid}.part`;
+    writeFileSync(part, await buildFont(glyphs));
+    renameSync(part, cached);
   }
   return cached;
 }

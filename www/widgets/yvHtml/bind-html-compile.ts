@@ -23,8 +23,15 @@ export type PlacedMarkup = DocumentFragment | Iterator<DocumentFragment, void, u
 /** Milliseconds of a task spent placing slices or bringing embeds alive: tasks stay short. */
 const taskBudget = 25;
 
-/** How far off the screen an embed of a later slice comes alive. */
-const nearScreen = '100% 0px';
+/**
+ * How far off the screen an embed of a later slice comes alive. The body scrolls inside a clipping
+ * scroller, so the scroll margin, not the viewport's, is what looks ahead (where the web view
+ * knows it; elsewhere a box is near once it shows).
+ */
+const nearScreen: IntersectionObserverInit & { scrollMargin: string } = {
+  rootMargin: '100% 0px',
+  scrollMargin: '100% 0px',
+};
 
 /** A later slice in a box of its own, laid out and painted only once near the screen. */
 function sliceBox(slice: DocumentFragment): HTMLElement {
@@ -117,21 +124,18 @@ export class BindHtmlCompile implements OnChanges, OnDestroy {
     // watches the boxes, not the embeds: a box far away is laid out without its content.
     const watch = this.zone.runOutsideAngular(() =>
       typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver(
-            (entries) => {
-              const embeds: HTMLElement[] = [];
-              for (const { target, isIntersecting } of entries) {
-                if (target === end) endNear = isIntersecting;
-                if (!isIntersecting || !waiting.has(target)) continue;
-                embeds.push(...waiting.get(target)!);
-                waiting.delete(target);
-                if (target !== end) watch?.unobserve(target);
-              }
-              alive(embeds);
-              if (endNear) place();
-            },
-            { rootMargin: nearScreen },
-          )
+        ? new IntersectionObserver((entries) => {
+            const embeds: HTMLElement[] = [];
+            for (const { target, isIntersecting } of entries) {
+              if (target === end) endNear = isIntersecting;
+              if (!isIntersecting || !waiting.has(target)) continue;
+              embeds.push(...waiting.get(target)!);
+              waiting.delete(target);
+              if (target !== end) watch?.unobserve(target);
+            }
+            alive(embeds);
+            if (endNear) place();
+          }, nearScreen)
         : undefined,
     );
     const place = (slice?: DocumentFragment) => {
