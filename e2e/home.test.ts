@@ -117,6 +117,25 @@ describe('featured items', () => {
     await page.close();
   });
 
+  it('opens a single featured item and a featured row from the keyboard with Enter or Space', async () => {
+    for (const titles of [['Keyed Night'], ['Keyed Row', 'Other Row']]) {
+      const items = titles.map((title) => event({ title }));
+      await standIn.items(items);
+      await standIn.featured(items.map((item) => item._id));
+      const { page, featured } = await home(DEMO_TOKENS.member);
+      await featured;
+      const item = page.locator('yv-home .featured-item', { hasText: titles[0] });
+      for (const key of ['Enter', 'Space']) {
+        await item.focus();
+        await item.press(key);
+        await page.waitForURL(new RegExp(`#/events/detail/${items[0]._id}$`));
+        await page.goBack();
+        await page.waitForURL((url) => url.hash.startsWith('#/home'));
+      }
+      await page.close();
+    }
+  });
+
   it('lists two or more under "Featured Items" in the server\'s order, as text; a tap opens the item', async () => {
     const [first, second] = [event({ title: 'Zebra Night' }), event({ title: 'Apple Picking' })];
     const stray = { ...event({ title: '<b>No Redirect</b>' }), _type: 'nowhere.Thing' };
