@@ -32,7 +32,9 @@ export function groupedRoutes(routes: Routes): Routes {
     }
     const key = `${barriers}/${word}`;
     keys.set(route, key);
-    members.set(key, [...(members.get(key) ?? []), route]);
+    const group = members.get(key);
+    if (group) group.push(route);
+    else members.set(key, [route]);
   }
   const grouped: Routes = [];
   const placed = new Set<string>();
