@@ -388,8 +388,9 @@ describe('the embeds in the editor', () => {
       await page.locator('ion-action-sheet button', { hasText: 'Web Link' }).click();
       await page.locator('ion-alert input').nth(1).fill(address);
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
-      await page.locator('ion-alert', { hasText: 'Invalid URL' }).waitFor();
-      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      const refusal = page.locator('ion-alert', { hasText: 'Invalid URL' });
+      await refusal.waitFor();
+      await refusal.locator('button', { hasText: 'OK' }).click();
       await page.locator('embed-link', { hasText: 'Tap to set a website link' }).waitFor();
       expect(await page.locator('embed-link').getAttribute('data-link-href')).toBeNull();
       await page.close();
@@ -488,6 +489,8 @@ describe('the journal widgets', () => {
       await page.locator('ion-alert input').fill(title);
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
       await page.locator('embed-journal', { hasText: title }).waitFor();
+      // A sheet still leaving would match the next one's button too.
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     }
     const ids = () =>
       page
