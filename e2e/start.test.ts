@@ -141,8 +141,8 @@ describe('start page', () => {
       ],
       ["the framework's button", /@ionic\/core\/components\/ion-button\.js/, 'cards'],
       [
-        "the framework's items, labels and dividers",
-        /@ionic\/core\/components\/ion-(item|label|item-divider)\.js/,
+        "the framework's items, labels, dividers and spinner",
+        /@ionic\/core\/components\/ion-(item|label|item-divider|spinner)\.js/,
         'cards',
       ],
       ['the date library', /node_modules\/dayjs\//, 'cards'],
