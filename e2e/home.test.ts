@@ -74,7 +74,7 @@ describe('home prompts', () => {
   ])('%s', async (_who, token, church, shown) => {
     await standIn.patchChurch({ enableVerification: false, hideCompleteProfilePrompt: false, ...church });
     const { page } = await home(token);
-    const prompt = (text: string) => page.locator('yv-home ion-item', { hasText: text });
+    const prompt = (text: string) => page.locator('yv-home .home-prompt', { hasText: text });
     await page.locator('yv-home ion-content').waitFor();
     await expect.poll(() => prompt('Please complete your profile.').count()).toBe(shown.profile ? 1 : 0);
     expect(await prompt('Create an account to unlock additional features.').count()).toBe(

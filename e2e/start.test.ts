@@ -140,6 +140,11 @@ describe('start page', () => {
         'cards',
       ],
       ["the framework's button", /@ionic\/core\/components\/ion-button\.js/, 'cards'],
+      [
+        "the framework's items, labels, dividers and spinner",
+        /@ionic\/core\/components\/ion-(item|label|item-divider|spinner)\.js/,
+        'cards',
+      ],
       ['the date library', /node_modules\/dayjs\//, 'cards'],
       ['the push registration', /www\/services\/yarvo-push\.service\.ts/, 'root'],
       ['the service-status watch', /www\/services\/server-status\.ts/, 'root'],

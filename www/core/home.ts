@@ -2,9 +2,6 @@ import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, Injector, type Type } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -50,9 +47,6 @@ interface ProfileDialog {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
     CompleteOnSignal,
     CardTap,
     CfiPipe,
@@ -65,7 +59,7 @@ interface ProfileDialog {
     .home-prompt i {
       font-size: 24px;
     }
-    .home-prompt i[slot='start'] {
+    .home-prompt .prompt-start {
       margin-inline-end: 16px;
     }
     .home-cover {

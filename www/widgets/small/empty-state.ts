@@ -1,18 +1,20 @@
 import { Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 
-/** The notice of an empty list: a heading, a text and whatever the page puts inside. */
+/**
+ * The notice of an empty list: a heading, a text and whatever the page puts inside. Plain elements
+ * drawn as Ionic's item and label, since the home cards show it in the start's first pass.
+ */
 @Component({
   selector: 'yv-empty-state',
-  imports: [IonItem, IonLabel],
-  template: `<ion-item lines="none">
-    <ion-label class="ion-text-wrap">
-      <h2>{{ title() }}</h2>
-      <p>{{ content() }}</p>
-      <ng-content></ng-content>
-    </ion-label>
-  </ion-item>`,
+  template: `<div class="plain-item">
+    <div class="plain-item-inner">
+      <div class="plain-label">
+        <h2>{{ title() }}</h2>
+        <p>{{ content() }}</p>
+        <ng-content></ng-content>
+      </div>
+    </div>
+  </div>`,
   // The title is the heading, not a tooltip.
   host: { '[attr.title]': 'null' },
 })
