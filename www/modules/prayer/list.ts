@@ -6,6 +6,7 @@ import { prayerPermissions, type PrayerRequest } from './calls';
 import { prayer } from './index';
 import { pray } from './prayers';
 import { listParts } from '../shared/parts';
+import { RowGroups } from '../shared/rows';
 
 /** `/prayer/list`: the requests as cards; holders of `prayer.Respond` comment and pray from them. */
 @Component({
@@ -16,6 +17,8 @@ import { listParts } from '../shared/parts';
   providers: [ScreenEvents],
 })
 export class PrayerList extends ModuleListScreen<PrayerRequest> {
+  readonly groups = new RowGroups<PrayerRequest>(4);
+
   constructor() {
     super(prayer);
   }

@@ -1,5 +1,5 @@
 import type { Item } from '../../services/types';
-import { shownRows } from './rows';
+import { RowGroups, shownRows } from './rows';
 
 const row = (fields: Partial<Item>): Item => ({ _id: fields.title ?? 'row', ...fields });
 
@@ -18,5 +18,25 @@ describe('shownRows', () => {
     ["a disabled author's rows for someone else", '', 'other', ['Choir practice', 'Bake sale']],
   ])('shows for %s', (_case, query, member, titles) => {
     expect(shownRows(rows, query, member).map((shown) => shown.title)).toEqual(titles);
+  });
+});
+
+describe('RowGroups', () => {
+  const rows = ['a', 'b', 'c', 'd', 'e'].map((title) => row({ title }));
+  const titles = (groups: Item[][]) => groups.map((group) => group.map((one) => one.title).join(''));
+
+  it('draws the rows in runs, the same runs while the rows stay, new ones once a row moves or changes', () => {
+    const groups = new RowGroups<Item>(2);
+    const first = groups.of(rows);
+    expect(titles(first)).toEqual(['ab', 'cd', 'e']);
+    // A list's rows come as a new array on each redraw: the runs stay as they were.
+    expect(groups.of([...rows])).toBe(first);
+    // A request added on top shifts every run.
+    expect(titles(groups.of([row({ title: 'z' }), ...rows]))).toEqual(['za', 'bc', 'de']);
+    // A row replaced by another object with the same id is drawn from the new object.
+    const replaced = [...rows];
+    replaced[2] = row({ title: 'c', summary: 'edited' });
+    expect(groups.of(replaced)[1][0]).toBe(replaced[2]);
+    expect(titles(groups.of([]))).toEqual([]);
   });
 });

@@ -24,3 +24,25 @@ export function shownRows<T extends Item>(
 ): T[] {
   return (rows ?? []).filter((row) => authorShows(row, memberId) && matchesQuery(row, query));
 }
+
+/**
+ * A list's rows in runs of `size`, each run drawn in one box skipped off screen: with a box per
+ * row, a scroll re-lays out, paints and watches every row as it crosses the screen's edge. The
+ * runs are made again only when the rows or their order changed, so that the runs stay the same
+ * arrays from one redraw to the next.
+ */
+export class RowGroups<T> {
+  private rows: readonly T[] = [];
+  private groups: T[][] = [];
+
+  constructor(private readonly size: number) {}
+
+  of(rows: readonly T[]): T[][] {
+    if (rows.length !== this.rows.length || rows.some((row, at) => row !== this.rows[at])) {
+      this.rows = rows.slice();
+      this.groups = [];
+      for (let at = 0; at < rows.length; at += this.size) this.groups.push(rows.slice(at, at + this.size));
+    }
+    return this.groups;
+  }
+}
