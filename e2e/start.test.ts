@@ -371,7 +371,7 @@ describe('a signed-in start and the modules', () => {
       performance.getEntriesByType('resource').map(({ name }) => new URL(name).pathname.slice(1)),
     );
 
-  it("opens a deep link to a module's list with its cached rows before the server answers", async () => {
+  it("opens a deep link to a module's list with its cached rows in its first frame, before the server answers", async () => {
     const rows = 'yv-groups-list .all-groups ion-item h3';
     const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '#/groups/list' });
     await page.locator(rows).first().waitFor();
@@ -388,9 +388,21 @@ describe('a signed-in start and the modules', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
+    // The rows come in the screen's first frame: the first one that shows its heading.
+    await page.addInitScript((rows) => {
+      const watch = () => {
+        const heading = document.querySelector('yv-groups-list yv-page-header');
+        if (!heading?.textContent?.trim()) return void requestAnimationFrame(watch);
+        Object.assign(globalThis, { rowsInFirstFrame: document.querySelectorAll(rows).length });
+      };
+      requestAnimationFrame(watch);
+    }, rows);
     await page.reload();
     await expect.poll(() => page.locator(rows).allTextContents()).toEqual(names);
     expect(asked).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (globalThis as { rowsInFirstFrame?: number }).rowsInFirstFrame)).toBe(
+      names.length,
+    );
     const screens = screenChunks();
     expect((await fetchedFiles(page)).filter((file) => screens.has(file))).toHaveLength(1);
     answer();
