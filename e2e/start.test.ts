@@ -354,3 +354,73 @@ describe('what the start leaves for later, on its first use after a start to the
     await page.close();
   });
 });
+
+describe('a signed-in start and the modules', () => {
+  /** The chunks that hold a module's screens. */
+  const screenChunks = () => {
+    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
+      outputs: Record<string, BuildOutput>;
+    };
+    return new Set(
+      Object.entries(outputs)
+        .filter(([, output]) =>
+          (output.entryPoints ?? [output.entryPoint]).some((entry) =>
+            /^www\/modules\/[^/]+\/screens\.ts$/.test(entry ?? ''),
+          ),
+        )
+        .map(([file]) => file),
+    );
+  };
+  const fetchedFiles = (page: Page) =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map(({ name }) => new URL(name).pathname.slice(1)),
+    );
+
+  it("opens a deep link to a module's list with its cached rows in its first frame, before the server answers", async () => {
+    const rows = 'yv-groups-list .all-groups ion-item h3';
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member }, { at: '#/groups/list' });
+    await page.locator(rows).first().waitFor();
+    const names = await page.locator(rows).allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    await page.evaluate(() => globalThis.yarvo?.cache.writeNow());
+
+    // The list's own call is held until the cached rows have been drawn.
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = 0;
+    await page.route(/\/api\/groups\.group\.list$/, async (route) => {
+      asked++;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    // The rows come in the screen's first frame: the first one that shows its heading.
+    await page.addInitScript((rows) => {
+      const watch = () => {
+        const heading = document.querySelector('yv-groups-list yv-page-header');
+        if (!heading?.textContent?.trim()) return void requestAnimationFrame(watch);
+        Object.assign(globalThis, { rowsInFirstFrame: document.querySelectorAll(rows).length });
+      };
+      requestAnimationFrame(watch);
+    }, rows);
+    await page.reload();
+    await expect.poll(() => page.locator(rows).allTextContents()).toEqual(names);
+    expect(asked).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (globalThis as { rowsInFirstFrame?: number }).rowsInFirstFrame)).toBe(
+      names.length,
+    );
+    const screens = screenChunks();
+    expect((await fetchedFiles(page)).filter((file) => screens.has(file))).toHaveLength(1);
+    answer();
+    await page.close();
+  });
+
+  it("fetches no module screen's code on a start to the home screen", async () => {
+    const screens = screenChunks();
+    expect(screens.size).toBeGreaterThan(1);
+    const page = await openStart(browser, standIn, { token: DEMO_TOKENS.member });
+    await page.locator('yv-home-cards yv-card-frame').first().waitFor();
+    await page.locator(tabBar).waitFor();
+    expect((await fetchedFiles(page)).filter((file) => screens.has(file))).toEqual([]);
+    await page.close();
+  });
+});

@@ -61,6 +61,8 @@ export class GroupsList {
   category = '';
 
   constructor() {
+    // The held lists in the first pass: a deep link's rows come with the screen, not a turn later.
+    this.showHeld();
     onViewEnter(() => void this.refresh());
   }
 
@@ -85,9 +87,7 @@ export class GroupsList {
   readonly refresh = async (): Promise<void> => {
     const { cache, history } = this.yarvo;
     history.track(groupsKeys.myGroupsCache);
-    this.allGroups = cache.get<Group[]>(groupsKeys.list) ?? this.allGroups;
-    this.myGroups = cache.get<Group[]>(groupsKeys.myList) ?? this.myGroups;
-    this.markGroups();
+    this.showHeld();
     let answers;
     try {
       answers = await Promise.all([
@@ -112,6 +112,13 @@ export class GroupsList {
     this.myGroups = mine;
     this.markGroups();
   };
+
+  private showHeld(): void {
+    const { cache } = this.yarvo;
+    this.allGroups = cache.get<Group[]>(groupsKeys.list) ?? this.allGroups;
+    this.myGroups = cache.get<Group[]>(groupsKeys.myList) ?? this.myGroups;
+    this.markGroups();
+  }
 
   /** The member's status on every group, and the unread posts since the last visit of each wall. */
   private markGroups(): void {
