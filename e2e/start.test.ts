@@ -13,6 +13,9 @@ const { standIn, browser } = useStandInAndBrowser();
 
 /** Which source files each chunk of the build holds: the build's statistics. */
 const statsFile = () => `${resolve(process.env['YARVO_STATIC'] ?? 'dist/www')}.stats.json`;
+/** The build's output files, by name, as its statistics record them. */
+const buildOutputs = () =>
+  (JSON.parse(readFileSync(statsFile(), 'utf8')) as { outputs: Record<string, BuildOutput> }).outputs;
 
 const storedCopy = (name: string) =>
   JSON.stringify({
@@ -101,9 +104,7 @@ describe('start page', () => {
   });
 
   it("keeps the cards' merged file to the cards, so that no other screen's code fetches it", () => {
-    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
-      outputs: Record<string, BuildOutput>;
-    };
+    const outputs = buildOutputs();
     const cards = Object.keys(outputs).find((file) => /^cards-\w+\.js$/.test(file));
     expect(cards).toBeDefined();
     const importers = Object.keys(outputs).filter((file) =>
@@ -113,9 +114,7 @@ describe('start page', () => {
   });
 
   it('fetches no code of what the first screen does not show before the home screen has painted its cards', async () => {
-    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
-      outputs: Record<string, BuildOutput>;
-    };
+    const outputs = buildOutputs();
     // Each before the state that the start must reach first: the cards painted, or the root screen
     // up for what starts once it is (the push registration and the service-status watch).
     const later = [
@@ -357,12 +356,9 @@ describe('what the start leaves for later, on its first use after a start to the
 
 describe('a signed-in start and the modules', () => {
   /** The chunks that hold a module's screens. */
-  const screenChunks = () => {
-    const { outputs } = JSON.parse(readFileSync(statsFile(), 'utf8')) as {
-      outputs: Record<string, BuildOutput>;
-    };
-    return new Set(
-      Object.entries(outputs)
+  const screenChunks = () =>
+    new Set(
+      Object.entries(buildOutputs())
         .filter(([, output]) =>
           (output.entryPoints ?? [output.entryPoint]).some((entry) =>
             /^www\/modules\/[^/]+\/screens\.ts$/.test(entry ?? ''),
@@ -370,7 +366,6 @@ describe('a signed-in start and the modules', () => {
         )
         .map(([file]) => file),
     );
-  };
   const fetchedFiles = (page: Page) =>
     page.evaluate(() =>
       performance.getEntriesByType('resource').map(({ name }) => new URL(name).pathname.slice(1)),
